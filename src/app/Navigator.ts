@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+
+/** Builds the content of a page or a sheet. */
+export type Builder = () => ReactNode;
+
+/** Resolves a route name to the builder of its screen. */
+export type RouteResolver = (name: string | undefined) => Builder;
+
+export interface SheetOptions {
+  /** Tap outside, drag down and the back action close the sheet (default true). */
+  dismissible?: boolean;
+  /** Height as a fraction of the screen; content height when absent. */
+  heightFraction?: number;
+  /** Draw a drag handle at the top. */
+  dragHandle?: boolean;
+  /** Name shown in tests and diagnostics. */
+  label?: string;
+}
+
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly id: number;
+  /** The route name it was pushed by, or undefined for an unnamed push. */
+  readonly name: string | undefined;
+  readonly builder: Builder;
+  /** The animation it enters with. */
+  readonly transition: Transition;
+}
+
+export interface SheetEntry {
+  readonly kind: 'sheet';
+  readonly id: number;
+  readonly builder: Builder;
+  readonly options: Required<Omit<SheetOptions, 'heightFraction' | 'label'>> & Pick<SheetOptions, 'heightFraction' | 'label'>;
+  readonly settle: (result: unknown) => void;
+}
+
+export type Entry = PageEntry | SheetEntry;
+export type Transition = 'slide' | 'fade' | 'grow' | 'none';
+
+export interface PushOptions {
+  transition?: Transition;
+}
+
+type Listener = () => void;
+
+/**
+ * The navigation stack: pages and bottom sheets, top last. Plain TypeScript;
+ * `NavigatorView` draws it.
+ */
+export class Navigator {
+  private entries: Entry[] = [];
+  private listeners: Listener[] = [];
+  private nextId = 1;
+
+  constructor(private readonly resolve: RouteResolver) {}
+
+  get stack(): readonly Entry[] {
+    return this.entries;
+  }
+
+  /** The route names of the page entries, bottom first (undefined for unnamed pages). */
+  routeNames(): (string | undefined)[] {
+    return this.entries.filter((e): e is PageEntry => e.kind === 'page').map((e) => e.name);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private page(name: string | undefined, builder: Builder, transition: Transition): PageEntry {
+    return { kind: 'page', id: this.nextId++, name, builder, transition };
+  }
+
+  // Named routes -------------------------------------------------------
+
+  pushNamed(name: string, options: PushOptions = {}): number {
+    return this.push(this.resolve(name), options, name);
+  }
+
+  replaceNamed(name: string, options: PushOptions = {}): number {
+    return this.replace(this.resolve(name), options, name);
+  }
+
+  pushNamedAndRemoveAll(name: string, options: PushOptions = {}): number {
+    return this.pushAndRemoveAll(this.resolve(name), options, name);
+  }
+
+  // Unnamed pages --------------------------------------------------------
+
+  push(builder: Builder, options: PushOptions = {}, name?: string): number {
+    const entry = this.page(name, builder, options.transition ?? 'slide');
+    this.entries = [...this.entries, entry];
+    this.changed();
+    return entry.id;
+  }
+
+  /** Replaces the top page (and any sheet above it) with a new page. */
+  replace(builder: Builder, options: PushOptions = {}, name?: string): number {
+    const entry = this.page(name, builder, options.transition ?? 'none');
+    const removed: Entry[] = [];
+    let rest = [...this.entries];
+    while (rest.length > 0) {
+      const top = rest[rest.length - 1];
+      rest = rest.slice(0, -1);
+      removed.push(top);
+      if (top.kind === 'page') break;
+    }
+    this.entries = [...rest, entry];
+    this.settleSheets(removed);
+    this.changed();
+    return entry.id;
+  }
+
+  pushAndRemoveAll(builder: Builder, options: PushOptions = {}, name?: string): number {
+    const entry = this.page(name, builder, options.transition ?? 'none');
+    const removed = this.entries;
+    this.entries = [entry];
+    this.settleSheets(removed);
+    this.changed();
+    return entry.id;
+  }
+
+  // Sheets ---------------------------------------------------------------
+
+  /** Opens a bottom sheet; settles with its result when it closes, however it closes. */
+  showSheet<R = unknown>(builder: Builder, options: SheetOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: SheetEntry = {
+        kind: 'sheet',
+        id: this.nextId++,
+        builder,
+        options: {
+          dismissible: options.dismissible ?? true,
+          dragHandle: options.dragHandle ?? false,
+          heightFraction: options.heightFraction,
+          label: options.label,
+        },
+        settle: (r) => resolve(r as R | undefined),
+      };
+      this.entries = [...this.entries, entry];
+      this.changed();
+    });
+  }
+
+  /** Opens a sheet and also returns its entry id, so that its opener can close it later. */
+  openSheet<R = unknown>(builder: Builder, options: SheetOptions = {}): { id: number; closed: Promise<R | undefined> } {
+    const closed = this.showSheet<R>(builder, options);
+    const top = this.entries[this.entries.length - 1];
+    return { id: top.id, closed };
+  }
+
+  private settleSheets(removed: readonly Entry[]): void {
+    for (const e of removed) if (e.kind === 'sheet') e.settle(undefined);
+  }
+
+  // Leaving ---------------------------------------------------------------
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Removes the top entry; a sheet settles with `result`. Keeps the last page. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    if (top.kind === 'sheet') top.settle(result);
+    this.changed();
+    return true;
+  }
+
+  /** The back action: a sheet that cannot be dismissed stays; otherwise pop. */
+  back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top?.kind === 'sheet' && !top.options.dismissible) return true;
+    return this.pop();
+  }
+
+  /** Removes one entry wherever it is (a sheet settles with `result`). */
+  remove(id: number, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.entries = this.entries.filter((e) => e !== entry);
+    if (entry.kind === 'sheet') entry.settle(result);
+    this.changed();
+    return true;
+  }
+
+  // Questions from async work --------------------------------------------
+
+  /** Whether the entry is still on the stack. */
+  isActive(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /** Whether the entry is the page shown (the top page, sheets over it allowed). */
+  isCurrent(id: number): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === 'page') return e.id === id;
+    }
+    return false;
+  }
+
+  /** Whether the entry is the very top of the stack. */
+  isTop(id: number): boolean {
+    return this.entries[this.entries.length - 1]?.id === id;
+  }
+}
