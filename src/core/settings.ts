@@ -43,6 +43,8 @@ export const settings = {
   reachabilityUrl: str('VITE_REACHABILITY_URL', '/api/appinfo'),
   /** Time limit of the reachability probe, in ms. */
   reachabilityTimeoutMs: int('VITE_REACHABILITY_TIMEOUT_MS', 3000),
+  /** Time limit of every backend request, in ms, so that nothing waits forever on a dead line. */
+  requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 45000),
   /** Time limit of the verification and PIN-reset code requests, in ms. */
   otpRequestTimeoutMs: int('VITE_OTP_TIMEOUT_MS', 30000),
   /** Attribution (AppsFlyer) developer key; empty keeps the console adapter. */

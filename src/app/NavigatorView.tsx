@@ -1,0 +1,78 @@
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
+import { RouteReactContext, type RouteHandle } from './RouteContext';
+import { BottomSheetFrame } from '../kit/BottomSheetFrame';
+
+interface Layer {
+  page: PageEntry;
+  sheets: SheetEntry[];
+}
+
+function layers(stack: readonly Entry[]): Layer[] {
+  const out: Layer[] = [];
+  for (const e of stack) {
+    if (e.kind === 'page') out.push({ page: e, sheets: [] });
+    else if (out.length > 0) out[out.length - 1].sheets.push(e);
+  }
+  return out;
+}
+
+/** One entry's content, built once and kept while the entry lives. */
+const EntryContent = memo(function EntryContent({ navigator, entry }: { navigator: Navigator; entry: Entry }) {
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      id: entry.id,
+      isActive: () => navigator.isActive(entry.id),
+      isCurrent: () => navigator.isCurrent(entry.id),
+    }),
+    [navigator, entry.id],
+  );
+  const content = useMemo<ReactNode>(() => entry.builder(), [entry]);
+  return <RouteReactContext.Provider value={handle}>{content}</RouteReactContext.Provider>;
+});
+
+/**
+ * Draws the stack: every page stays mounted (so forms and tabs keep their
+ * state), only the top one is shown; each sheet is drawn above the page it was
+ * opened on.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = useSyncExternalStore(
+    (fn) => navigator.subscribe(fn),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  const all = layers(stack);
+  return (
+    <div className="zp-stack">
+      {all.map((layer, i) => {
+        const shown = i === all.length - 1;
+        return (
+          <div
+            key={layer.page.id}
+            className={`zp-page zp-enter-${layer.page.transition}`}
+            data-route={layer.page.name ?? ''}
+            data-page-id={layer.page.id}
+            aria-hidden={shown ? undefined : true}
+            inert={shown ? undefined : true}
+            style={shown ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+          >
+            <EntryContent navigator={navigator} entry={layer.page} />
+            {layer.sheets.map((sheet, j) => (
+              <BottomSheetFrame
+                key={sheet.id}
+                dragHandle={sheet.options.dragHandle}
+                heightFraction={sheet.options.heightFraction}
+                label={sheet.options.label}
+                covered={j < layer.sheets.length - 1}
+                onDismiss={sheet.options.dismissible ? () => navigator.remove(sheet.id) : undefined}
+              >
+                <EntryContent navigator={navigator} entry={sheet} />
+              </BottomSheetFrame>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import type { KeyValueStore } from '../../platform/keyValue';
+
+export type StoredValue = string | number | boolean | null;
+
+/** Keys that are secrets and are persisted in the secret store, never in plain storage. */
+const SECRET_KEYS = new Set(['access_token']);
+
+/**
+ * A box of the account store: an in-memory map loaded when opened. Reads are
+ * synchronous; writes are batched and persisted after the current task.
+ */
+export class Box {
+  private readonly map = new Map<string, StoredValue>();
+  private pending: Promise<void> | null = null;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly plain: KeyValueStore,
+    private readonly secret: KeyValueStore,
+  ) {}
+
+  private get plainKey() {
+    return `box:${this.name}`;
+  }
+
+  private secretKey(key: string) {
+    return `box:${this.name}:${key}`;
+  }
+
+  /** Loads the persisted content. A damaged file is treated as empty rather than crashing the start. */
+  async load(): Promise<void> {
+    this.map.clear();
+    try {
+      const raw = await this.plain.get(this.plainKey);
+      if (raw) {
+        const obj: unknown = JSON.parse(raw);
+        if (obj && typeof obj === 'object' && !Array.isArray(obj)) {
+          for (const [k, v] of Object.entries(obj as Record<string, unknown>)) {
+            if (!SECRET_KEYS.has(k) && isStoredValue(v)) this.map.set(k, v);
+          }
+        }
+      }
+    } catch {
+      // unreadable content: start empty
+    }
+    for (const key of SECRET_KEYS) {
+      try {
+        const v = await this.secret.get(this.secretKey(key));
+        if (v !== null) this.map.set(key, v);
+      } catch {
+        // secret store unavailable: the key reads as none
+      }
+    }
+  }
+
+  get isEmpty(): boolean {
+    return this.map.size === 0;
+  }
+
+  get keys(): string[] {
+    return [...this.map.keys()];
+  }
+
+  has(key: string): boolean {
+    return this.map.has(key);
+  }
+
+  /** The stored value, or null for a key that is missing or stored with no value. */
+  get(key: string): StoredValue {
+    const v = this.map.get(key);
+    return v === undefined ? null : v;
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    return this.putAll({ [key]: value });
+  }
+
+  /** Writes several keys in one batch. Values that are not plain are stored with no value. */
+  putAll(entries: Record<string, unknown>): Promise<void> {
+    const secrets: string[] = [];
+    for (const [k, v] of Object.entries(entries)) {
+      this.map.set(k, isStoredValue(v) ? v : null);
+      if (SECRET_KEYS.has(k)) secrets.push(k);
+    }
+    return this.schedule(secrets);
+  }
+
+  /** Removes every key. */
+  clear(): Promise<void> {
+    this.map.clear();
+    return this.schedule([...SECRET_KEYS]);
+  }
+
+  /** Resolves when every write so far is persisted. */
+  flush(): Promise<void> {
+    return this.pending ?? this.writes;
+  }
+
+  private dirtySecrets = new Set<string>();
+
+  private schedule(secrets: string[]): Promise<void> {
+    for (const s of secrets) this.dirtySecrets.add(s);
+    if (!this.pending) {
+      this.pending = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+        this.pending = null;
+        // One write at a time, in order; a failed write does not block later ones.
+        const run = this.writes.then(() => this.persist()).catch(() => undefined);
+        this.writes = run;
+        return run;
+      });
+    }
+    return this.pending;
+  }
+
+  private async persist(): Promise<void> {
+    const plain: Record<string, StoredValue> = {};
+    for (const [k, v] of this.map) if (!SECRET_KEYS.has(k)) plain[k] = v;
+    const secrets = [...this.dirtySecrets];
+    this.dirtySecrets.clear();
+    if (Object.keys(plain).length === 0) await this.plain.remove(this.plainKey);
+    else await this.plain.set(this.plainKey, JSON.stringify(plain));
+    for (const key of secrets) {
+      const v = this.map.get(key);
+      if (v === undefined || v === null) await this.secret.remove(this.secretKey(key));
+      else await this.secret.set(this.secretKey(key), String(v));
+    }
+  }
+}
+
+function isStoredValue(v: unknown): v is StoredValue {
+  return v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+}

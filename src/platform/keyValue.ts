@@ -1,0 +1,60 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A persistent text key-value store. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** In-memory store for tests and for browsers without storage. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+/** Capacitor Preferences: the origin's storage in a browser, app-private storage on Android. */
+export function preferencesStore(): KeyValueStore {
+  const load = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    async get(key) {
+      return (await (await load()).get({ key })).value;
+    },
+    async set(key, value) {
+      await (await load()).set({ key, value });
+    },
+    async remove(key) {
+      await (await load()).remove({ key });
+    },
+  };
+}
+
+/**
+ * Where secrets (the access token) go: the Keystore-backed secure storage on
+ * Android; in a browser the origin's storage is the only place that survives
+ * a restart.
+ */
+export function secretStore(): KeyValueStore {
+  if (!Capacitor.isNativePlatform()) return preferencesStore();
+  const load = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  return {
+    async get(key) {
+      const v = await (await load()).get(key);
+      return typeof v === 'string' ? v : null;
+    },
+    async set(key, value) {
+      await (await load()).set(key, value);
+    },
+    async remove(key) {
+      await (await load()).remove(key);
+    },
+  };
+}

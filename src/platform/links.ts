@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Opens a link outside the app with the device's default handler.
+ * Resolves false when nothing could open it. Callers decide which schemes
+ * are allowed before calling.
+ */
+export async function openExternal(url: string): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { AppLauncher } = await import('./appLauncher');
+      return await AppLauncher.open(url);
+    }
+    if (typeof window === 'undefined') return false;
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    // tel:, mailto: and app schemes are handed to the system.
+    window.location.assign(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
