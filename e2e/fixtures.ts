@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn, type StandIn, type StandInOptions } from '../backend/server';
+
+export const DEMO_OTP = '123456';
+export const PLAYER_OTP = DEMO_OTP.slice(0, 4);
+
+interface Fixtures {
+  /** Options of this test's own stand-in (set with test.use). */
+  standinOptions: Partial<StandInOptions>;
+  /** A fresh stand-in with a fresh seeded database, serving the built app. */
+  standin: StandIn;
+}
+
+export const test = base.extend<Fixtures>({
+  standinOptions: [{}, { option: true }],
+  standin: async ({ standinOptions }, use) => {
+    const s = await startStandIn({
+      port: 0,
+      dbPath: ':memory:',
+      demoOtp: DEMO_OTP,
+      staticDir: 'dist',
+      quiet: true,
+      ...standinOptions,
+    });
+    await use(s);
+    await s.close();
+  },
+  baseURL: async ({ standin }, use) => {
+    await use(standin.url);
+  },
+});
+
+export { expect };
+
+/** The route names of the navigator's pages, bottom first. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.locator('.zp-stack > .zp-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** Waits until the shown page is the given route. */
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.zp-stack > .zp-page').last()).toHaveAttribute('data-route', name);
+}
+
+/** Puts an account in the app's store before the app starts, as a returning agent's phone has it. */
+export async function storeAccount(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((e) => {
+    const { access_token, ...plain } = e as Record<string, unknown>;
+    localStorage.setItem('CapacitorStorage.box:userAccount', JSON.stringify(plain));
+    if (access_token !== undefined) localStorage.setItem('CapacitorStorage.box:userAccount:access_token', String(access_token));
+  }, entries);
+}

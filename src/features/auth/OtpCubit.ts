@@ -1,0 +1,9 @@
+import { Cubit } from '../../core/Cubit';
+import { idle, type FlagState } from '../../core/records';
+
+/** Not built yet. */
+export class OtpCubit extends Cubit<FlagState> {
+  constructor() {
+    super(idle());
+  }
+}
