@@ -1,0 +1,37 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { fontWeight } from './fontWeight';
+import './kit.css';
+
+export type TextAlign = 'start' | 'left' | 'center' | 'right' | 'end';
+
+export interface TextWidgetProps {
+  text: ReactNode;
+  color: string;
+  /** Font size in CSS px. */
+  size: number;
+  /** "bold", "semibold", "medium" or "regular"; anything else is "regular". */
+  font: string;
+  textAlign?: TextAlign;
+  /** "underline" for text links; none by default. */
+  decoration?: 'underline' | 'none';
+  /** Element to render (a heading where the text is one). */
+  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
+  className?: string;
+  id?: string;
+}
+
+/** A run of text in one of the app's four type families. */
+export function TextWidget({ text, color, size, font, textAlign, decoration, as: Tag = 'span', className, id }: TextWidgetProps) {
+  const style: CSSProperties = {
+    color,
+    fontSize: `${size}px`,
+    fontWeight: fontWeight(font),
+    textAlign: textAlign ?? 'start',
+    textDecoration: decoration === 'underline' ? 'underline' : 'none',
+  };
+  return (
+    <Tag id={id} className={className ? `zk-text ${className}` : 'zk-text'} style={style}>
+      {text}
+    </Tag>
+  );
+}

@@ -1,0 +1,59 @@
+import { useUi } from '../core/UiContext';
+import { AppColors } from './AppColors';
+import { AppLogo } from './AppLogo';
+import { BackArrowIcon, MenuIcon, MoreIcon } from './icons';
+import { menuSheet, type MenuSheets } from './menus';
+import { TextWidget } from './TextWidget';
+import './kit.css';
+
+export const MENU_SHEET_HEIGHT = 0.94;
+
+function useOpenMenu(kind: keyof MenuSheets): () => void {
+  const { navigator } = useUi();
+  return () => {
+    const builder = menuSheet(kind);
+    if (builder) void navigator.showSheet(builder, { heightFraction: MENU_SHEET_HEIGHT, label: `${kind}-menu` });
+  };
+}
+
+/** Bar of the dashboard's tabs: logo at the start, the "More" pill at the end. */
+export function AuthAppbar() {
+  const open = useOpenMenu('user');
+  return (
+    <header className="zk-appbar zk-appbar--split">
+      <AppLogo height={30} />
+      <button type="button" className="zk-more-pill" onClick={open} aria-haspopup="dialog">
+        <MoreIcon size={16} color={AppColors.white} />
+        <TextWidget text="More" color={AppColors.white} size={14} font="bold" />
+      </button>
+    </header>
+  );
+}
+
+/** Bar of pages pushed over the dashboard: back arrow, logo centred. */
+export function AuthAppbarBack() {
+  const { navigator } = useUi();
+  return (
+    <header className="zk-appbar zk-appbar--centred">
+      <button type="button" className="zk-appbar-icon" aria-label="Back" onClick={() => navigator.pop()}>
+        <BackArrowIcon size={24} color={AppColors.black} />
+      </button>
+      <AppLogo height={40} />
+      <span className="zk-appbar-spacer" aria-hidden="true" />
+    </header>
+  );
+}
+
+/** Bar of signed-out screens: the menu icon at the start, logo centred. */
+export function NoauthAppbar() {
+  const open = useOpenMenu('guest');
+  return (
+    <header className="zk-appbar zk-appbar--centred">
+      <button type="button" className="zk-appbar-icon" aria-label="Menu" aria-haspopup="dialog" onClick={open}>
+        <MenuIcon size={26} color={AppColors.appColorDark} />
+      </button>
+      <AppLogo height={30} />
+      <span className="zk-appbar-spacer" aria-hidden="true" />
+    </header>
+  );
+}

@@ -1,0 +1,26 @@
+import type { FormEvent, ReactNode } from 'react';
+import { FormContext } from './FormContext';
+import type { FormKey } from './FormKey';
+
+export interface FormProps {
+  formKey: FormKey;
+  children?: ReactNode;
+  /** Run when the keyboard's enter/go key submits the form. */
+  onSubmit?: () => void;
+  className?: string;
+}
+
+/** Groups fields under one key; validation is left to the key's owner. */
+export function Form({ formKey, children, onSubmit, className }: FormProps) {
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSubmit?.();
+  };
+  return (
+    <FormContext.Provider value={formKey}>
+      <form noValidate onSubmit={submit} className={className ? `zk-form ${className}` : 'zk-form'}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
