@@ -58,13 +58,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             style={shown ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
           >
             <EntryContent navigator={navigator} entry={layer.page} />
-            {layer.sheets.map((sheet, j) => (
+            {layer.sheets.map((sheet) => (
               <BottomSheetFrame
                 key={sheet.id}
                 dragHandle={sheet.options.dragHandle}
                 heightFraction={sheet.options.heightFraction}
                 label={sheet.options.label}
-                covered={j < layer.sheets.length - 1}
                 onDismiss={sheet.options.dismissible ? () => navigator.remove(sheet.id) : undefined}
               >
                 <EntryContent navigator={navigator} entry={sheet} />

@@ -3,7 +3,7 @@ import { useUi } from '../../core/UiContext';
 import { useRoute } from '../../app/RouteContext';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
-import { buttonWidget } from '../../kit/buttons';
+import { buttonWidget } from '../../kit/buttonWidget';
 import { ALLOWED_COUNTRIES, CountryService } from './CountryService';
 
 /** A new device confirms the age of 18 while the country is checked. */

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './Navigator';
+
+const nav = () => new Navigator(() => () => null);
+
+describe('Navigator', () => {
+  it('pushes, replaces and clears by name', () => {
+    const n = nav();
+    n.pushNamed('/');
+    n.replaceNamed('/intro');
+    n.pushNamed('/login');
+    expect(n.routeNames()).toEqual(['/intro', '/login']);
+    n.pushNamedAndRemoveAll('/dashbase');
+    expect(n.routeNames()).toEqual(['/dashbase']);
+    n.push(() => null);
+    expect(n.routeNames()).toEqual(['/dashbase', undefined]);
+  });
+
+  it('settles a sheet however it closes', async () => {
+    const n = nav();
+    n.pushNamed('/a');
+    const byPop = n.showSheet<string>(() => null);
+    n.pop('done');
+    const byRemove = n.openSheet(() => null);
+    n.remove(byRemove.id);
+    const byReplace = n.showSheet(() => null);
+    n.pushNamedAndRemoveAll('/b');
+    expect(await byPop).toBe('done');
+    expect(await byRemove.closed).toBeUndefined();
+    expect(await byReplace).toBeUndefined();
+    expect(n.stack).toHaveLength(1);
+  });
+
+  it('answers whether a page is still shown', () => {
+    const n = nav();
+    const a = n.pushNamed('/a');
+    n.showSheet(() => null);
+    expect(n.isCurrent(a)).toBe(true);
+    expect(n.isTop(a)).toBe(false);
+    const b = n.replaceNamed('/b');
+    expect(n.isActive(a)).toBe(false);
+    expect(n.isCurrent(b)).toBe(true);
+  });
+
+  it('keeps a sheet that cannot be dismissed on back, and never pops the last page', () => {
+    const n = nav();
+    n.pushNamed('/a');
+    n.showSheet(() => null, { dismissible: false });
+    expect(n.back()).toBe(true);
+    expect(n.stack).toHaveLength(2);
+    n.pop();
+    expect(n.back()).toBe(false);
+    expect(n.stack).toHaveLength(1);
+  });
+});
