@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../app/Navigator';
+import type { Snack, UiContext } from '../core/UiContext';
+import { NETWORK_ERROR_MESSAGE, NO_CONNECTION_MESSAGE, checknetwork } from './network';
+
+function fakeContext(): UiContext & { shown: Snack[] } {
+  const shown: Snack[] = [];
+  return { shown, navigator: {} as Navigator, messenger: { show: (snack) => shown.push(snack) } };
+}
+
+const url = 'https://backend.example/api/appinfo';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('checknetwork', () => {
+  it.each<[string, () => Promise<Response>, Snack[]]>([
+    ['an HTTP answer', async () => new Response('{}', { status: 200 }), []],
+    ['an HTTP error answer', async () => new Response('down', { status: 503 }), []],
+    [
+      'a network failure',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      [{ kind: 'error', message: NETWORK_ERROR_MESSAGE }],
+    ],
+    [
+      'another failure',
+      async () => {
+        throw new Error('odd');
+      },
+      [],
+    ],
+  ])('after %s shows %j', async (_label, answer, expected) => {
+    const context = fakeContext();
+    const fetch = vi.fn(answer);
+    await checknetwork(context, { fetch: fetch as unknown as typeof globalThis.fetch, url, timeoutMs: 1000, isOnline: () => true });
+    expect(context.shown).toEqual(expected);
+    expect(fetch).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'GET', cache: 'no-store' }));
+  });
+
+  it('warns at once, without a request, when the device is offline', async () => {
+    const context = fakeContext();
+    const fetch = vi.fn();
+    await checknetwork(context, { fetch, url, isOnline: () => false });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(context.shown).toEqual([{ kind: 'error', message: NO_CONNECTION_MESSAGE }]);
+  });
+
+  it('gives up after the time limit and aborts the request', async () => {
+    vi.useFakeTimers();
+    const context = fakeContext();
+    let signal: AbortSignal | undefined;
+    // a request that never answers and ignores its abort signal
+    const fetch = vi.fn((_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const done = checknetwork(context, { fetch: fetch as unknown as typeof globalThis.fetch, url, timeoutMs: 3000, isOnline: () => true });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(context.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(signal?.aborted).toBe(true);
+    expect(context.shown).toEqual([{ kind: 'error', message: NO_CONNECTION_MESSAGE }]);
+  });
+
+  it('never throws, even when the snackbar cannot be shown', async () => {
+    const context: UiContext = {
+      navigator: {} as Navigator,
+      messenger: {
+        show: () => {
+          throw new Error('unmounted');
+        },
+      },
+    };
+    await expect(checknetwork(context, { isOnline: () => false })).resolves.toBeUndefined();
+  });
+});
