@@ -1,0 +1,30 @@
+import type { DB } from './db';
+
+/**
+ * The stand-in sends no SMS: every code it "sends" is written to its console
+ * and kept here (last code per phone) so that tests can read it.
+ */
+export class Outbox {
+  private readonly last = new Map<string, string>();
+
+  record(phone: string, code: string): void {
+    this.last.set(phone, code);
+  }
+
+  lastCode(phone: string): string | undefined {
+    return this.last.get(phone);
+  }
+}
+
+/** What every route handler shares. */
+export interface AppContext {
+  db: DB;
+  /** Current moment in ms; tests move it to check expiry. */
+  now(): number;
+  /** Fixed six-digit code for demos and tests; player codes use its first four digits. */
+  demoOtp?: string;
+  ipgeoCountry: string;
+  outbox: Outbox;
+  /** Console line, silenced by `quiet`. */
+  log(line: string): void;
+}

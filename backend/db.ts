@@ -1,0 +1,180 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+/**
+ * Schema of the stand-in. Money columns are INTEGER pesewas; moments are
+ * INTEGER milliseconds since the epoch (UTC, which is Accra time); dates of
+ * draws are "yyyy-MM-dd" texts.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS agents (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  pin_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT,
+  email_verified_at INTEGER,
+  dob TEXT,
+  gender TEXT,
+  address TEXT,
+  photo TEXT,
+  active INTEGER NOT NULL DEFAULT 1,
+  phone_verified_at INTEGER,
+  referral_code TEXT NOT NULL,
+  balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+  commission_total INTEGER NOT NULL DEFAULT 0,
+  push_notification TEXT,
+  failed_pins INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+-- One-time codes: 'verify' (agent phone), 'reset' (PIN reset), 'player' (a player's consent to a stake).
+CREATE TABLE IF NOT EXISTS codes (
+  id INTEGER PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset', 'player')),
+  phone TEXT NOT NULL,
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  verified_at INTEGER,
+  used_at INTEGER,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS codes_lookup ON codes (purpose, phone, agent_id, id);
+
+CREATE TABLE IF NOT EXISTS games (
+  code TEXT PRIMARY KEY,
+  public_id TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  highest_ball INTEGER NOT NULL,
+  minimum_balls INTEGER NOT NULL,
+  maximum_balls INTEGER NOT NULL,
+  bet_types TEXT NOT NULL,          -- JSON list of texts
+  minimum_stake INTEGER NOT NULL,   -- line price, pesewas
+  maximum_stake INTEGER NOT NULL,
+  draw_weekdays TEXT NOT NULL,      -- JSON list, 0 = Sunday
+  draw_time TEXT NOT NULL           -- close of play, "HH:mm:ss"
+);
+
+CREATE TABLE IF NOT EXISTS draws (
+  id INTEGER PRIMARY KEY,
+  game_code TEXT NOT NULL REFERENCES games(code),
+  date TEXT NOT NULL,
+  time TEXT NOT NULL,
+  numbers TEXT NOT NULL,            -- JSON list of integers, in draw order
+  watch_url TEXT NOT NULL,
+  UNIQUE (game_code, date)
+);
+
+CREATE TABLE IF NOT EXISTS players (
+  id INTEGER PRIMARY KEY,
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  phone TEXT NOT NULL,
+  otp_required INTEGER NOT NULL DEFAULT 0,
+  verified_at INTEGER,
+  created_at INTEGER NOT NULL,
+  UNIQUE (agent_id, phone)
+);
+
+CREATE TABLE IF NOT EXISTS stakes (
+  id INTEGER PRIMARY KEY,
+  reference TEXT NOT NULL UNIQUE,
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  player_phone TEXT NOT NULL,
+  game_code TEXT NOT NULL REFERENCES games(code),
+  bet_type TEXT NOT NULL,
+  numbers TEXT NOT NULL,            -- JSON list, in pick order
+  lines TEXT NOT NULL,              -- JSON list of sorted lists
+  draw_date TEXT NOT NULL,
+  draw_time TEXT NOT NULL,
+  line_price INTEGER NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  winnings INTEGER,
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stakes_agent ON stakes (agent_id, created_at);
+
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  kind TEXT NOT NULL CHECK (kind IN ('deposit', 'withdrawal', 'stake')),
+  type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  charge INTEGER NOT NULL DEFAULT 0,
+  channel TEXT NOT NULL,
+  reference TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transactions_agent ON transactions (agent_id, created_at);
+
+CREATE TABLE IF NOT EXISTS transaction_history (
+  id INTEGER PRIMARY KEY,
+  transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+  status TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Answers of placed stakes by Idempotency-Key, so that a retried request places nothing twice.
+CREATE TABLE IF NOT EXISTS idempotency (
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  status_code INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (agent_id, key)
+);
+
+CREATE TABLE IF NOT EXISTS pages (
+  id INTEGER PRIMARY KEY,
+  tag TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS slides (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  photo TEXT NOT NULL,              -- path under the stand-in's own origin
+  position INTEGER NOT NULL
+);
+`;
+
+/** Opens (creating when needed) the database file, or ':memory:'. */
+export function openDatabase(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 3000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isSeeded(db: DB): boolean {
+  return db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded'`).get() !== undefined;
+}

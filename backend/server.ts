@@ -1,0 +1,144 @@
+import { serve } from '@hono/node-server';
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Outbox, type AppContext } from './context';
+import { openDatabase, type DB } from './db';
+import { BadRequest, fail, type Env } from './http';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { gameRoutes } from './routes/game';
+import { playerRoutes } from './routes/players';
+import { profileRoutes } from './routes/profile';
+import { stakeRoutes } from './routes/stake';
+import { walletRoutes } from './routes/wallet';
+import { seed } from './seed';
+import { mountStatic } from './static';
+
+export interface StandInOptions {
+  /** 0 = ephemeral, default 8787 */
+  port?: number;
+  /** default 127.0.0.1 */
+  host?: string;
+  /** ':memory:' for tests; default '.data/standin.sqlite' */
+  dbPath?: string;
+  /** Fixes every six-digit account code; player codes (4 digits) are its first 4 digits. */
+  demoOtp?: string;
+  /** default 'Ghana' */
+  ipgeoCountry?: string;
+  /** Serve the built app (e.g. 'dist') at '/', SPA fallback to index.html; omit to serve no app. */
+  staticDir?: string;
+  /** No console output (tests). */
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  port: number;
+  /** http://127.0.0.1:PORT */
+  url: string;
+  close(): Promise<void>;
+  db: Database.Database;
+  /** The last code sent to that phone, for tests. */
+  lastOtp(phone: string): string | undefined;
+}
+
+/** In-process extras for tests: an open database, a clock, the outbox of sent codes. */
+export interface AppOptions extends StandInOptions {
+  db?: DB;
+  now?: () => number;
+  outbox?: Outbox;
+}
+
+const DEFAULT_DB = '.data/standin.sqlite';
+
+function makeContext(opts: AppOptions): AppContext {
+  if (opts.demoOtp !== undefined && !/^\d{6}$/.test(opts.demoOtp)) {
+    throw new Error('The demo code must be exactly six digits.');
+  }
+  const now = opts.now ?? Date.now;
+  const db = opts.db ?? openDatabase(opts.dbPath ?? DEFAULT_DB);
+  seed(db, now());
+  return {
+    db,
+    now,
+    demoOtp: opts.demoOtp,
+    ipgeoCountry: opts.ipgeoCountry ?? 'Ghana',
+    outbox: opts.outbox ?? new Outbox(),
+    log: opts.quiet ? () => {} : (line) => console.log(line),
+  };
+}
+
+function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
+  const app = new Hono<Env>();
+
+  app.onError((err, c) => {
+    if (err instanceof BadRequest) return fail(c, 400, err.message);
+    ctx.log(`[stand-in] error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
+    return fail(c, 500, 'Something went wrong on our side. Please try again.');
+  });
+
+  app.get('/ipgeo', (c) => {
+    const key = c.req.query('apiKey') ?? '';
+    if (!/^[0-9a-fA-F]{32}$/.test(key)) return c.json({ message: 'Invalid API key' }, 401);
+    return c.json({ country_name: ctx.ipgeoCountry });
+  });
+
+  const api = new Hono<Env>();
+  api.use('*', bodyLimit({ maxSize: 64 * 1024, onError: (c) => fail(c, 413, 'The request is too large.') }));
+  api.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  for (const routes of [contentRoutes, authRoutes, profileRoutes, gameRoutes, stakeRoutes, walletRoutes, playerRoutes]) {
+    api.route('/', routes(ctx));
+  }
+  api.all('*', (c) => fail(c, 404, 'Not found.'));
+  app.route('/api', api);
+
+  if (staticDir) mountStatic(app, staticDir);
+  app.notFound((c) => c.text('Not found', 404));
+  return app;
+}
+
+/** The stand-in as a Hono app, for in-process tests with `app.request(...)`. */
+export function createApp(opts: AppOptions = {}): Hono<Env> {
+  return buildApp(makeContext(opts), opts.staticDir);
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Starts the stand-in on a port (0 = any free one) and resolves once it listens. */
+export async function startStandIn(opts: StandInOptions & Pick<AppOptions, 'now'> = {}): Promise<StandIn> {
+  const outbox = new Outbox();
+  const ctx = makeContext({ ...opts, outbox });
+  const app = buildApp(ctx, opts.staticDir);
+  const host = opts.host ?? '127.0.0.1';
+  const server = await new Promise<Server>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 8787, hostname: host }, () => resolveServer(s as Server));
+    (s as Server).once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  let closed: Promise<void> | undefined;
+  return {
+    port,
+    url: `http://${urlHost(host)}:${port}`,
+    db: ctx.db,
+    lastOtp: (phone) => outbox.lastCode(phone),
+    close() {
+      closed ??= new Promise<void>((done) => {
+        server.close(() => {
+          ctx.db.close();
+          done();
+        });
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
