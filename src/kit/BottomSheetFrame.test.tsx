@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import './testing';
+
+function dragGrip(dy: number) {
+  const grip = screen.getByTestId('sheet-grip');
+  fireEvent.pointerDown(grip, { pointerId: 1, clientY: 300 });
+  fireEvent.pointerMove(grip, { pointerId: 1, clientY: 300 + dy });
+  fireEvent.pointerUp(grip, { pointerId: 1, clientY: 300 + dy });
+}
+
+describe('BottomSheetFrame', () => {
+  it('closes on a drag down past 80 px or a tap on the scrim, not on a short drag', () => {
+    const onDismiss = vi.fn();
+    const { container } = render(
+      <BottomSheetFrame dragHandle onDismiss={onDismiss}>
+        <p>content</p>
+      </BottomSheetFrame>,
+    );
+    dragGrip(80);
+    expect(onDismiss).not.toHaveBeenCalled();
+    dragGrip(81);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent.click(container.querySelector('.zk-sheet-scrim') as Element);
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sheet without onDismiss stays, and takes the focus', () => {
+    const { container } = render(
+      <BottomSheetFrame heightFraction={0.8} label="Stake Successful!">
+        <p>content</p>
+      </BottomSheetFrame>,
+    );
+    dragGrip(200);
+    fireEvent.click(container.querySelector('.zk-sheet-scrim') as Element);
+    const dialog = screen.getByRole('dialog', { name: 'Stake Successful!' });
+    expect(dialog.style.height).toContain('0.8');
+    expect(document.activeElement).toBe(dialog);
+  });
+});
