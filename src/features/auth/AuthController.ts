@@ -1,10 +1,48 @@
 import type { UiContext } from '../../core/UiContext';
+import { Api } from '../../core/Api';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import type { ApiResponse } from '../../core/ApiResponse';
+import { call, type Json } from '../../core/controller';
 import { clearAgentCaches } from '../../core/Globals';
 import { boxIfOpen, openBox } from '../../core/store/Hive';
+import { HiveStore } from '../../core/store/HiveStore';
 import { resetState } from './resetState';
 
 /** The agent's sign-in, PIN reset, PIN change and sign-out. */
 export class AuthController {
+  /**
+   * Signs in with the phone ("+233…") and PIN. On success the account and
+   * then the token are stored before the answer is returned; `data` is the
+   * "user" object.
+   */
+  login(phone: string, pin: string): Promise<ApiResponse<Json>> {
+    return call<Json>(() => Api.post(ApiEndpoints.pinLogin, { username: phone, pin }), {
+      dataKey: 'user',
+      signOutOn401: false,
+      onSuccess: async (body) => {
+        const store = new HiveStore();
+        await store.saveUser(body.user);
+        await store.saveToken(body);
+      },
+    });
+  }
+
+  /** Sets the new PIN with the phone and the accepted code of the reset under way. */
+  resetPass(_context: Pick<UiContext, 'navigator'>, pin: string): Promise<ApiResponse<null>> {
+    return call<null>(
+      () => Api.post(ApiEndpoints.resetPin, { phone: resetState.resetPhone, otp: resetState.resetOtp, pin }),
+      { dataKey: null, signOutOn401: true },
+    );
+  }
+
+  /** Changes the signed-in agent's PIN. */
+  changePin(_context: Pick<UiContext, 'navigator'>, currentPin: string, newPin: string): Promise<ApiResponse<null>> {
+    return call<null>(() => Api.post(ApiEndpoints.changePin, { current_pin: currentPin, new_pin: newPin }), {
+      dataKey: null,
+      signOutOn401: true,
+    });
+  }
+
   /**
    * Forgets everything about the agent and leaves the sign-in screen as the
    * only route. All of it happens at once; several calls end in one sign-in screen.

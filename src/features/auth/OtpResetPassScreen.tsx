@@ -1,4 +1,82 @@
-/** Not built yet. */
+import { useEffect, useRef, useState } from 'react';
+import { Screens } from '../../app/screens';
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { AppColors, TextController, buttonLoadingWidget, buttonWidget, snackWidget, snackWidgetError } from '../../kit';
+import { AuthPage } from './AuthPage';
+import { CodeScreenBody } from './CodeScreenBody';
+import { LogoBar } from './LogoBar';
+import { OtpForPassResetCubit } from './OtpForPassResetCubit';
+
+/** The code sent for a PIN reset; after two minutes a new code can be asked for. */
 export function OtpResetPassScreen() {
-  return <div className="zp-placeholder"><h1>OtpResetPassScreen</h1></div>;
+  const ui = useUi();
+  const cubit = useCubit(OtpForPassResetCubit);
+  const state = useCubitState(cubit);
+  const [codeController] = useState(() => new TextController());
+  const [showCountdown, setShowCountdown] = useState(true);
+  const [showResend, setShowResend] = useState(false);
+
+  useEffect(() => {
+    void Screens.NewPinScreen.prefetch();
+    void Screens.LoginScreen.prefetch();
+  }, []);
+
+  useCubitListener(cubit, (s) => {
+    if (s.isError) ui.messenger.show(snackWidgetError(s.message));
+  });
+
+  // One check at a time: the cells stay editable while it runs.
+  const checking = useRef(false);
+  const doVerifyOtp = (code: string) => {
+    if (checking.current) return;
+    checking.current = true;
+    void new GeneralFunctions().checknetwork(ui);
+    ui.messenger.show(snackWidget('Verifying...'));
+    void cubit.verifyOtp(ui, code).finally(() => {
+      checking.current = false;
+    });
+  };
+
+  const doResendOtp = () => {
+    codeController.clear();
+    void new GeneralFunctions().checknetwork(ui);
+    void cubit.resendOtp();
+    ui.messenger.show(snackWidget('Otp Sent'));
+  };
+
+  return (
+    <AuthPage bar={<LogoBar />}>
+      <CodeScreenBody
+        codeController={codeController}
+        onCompleted={doVerifyOtp}
+        showCountdown={showCountdown}
+        onCountdownFinished={() => {
+          setShowCountdown(false);
+          setShowResend(true);
+        }}
+      >
+        {buttonWidget({
+          label: 'Back to login',
+          color: AppColors.btnColor,
+          textColor: AppColors.white,
+          isActive: true,
+          btnPadding: 16,
+          onPressed: () => ui.navigator.replaceNamed('/login', { transition: 'fade' }),
+        })}
+        {state.isLoading ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white }) : null}
+        {showResend
+          ? buttonWidget({
+              label: 'Resend Code',
+              color: AppColors.btnColorWhite,
+              textColor: AppColors.black,
+              isActive: true,
+              btnPadding: 16,
+              onPressed: doResendOtp,
+            })
+          : null}
+      </CodeScreenBody>
+    </AuthPage>
+  );
 }

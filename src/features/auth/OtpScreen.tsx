@@ -1,4 +1,81 @@
-/** Not built yet. */
+import { useEffect, useState } from 'react';
+import { Screens } from '../../app/screens';
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { AppColors, TextController, buttonLoadingWidget, buttonWidget, snackWidget, snackWidgetError } from '../../kit';
+import { AuthController } from './AuthController';
+import { AuthPage } from './AuthPage';
+import { CodeScreenBody } from './CodeScreenBody';
+import { LogoBar } from './LogoBar';
+import { OtpCubit } from './OtpCubit';
+
+/** A new agent types the code sent to the phone; after two minutes a new code can be asked for. */
 export function OtpScreen() {
-  return <div className="zp-placeholder"><h1>OtpScreen</h1></div>;
+  const ui = useUi();
+  const cubit = useCubit(OtpCubit);
+  const state = useCubitState(cubit);
+  const [codeController] = useState(() => new TextController());
+  const [showCountdown, setShowCountdown] = useState(true);
+  const [showResend, setShowResend] = useState(false);
+
+  useEffect(() => {
+    void Screens.WelcomeScreen.prefetch();
+    void Screens.LoginScreen.prefetch();
+  }, []);
+
+  useCubitListener(cubit, (s) => {
+    if (s.isError) ui.messenger.show(snackWidgetError(s.message));
+  });
+
+  const doVerifyOtp = (code: string) => {
+    // One check at a time: the cells stay editable while it runs.
+    if (cubit.state.isLoading) return;
+    void new GeneralFunctions().checknetwork(ui);
+    void cubit.verifyAccOtp(ui, code);
+  };
+
+  const doResendOtp = () => {
+    codeController.clear();
+    void new GeneralFunctions().checknetwork(ui);
+    void cubit.resendOtp();
+    ui.messenger.show(snackWidget('Otp Sent'));
+  };
+
+  return (
+    <AuthPage bar={<LogoBar />}>
+      <CodeScreenBody
+        codeController={codeController}
+        onCompleted={doVerifyOtp}
+        showCountdown={showCountdown}
+        onCountdownFinished={() => {
+          setShowCountdown(false);
+          setShowResend(true);
+        }}
+        busy={state.isLoading ? buttonLoadingWidget({ color: AppColors.white, spinnerColor: AppColors.black }, { ariaLabel: 'Checking the code' }) : null}
+      >
+        {showResend ? (
+          <>
+            {buttonWidget({
+              label: 'Resend Code',
+              color: AppColors.btnColorWhite,
+              textColor: AppColors.black,
+              isActive: true,
+              btnPadding: 16,
+              onPressed: doResendOtp,
+            })}
+            {buttonWidget({
+              label: 'Logout',
+              color: AppColors.appColorRedPale,
+              textColor: AppColors.appColor,
+              isActive: true,
+              btnPadding: 16,
+              elevation: 0,
+              onPressed: () => void new AuthController().logout(ui),
+            })}
+          </>
+        ) : null}
+      </CodeScreenBody>
+    </AuthPage>
+  );
 }

@@ -1,4 +1,38 @@
-/** Not built yet. */
+import { useEffect } from 'react';
+import { Screens } from '../../app/screens';
+import { useUi } from '../../core/UiContext';
+import { BRAND_SHORT_NAME } from '../../core/settings';
+import { AppColors, CheckIcon, PageInfoMsgWidget, buttonWidget } from '../../kit';
+import { AuthPage } from './AuthPage';
+import { LogoBar } from './LogoBar';
+
+/** Shown once the new agent's phone is verified. */
 export function WelcomeScreen() {
-  return <div className="zp-placeholder"><h1>WelcomeScreen</h1></div>;
+  const ui = useUi();
+
+  useEffect(() => {
+    void Screens.DashboardBase.prefetch();
+  }, []);
+
+  return (
+    <AuthPage bar={<LogoBar />} className="za-welcome">
+      <div className="za-welcome-badge" aria-hidden="true">
+        <CheckIcon size={48} color={AppColors.successGreen} />
+      </div>
+      <PageInfoMsgWidget
+        title={`Welcome to ${BRAND_SHORT_NAME}`}
+        text="Your account has been created successfully. Let’s get started with your first game!"
+      />
+      <div className="za-actions">
+        {buttonWidget({
+          label: 'Play Zabra',
+          color: AppColors.btnColor,
+          textColor: AppColors.white,
+          isActive: true,
+          btnPadding: 16,
+          onPressed: () => ui.navigator.pushNamedAndRemoveAll('/dashbase', { transition: 'fade' }),
+        })}
+      </div>
+    </AuthPage>
+  );
 }

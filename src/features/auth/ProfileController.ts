@@ -1,0 +1,26 @@
+import type { UiContext } from '../../core/UiContext';
+import { Api } from '../../core/Api';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import type { ApiResponse } from '../../core/ApiResponse';
+import { call } from '../../core/controller';
+import { services } from '../../platform/services';
+
+/** The agent's profile on the backend. */
+export class ProfileController {
+  /**
+   * Registers the device for push under the agent's phone: the push service
+   * first (not waited for), then the backend. `data` is an empty text.
+   */
+  sendOneSignalPlayerID(_context: Pick<UiContext, 'navigator'>, phone: string): Promise<ApiResponse<string>> {
+    try {
+      services.push.login(phone);
+    } catch {
+      // the push service never stops the sign-in
+    }
+    return call<string>(() => Api.post(ApiEndpoints.updateProfile, { push_notification: phone }), {
+      dataKey: null,
+      signOutOn401: true,
+      data: () => '',
+    });
+  }
+}
