@@ -23,16 +23,21 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 /** Capacitor Preferences: the origin's storage in a browser, app-private storage on Android. */
 export function preferencesStore(): KeyValueStore {
-  const load = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  // A plugin proxy must not be the value of a promise (awaiting it calls its
+  // `then`), so the module is awaited and the plugin taken from it.
+  const load = () => import('@capacitor/preferences');
   return {
     async get(key) {
-      return (await (await load()).get({ key })).value;
+      const { Preferences } = await load();
+      return (await Preferences.get({ key })).value;
     },
     async set(key, value) {
-      await (await load()).set({ key, value });
+      const { Preferences } = await load();
+      await Preferences.set({ key, value });
     },
     async remove(key) {
-      await (await load()).remove({ key });
+      const { Preferences } = await load();
+      await Preferences.remove({ key });
     },
   };
 }
@@ -44,17 +49,20 @@ export function preferencesStore(): KeyValueStore {
  */
 export function secretStore(): KeyValueStore {
   if (!Capacitor.isNativePlatform()) return preferencesStore();
-  const load = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  const load = () => import('@aparajita/capacitor-secure-storage');
   return {
     async get(key) {
-      const v = await (await load()).get(key);
+      const { SecureStorage } = await load();
+      const v = await SecureStorage.get(key);
       return typeof v === 'string' ? v : null;
     },
     async set(key, value) {
-      await (await load()).set(key, value);
+      const { SecureStorage } = await load();
+      await SecureStorage.set(key, value);
     },
     async remove(key) {
-      await (await load()).remove(key);
+      const { SecureStorage } = await load();
+      await SecureStorage.remove(key);
     },
   };
 }
