@@ -32,11 +32,11 @@ export function makeKit(opts: { demoOtp?: string } = {}): Kit {
     db,
     outbox,
     clock,
-    get: (path, token) =>
+    get: async (path, token) =>
       app.request(`/api/${path}`, {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded', AppId: 'thirdparty-android', ...auth(token) },
       }),
-    post: (path, body, token, headers = {}) =>
+    post: async (path, body, token, headers = {}) =>
       app.request(`/api/${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', AppId: 'thirdparty-android', ...auth(token), ...headers },
