@@ -1,3 +1,4 @@
+import { compress } from 'hono/compress';
 import { serve } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
@@ -72,6 +73,8 @@ function makeContext(opts: AppOptions): AppContext {
 
 function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
   const app = new Hono<Env>();
+  // Phones on slow lines: compress what is worth compressing, as a real server would.
+  app.use('*', compress());
 
   app.onError((err, c) => {
     if (err instanceof BadRequest) return fail(c, 400, err.message);

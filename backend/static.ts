@@ -22,7 +22,10 @@ export function mountStatic(app: Hono<Env>, dir: string): void {
     serveStatic({
       root,
       onFound: (path, c) => {
-        const inAssets = path.startsWith(resolve(root, 'assets') + '/');
+        // Only the hashed build output directly under /assets/ is immutable;
+        // the pictures under /assets/images/ keep their names across builds.
+        const assets = resolve(root, 'assets') + '/';
+        const inAssets = path.startsWith(assets) && !path.slice(assets.length).includes('/');
         c.header('Cache-Control', inAssets ? LONG_CACHE : NO_CACHE);
         c.header('X-Content-Type-Options', 'nosniff');
       },
