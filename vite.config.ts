@@ -1,12 +1,52 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
-export default defineConfig({
+/** The origin of a setting's address, or nothing when it is on the page's own origin. */
+function originOf(url: string | undefined): string {
+  if (!url || url.startsWith('/')) return '';
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A Content-Security-Policy for the built page: scripts only our own, connections
+ * to the backend and the geolocation service, frames only the live chat.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const connect = ["'self'", originOf(env.VITE_API_BASE_URL), originOf(env.VITE_IPGEO_URL), originOf(env.VITE_REACHABILITY_URL)]
+    .filter(Boolean)
+    .join(' ');
+  const chat = originOf(env.VITE_TAWK_CHAT_URL) || 'https://tawk.to';
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: https:",
+    `connect-src ${connect}`,
+    `frame-src ${chat} https://*.tawk.to`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'zabra-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicy(mode),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -44,4 +84,4 @@ export default defineConfig({
       '/ipgeo': backend,
     },
   },
-});
+}));
