@@ -1,8 +1,36 @@
 import { Cubit } from '../../core/Cubit';
+import { Globals } from '../../core/Globals';
+import type { UiContext } from '../../core/UiContext';
+import type { Json } from '../../core/controller';
+import { GameController } from './GameController';
 
-/** Not built yet. */
-export class GameCubit extends Cubit<Record<string, unknown>> {
+/** The account store's box "userAccount": the play screen reads the wallet balance and the agent's phone from it. */
+export { userBox } from '../../core/store/Hive';
+
+export interface GameState {
+  /** A game request is in flight. */
+  readonly isLoading: boolean;
+  /** The game record; empty when there is none. */
+  readonly game: Json;
+}
+
+const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Loads the game and keeps the last good record in `Globals.gameData`. */
+export class GameCubit extends Cubit<GameState> {
   constructor() {
-    super({});
+    super({ isLoading: false, game: {} });
+  }
+
+  /** Shows the previous good game while loading; a failure leaves an empty game and says nothing. */
+  async getGame(context?: UiContext): Promise<void> {
+    this.emit({ isLoading: true, game: Globals.gameData });
+    const r = await new GameController().getGame(context);
+    if (r.status === 'success' && isObject(r.data)) {
+      Globals.gameData = r.data;
+      this.emit({ isLoading: false, game: r.data });
+    } else {
+      this.emit({ isLoading: false, game: {} });
+    }
   }
 }

@@ -1,4 +1,212 @@
-/** Not built yet. */
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  AppColors,
+  BackArrowIcon,
+  Form,
+  NoNetworkWidget,
+  TextController,
+  TextWidget,
+  createFormKey,
+  snackWidgetError,
+  type PhoneChange,
+} from '../../kit';
+import { useUi } from '../../core/UiContext';
+import { BRAND_SHORT_NAME } from '../../core/settings';
+import { boxIfOpen } from '../../core/store/Hive';
+import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { logScreenView } from '../../platform/services';
+import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { InternetCubit } from '../launch/InternetCubit';
+import { GameCubit } from './GameCubit';
+import { readGame } from './gameRecord';
+import { PlayStore } from './PlayStore';
+import { Debounce, amountTimerFired, applyPricing, checkStakeLimits, phoneRule, tapDay } from './pricing';
+import { BoardSection, LowerPart, OptionSection, PullIndicator, TypeTiles } from './playSections';
+import {
+  clearSelection,
+  gamePlayType,
+  handleDirectClick,
+  handlePermClick,
+  handleStandardClick,
+  quickPick,
+  tapNumber,
+  type BetOption,
+} from './selection';
+import { StakeAmountCubit } from './StakeAmountCubit';
+import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
+import { useLatest } from './useLatest';
+import { useSaleRoad } from './useSaleRoad';
+import './play.css';
+
+/** The stored wallet balance as text ("balance_text", or the bare "balance" when only that is stored). */
+function storedBalanceText(): string {
+  const box = boxIfOpen();
+  const text = box?.get('balance_text');
+  if (typeof text === 'string' && text !== '') return text;
+  const n = Number(box?.get('balance'));
+  return Number.isFinite(n) ? `GHS ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}` : '';
+}
+
+/** The play screen: build the selection, price it and sell it to a player. */
 export function PlayScreen() {
-  return <div className="zp-placeholder"><h1>PlayScreen</h1></div>;
+  const ui = useUi();
+  const gameCubit = useCubit(GameCubit);
+  const pricingCubit = useCubit(StakeAmountCubit);
+  const gameState = useCubitState(gameCubit);
+  const connection = useCubitState(useCubit(InternetCubit)).kind;
+  const looking = useCubitState(useCubit(DiscoverReferralStakeCubit)).isLoading;
+  const game = useMemo(() => readGame(gameState.game), [gameState.game]);
+  const loading = gameState.isLoading;
+  const gameRef = useRef(game);
+  gameRef.current = game;
+
+  // What the screen owns for as long as it is open.
+  const [own] = useState(() => ({
+    amountController: new TextController(),
+    phoneController: new TextController(),
+    otpController: new TextController(),
+    stakeForm: createFormKey(),
+    phoneForm: createFormKey(),
+    confirmForm: createFormKey(),
+    amountDebounce: new Debounce(),
+  }));
+  const amountText = () => own.amountController.text;
+
+  /**
+   * The line price is required; the player phone may be left empty while
+   * pricing, but a number typed there must be a valid one.
+   */
+  const validateStakeForm = useLatest(() => {
+    const amountOk = own.stakeForm.validate();
+    const phoneOk = own.phoneController.text === '' || own.phoneForm.validate();
+    return amountOk && phoneOk;
+  });
+
+  const doGetAmount = useLatest(() => {
+    if (!validateStakeForm()) return;
+    void new GeneralFunctions().checknetwork(ui);
+    const s = store.state;
+    void pricingCubit.getAmount(
+      own.stakeForm.value('amountField') ?? '',
+      s.betType,
+      ui,
+      s.selectedDates,
+      gameRef.current.id,
+      s.selectedNumbers,
+    );
+  });
+
+  const [store] = useState(
+    () =>
+      new PlayStore({
+        amountText: () => own.amountController.text,
+        clearAmount: () => {
+          own.amountDebounce.cancel();
+          own.amountController.clear();
+        },
+        run: (e) => {
+          if (e.type === 'snack') ui.messenger.show(snackWidgetError(e.message));
+          else doGetAmount();
+        },
+      }),
+  );
+
+  const road = useSaleRoad({
+    ui,
+    store,
+    otpController: own.otpController,
+    confirmForm: own.confirmForm,
+    validateStakeForm,
+    amountText: () => own.stakeForm.value('amountField') ?? '',
+    gameId: () => gameRef.current.id,
+  });
+
+  // Opening: the screen view, the game, and the standard play type.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      logScreenView('PlayGame-screen');
+      void gameCubit.getGame(ui);
+      store.apply(handleStandardClick);
+    }
+    return () => own.amountDebounce.cancel();
+  }, [gameCubit, ui, store, own]);
+
+  useCubitListener(pricingCubit, (r) => store.apply((s) => applyPricing(s, r, boxIfOpen()?.get('balance'))));
+
+  const onStandard = useLatest(() => store.apply(handleStandardClick));
+  const onPerm = useLatest(() => store.apply((s) => handlePermClick(s, gameRef.current.betTypes)));
+  const onDirect = useLatest(() => store.apply((s) => handleDirectClick(s, gameRef.current.betTypes)));
+  const onOption = useLatest((o: BetOption) => store.apply((s) => gamePlayType(s, o)));
+  const onNumber = useLatest((n: number) => store.apply((s) => tapNumber(s, n, amountText())));
+  const onQuickPick = useLatest(() =>
+    store.apply((s) => quickPick(s, amountText(), (count) => new GeneralFunctions().generateRandomNumbs(count))),
+  );
+  const onClear = useLatest(() => store.apply(clearSelection));
+  const onDay = useLatest((date: string) => store.apply((s) => tapDay(s, date, amountText())));
+  const onAmountChanged = useLatest((text: string) => {
+    store.redraw();
+    own.amountDebounce.schedule(() => store.apply((s) => amountTimerFired(s, text)));
+  });
+  const onPhoneChanged = useLatest((c: PhoneChange) => store.apply((s) => phoneRule(s, c.national, c.isValid)));
+  const onTopUp = useLatest(() => void ui.navigator.pushNamed('/deposit'));
+  const onPlay = useLatest(() => {
+    const g = gameRef.current;
+    const limits = checkStakeLimits(amountText(), g.minimumStakingAmount, g.maximumStakingAmount);
+    if (limits.ok) road.doTpDiscovery();
+    else if (limits.message) ui.messenger.show(snackWidgetError(limits.message));
+  });
+  const loadGameData = useLatest(() => void gameCubit.getGame(ui));
+  const balanceText = useLatest(storedBalanceText);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const disconnected = connection === 'InternetDisconnected';
+
+  // A tap outside an input takes the keyboard away.
+  const unfocus = (e: MouseEvent) => {
+    const t = e.target as HTMLElement;
+    if (t.closest('input, textarea, select, label, [role="dialog"]')) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active.matches('input, textarea')) active.blur();
+  };
+
+  return (
+    <div className="zg-page">
+      <header className="zg-appbar">
+        <button type="button" className="zg-appbar-back" aria-label="Back" onClick={() => ui.navigator.pop()}>
+          <BackArrowIcon size={24} color={AppColors.black} />
+        </button>
+        <TextWidget as="h1" text={`Play ${BRAND_SHORT_NAME}`} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" />
+        <span className="zg-appbar-spacer" aria-hidden="true" />
+      </header>
+      {disconnected ? <NoNetworkWidget /> : null}
+      <div className="zg-scroll" ref={scrollRef} hidden={disconnected} onClick={unfocus}>
+        <PullIndicator scrollRef={scrollRef} onRefresh={loadGameData} enabled={!disconnected && !loading} />
+        <Form formKey={own.stakeForm} className="zg-form">
+          <TextWidget as="h2" className="zg-heading" text="Select Game to play" color={AppColors.appColorDarkBlue} size={18} font="semibold" />
+          <TypeTiles store={store} enabled={!loading} onStandard={onStandard} onPerm={onPerm} onDirect={onDirect} />
+          <OptionSection store={store} game={game} loading={loading} onOption={onOption} onRetry={loadGameData} />
+          <BoardSection store={store} connection={connection} loading={loading} onTap={onNumber} />
+          <LowerPart
+            store={store}
+            game={game}
+            loading={loading}
+            looking={looking}
+            balanceText={balanceText}
+            amountController={own.amountController}
+            phoneController={own.phoneController}
+            phoneForm={own.phoneForm}
+            onQuickPick={onQuickPick}
+            onClear={onClear}
+            onDay={onDay}
+            onAmountChanged={onAmountChanged}
+            onPhoneChanged={onPhoneChanged}
+            onTopUp={onTopUp}
+            onPlay={onPlay}
+          />
+        </Form>
+      </div>
+    </div>
+  );
 }

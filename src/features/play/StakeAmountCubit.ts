@@ -1,8 +1,46 @@
 import { Cubit } from '../../core/Cubit';
+import type { UiContext } from '../../core/UiContext';
+import type { Json } from '../../core/controller';
+import { StakesController } from './StakesController';
 
-/** Not built yet. */
-export class StakeAmountCubit extends Cubit<Record<string, unknown>> {
+export interface StakeAmountState {
+  /** The last pricing request failed. */
+  readonly isError: boolean;
+  /** The failure message; empty otherwise. */
+  readonly message: string;
+  /** The "pricing" object of the last successful answer; empty otherwise. */
+  readonly pricing: Json;
+}
+
+const cleared = (): StakeAmountState => ({ isError: false, message: '', pricing: {} });
+const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Prices a selection. */
+export class StakeAmountCubit extends Cubit<StakeAmountState> {
+  private latest = 0;
+
   constructor() {
-    super({});
+    super(cleared());
+  }
+
+  /**
+   * Emits the cleared state, then the answer. When a newer request has been
+   * started meanwhile, the older answer is dropped: the figures shown are
+   * always those of the last selection and line price asked for.
+   */
+  async getAmount(
+    amount: string,
+    betType: string,
+    context: UiContext | undefined,
+    dates: readonly string[],
+    gameId: string,
+    numbers: readonly number[],
+  ): Promise<void> {
+    const mine = ++this.latest;
+    this.emit(cleared());
+    const r = await new StakesController().getAmount(context, gameId, betType, numbers, dates, amount);
+    if (mine !== this.latest) return;
+    if (r.status === 'success') this.emit({ isError: false, message: '', pricing: isObject(r.data) ? r.data : {} });
+    else this.emit({ isError: true, message: r.message, pricing: {} });
   }
 }

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import {
+  AppColors,
+  Form,
+  PageInfoMsgWidget,
+  TextController,
+  TextWidget,
+  buttonLoadingWidget,
+  buttonWidget,
+  inputWidget,
+  required,
+  type FormKey,
+} from '../../kit';
+import { settings } from '../../core/settings';
+import { useCubit, useCubitState } from '../../core/useCubit';
+import type { PlayStore } from './PlayStore';
+import type { PlayType } from './selection';
+import { SheetClose } from './sheetParts';
+import { StakeCubit } from './StakeCubit';
+import { usePlay } from './usePlay';
+
+const PLAY_TYPE_WORDS: Record<PlayType, string> = { standard: 'Standard', direct: 'Direct', perm: 'Perm' };
+
+export const RESPONSIBLE_GAMING =
+  'This is a real-money gambling app. Please gamble responsibly and only bet what you can afford. For gambling addiction help and support, please contact ';
+
+export interface StakeConfirmationSheetProps {
+  store: PlayStore;
+  confirmForm: FormKey;
+  onPlay: () => void;
+  onClose: () => void;
+  onOpenRegulator: () => void;
+}
+
+/** A read-only field that follows a changing value. */
+function useFollowing(value: string): TextController {
+  const [c] = useState(() => new TextController(value));
+  useEffect(() => {
+    c.text = value;
+  }, [c, value]);
+  return c;
+}
+
+/** The last look before the stake is placed, with the responsible-gaming notice. */
+export function StakeConfirmationSheet({ store, confirmForm, onPlay, onClose, onOpenRegulator }: StakeConfirmationSheetProps) {
+  const playEnabled = usePlay(store, (s) => s.playEnabled);
+  const priceText = usePlay(store, (s) => s.priceText);
+  const playerPhone = usePlay(store, (s) => s.playerPhone ?? '');
+  const playType = usePlay(store, (s) => s.playType);
+  const staking = useCubitState(useCubit(StakeCubit)).isLoading;
+  const amount = useFollowing(priceText);
+  const phone = useFollowing(playerPhone);
+
+  return (
+    <div className="zg-sheet zg-confirm-sheet" data-testid="confirm-sheet">
+      <SheetClose onClose={onClose} />
+      <PageInfoMsgWidget title="Confirm stake!" text={`You are about to stake ${PLAY_TYPE_WORDS[playType]} game`} />
+      <Form formKey={confirmForm} className="zg-confirm-form" onSubmit={() => playEnabled && !staking && onPlay()}>
+        {inputWidget({
+          fillColor: AppColors.greyLighter,
+          name: 'amountField',
+          label: 'Amount to pay',
+          controller: amount,
+          isEnabled: false,
+          inpValidators: [required('Amount is required')],
+        })}
+        {inputWidget({
+          fillColor: AppColors.greyLighter,
+          name: 'playerPhoneField',
+          label: "Player's Phone Number",
+          controller: phone,
+          isEnabled: false,
+          inpValidators: [required('Player phone is required')],
+        })}
+      </Form>
+      <div className="zg-confirm-actions">
+        {staking
+          ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white })
+          : buttonWidget({
+              label: 'Play',
+              color: AppColors.btnColor,
+              textColor: AppColors.white,
+              isActive: playEnabled,
+              btnPadding: 16,
+              onPressed: onPlay,
+            })}
+        {buttonWidget({
+          label: 'Cancel, i am not sure',
+          color: AppColors.btnColorWhite,
+          textColor: AppColors.black,
+          isActive: playEnabled,
+          btnPadding: 16,
+          elevation: 0,
+          onPressed: onClose,
+        }, { className: 'zg-btn-outline' })}
+      </div>
+      <div className="zg-notice">
+        <TextWidget
+          as="p"
+          text={
+            <>
+              {RESPONSIBLE_GAMING}
+              <br />
+              {`Gaming Commission of Ghana at ${settings.regulatorPhone} or visit`}
+            </>
+          }
+          color={AppColors.appColorGrey}
+          size={13}
+          font="regular"
+          textAlign="center"
+        />
+        <a
+          className="zg-notice-link"
+          href={settings.regulatorUrl}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={(e) => {
+            e.preventDefault();
+            onOpenRegulator();
+          }}
+        >
+          {settings.regulatorUrl}
+        </a>
+      </div>
+    </div>
+  );
+}
