@@ -1,0 +1,110 @@
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { idle, loading, failure } from '../../core/records';
+import { FAILURE_TEXTS } from '../../core/controller';
+import { setSignOutHandler } from '../../core/session';
+import { userBox } from '../../core/store/Hive';
+import { serviceLog } from '../../platform/services';
+import { setupServiceLocator } from '../../services/tracking';
+import { AuthController } from './AuthController';
+import { LoginCubit } from './LoginCubit';
+import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from './authTestHarness';
+
+const PHONE = '+233241234567';
+const user = (verifiedAt: string | null) => ({ id: 7, phone: PHONE, first_name: 'Ama', phone_verified_at: verifiedAt });
+const signedIn = (verifiedAt: string | null): FakeAnswer => ({
+  json: { status: 'success', message: 'Login successful', user: user(verifiedAt), access_token: 'tok-1', token_type: 'Bearer' },
+});
+
+beforeAll(() => setupServiceLocator());
+beforeEach(async () => {
+  serviceLog.length = 0;
+  await freshStore();
+});
+afterEach(() => setSignOutHandler(null));
+
+describe('LoginCubit.loginUser', () => {
+  it.each([
+    ['a verified agent', '2024-01-01T00:00:00.000000Z', '/dashbase'],
+    ['an agent not verified yet', null, '/otp'],
+  ])('signs in %s: stores account and token, registers push, reports, moves on', async (_n, verifiedAt, next) => {
+    const backend = fakeBackend({ 'thirdparty/auth/pin/login': signedIn(verifiedAt), profile: { json: { status: 'success', message: 'saved' } } });
+    const ui = testUi('/login');
+    const cubit = new LoginCubit();
+    const records = recordsOf(cubit);
+
+    await cubit.loginUser(ui, PHONE, '1234');
+
+    expect(records).toEqual([loading(), idle()]);
+    expect(backend.sent.map((r) => [r.path, r.body])).toEqual([
+      ['thirdparty/auth/pin/login', { username: PHONE, pin: '1234' }],
+      ['profile', { push_notification: PHONE }],
+    ]);
+    expect(userBox().get('phone_verified_at')).toBe(verifiedAt);
+    expect(userBox().get('access_token')).toBe('tok-1');
+    expect(userBox().get('token_type')).toBe('Bearer');
+    // The push identity and the reported phone are the username that signed in.
+    expect(serviceLog.find((c) => c.call === 'login')?.args).toEqual([PHONE]);
+    await Promise.resolve();
+    expect(serviceLog.find((c) => c.call === 'logEvent')?.args).toEqual(['af_login', { phone: PHONE }]);
+    expect(ui.navigator.routeNames()).toEqual([next]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 422 }, 'Invalid phone number or PIN'],
+    ['a lost connection', { fail: 'lost' }, FAILURE_TEXTS.network],
+    ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>', status: 502 }, FAILURE_TEXTS.notJson],
+  ])('ends %s with an error record, nothing stored and no push registration', async (_n, answer, message) => {
+    const backend = fakeBackend({ 'thirdparty/auth/pin/login': answer });
+    const ui = testUi('/login');
+    const cubit = new LoginCubit();
+    const records = recordsOf(cubit);
+
+    await cubit.loginUser(ui, PHONE, '9999');
+
+    expect(records).toEqual([loading(), idle(), failure(message)]);
+    expect(backend.sent.map((r) => r.path)).toEqual(['thirdparty/auth/pin/login']);
+    expect(userBox().get('access_token')).toBeNull();
+    expect(ui.navigator.routeNames()).toEqual(['/login']);
+  });
+
+  it('goes on when the push registration fails', async () => {
+    fakeBackend({ 'thirdparty/auth/pin/login': signedIn('2024-01-01'), profile: { fail: 'lost' } });
+    const ui = testUi('/login');
+    await new LoginCubit().loginUser(ui, PHONE, '1234');
+    expect(ui.navigator.routeNames()).toEqual(['/dashbase']);
+  });
+
+  it('a second tap while the push registration runs sends nothing', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const backend = fakeBackend({
+      'thirdparty/auth/pin/login': signedIn('2024-01-01'),
+      profile: () => new Promise<FakeAnswer>((r) => (release = r)),
+    });
+    const ui = testUi('/login');
+    const cubit = new LoginCubit();
+    const first = cubit.loginUser(ui, PHONE, '1234');
+    await expect.poll(() => backend.sent.length).toBe(2);
+    expect(cubit.state).toEqual(idle());
+
+    await cubit.loginUser(ui, PHONE, '1234');
+    release({ json: { status: 'success', message: 'saved' } });
+    await first;
+
+    expect(backend.sent.map((r) => r.path)).toEqual(['thirdparty/auth/pin/login', 'profile']);
+    expect(ui.navigator.routeNames()).toEqual(['/dashbase']);
+  });
+
+  it('a 401 to the push registration signs out, and the sign-in does not open the dashboard after it', async () => {
+    fakeBackend({
+      'thirdparty/auth/pin/login': signedIn('2024-01-01'),
+      profile: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 },
+    });
+    const ui = testUi('/login');
+    setSignOutHandler(() => new AuthController().logout(ui));
+
+    await new LoginCubit().loginUser(ui, PHONE, '1234');
+
+    expect(ui.navigator.routeNames()).toEqual(['/login']);
+    await expect.poll(() => userBox().get('access_token')).toBeNull();
+  });
+});
