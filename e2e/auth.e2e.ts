@@ -128,3 +128,34 @@ test.describe('PIN reset', () => {
     await expectRoute(page, '/dashbase');
   });
 });
+
+test.describe('flaky network on the code requests', () => {
+  test('a lost connection says "Server Error" and Send OTP works again; an unreadable check answer can be retried', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Forgot pin? Reset' }).click();
+    const reset = shownPage(page);
+    await reset.getByLabel('Phone Number').fill(VERIFIED.national);
+
+    await page.route('**/api/auth/otp/reset', (route) => route.abort('internetdisconnected'));
+    await reset.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.locator('.zk-snack--error')).toHaveText('Server Error');
+    await expect(reset.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+    await page.unroute('**/api/auth/otp/reset');
+
+    await reset.getByRole('button', { name: 'Send OTP' }).click();
+    await expectRoute(page, '/otp_resetpass');
+
+    await page.route('**/api/auth/otp/reset', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+    const code = shownPage(page).getByLabel('OTP code');
+    await code.pressSequentially(DEMO_OTP);
+    await expect(page.locator('.zk-snack--error')).toHaveText('The server sent an answer that could not be read. Please try again.');
+    await page.unroute('**/api/auth/otp/reset');
+
+    // Correcting the last digit sends the check again.
+    await code.press('Backspace');
+    await code.pressSequentially(DEMO_OTP.slice(-1));
+    await expectRoute(page, '/new_pin');
+  });
+});
