@@ -1,0 +1,284 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../app/Navigator';
+import { NavigatorView } from '../../app/NavigatorView';
+import { Globals } from '../../core/Globals';
+import { CubitRegistry } from '../../core/registry';
+import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
+import { RegistryContext } from '../../core/useCubit';
+import { UiReactContext } from '../../core/UiContext';
+import { recordingMessenger } from '../../kit/testing';
+import { ManualConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueStore } from '../../platform/keyValue';
+import { serviceLog } from '../../platform/services';
+import { setupServiceLocator } from '../../services/tracking';
+import { InternetCubit } from '../launch/InternetCubit';
+import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
+import { GameCubit } from './GameCubit';
+import { PlayScreen } from './PlayScreen';
+import { StakeAmountCubit } from './StakeAmountCubit';
+import { StakeCubit } from './StakeCubit';
+import { STAKE_OUTCOME_UNKNOWN } from './useSaleRoad';
+import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
+import { fakeFetch, type Routes } from './fakeFetch';
+
+const GAME = {
+  id: 'g-1',
+  highest_ball: 49,
+  minimum_balls: 1,
+  maximum_balls: 6,
+  bet_types: ['direct1', 'direct2', 'perm2', 'perm3'],
+  minimum_staking_amount: '1.00',
+  maximum_staking_amount: '100.00',
+  dates: [
+    { day: 'Monday', date: '2024-03-04', draw_start_time: '19:00:00' },
+    { day: 'Wednesday', date: '2024-03-06', draw_start_time: '19:00:00' },
+  ],
+};
+const STAKE = { reference: 'ZRV-1', game: 'Zorvik', amount_text: 'GHS 10.00', draw: { date: '2024-03-04', time: '19:00' }, lines: [[3, 9, 14]] };
+
+const ok = (extra: object) => ({ json: { status: 'success', message: 'ok', ...extra } });
+
+function backend(routes: Routes = {}) {
+  return fakeFetch({
+    'game/zorvik': ok({ game: GAME }),
+    'stake/pricing': (req) => ok({ pricing: { price_text: `GHS ${(req.body as { amount: string }).amount}.00`, possible_winnings_text: 'GHS 400.00' } }),
+    'thirdparty/discover_referral': ok({ action: 'none' }),
+    'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [STAKE] }),
+    ...routes,
+  });
+}
+
+function renderPlay() {
+  const registry = new CubitRegistry()
+    .register(InternetCubit, () => new InternetCubit(new ManualConnectivity('wifi')))
+    .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
+    .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
+    .register(GameCubit, () => new GameCubit())
+    .register(StakeCubit, () => new StakeCubit())
+    .register(StakeAmountCubit, () => new StakeAmountCubit());
+  const navigator = new Navigator((name) => () => <p>{name}</p>);
+  navigator.pushNamed('/dashbase');
+  navigator.push(() => <PlayScreen />);
+  const messenger = recordingMessenger();
+  render(
+    <RegistryContext.Provider value={registry}>
+      <UiReactContext.Provider value={{ navigator, messenger }}>
+        <NavigatorView navigator={navigator} />
+      </UiReactContext.Provider>
+    </RegistryContext.Provider>,
+  );
+  return { navigator, messenger };
+}
+
+const settle = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await act(async () => undefined);
+};
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const amountInput = () => screen.getByLabelText(/^Line price/) as HTMLInputElement;
+const typeAmount = (v: string) => fireEvent.change(amountInput(), { target: { value: v } });
+const typePhone = (v: string) => fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: v } });
+
+/** Standard option, numbers 3 9 14, Monday, the player's phone. */
+async function pick(phone = '551112223') {
+  await settle();
+  tap(/^Pick 6/);
+  for (const n of ['3', '9', '14']) tap(n);
+  tap(/^Mon/);
+  typePhone(phone);
+}
+
+beforeAll(() => setupServiceLocator());
+beforeEach(async () => {
+  Globals.gameData = {};
+  closeAllBoxes();
+  initStore({ plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() });
+  const box = await openBox();
+  await box.putAll({ phone: '+233241234567', balance: 500, balance_text: 'GHS 500.00' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  closeAllBoxes();
+});
+
+describe('PlayScreen', () => {
+  it('opens on the standard option alone, and shows the board and lower part after the option is chosen', async () => {
+    backend();
+    renderPlay();
+    await settle();
+    expect(screen.getByText('Choose a Bet Type')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Pick 6/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.queryByText('Select day(s) of draw')).toBeNull();
+    tap(/^Pick 6/);
+    expect(screen.getAllByRole('button', { name: /^\d+$/ })).toHaveLength(49);
+    expect(screen.getByText('Select day(s) of draw')).toBeTruthy();
+    expect(screen.getByText('Line price (GHS 1.00 - GHS 100.00)')).toBeTruthy();
+  });
+
+  it('typing 5 and then 50 within 800 ms sends one pricing request, with 50', async () => {
+    vi.useFakeTimers();
+    const api = backend();
+    renderPlay();
+    await pick();
+    typeAmount('5');
+    await act(async () => void vi.advanceTimersByTime(400));
+    typeAmount('50');
+    await act(async () => void vi.advanceTimersByTime(799));
+    expect(api.to('stake/pricing')).toHaveLength(0);
+    await act(async () => void vi.advanceTimersByTime(1));
+    await settle();
+    expect(api.to('stake/pricing').map((r) => r.body)).toEqual([
+      { game: 'g-1', bet_type: 'standard', numbers: [3, 9, 14], dates: ['2024-03-04'], amount: '50' },
+    ]);
+    expect(screen.getByText('GHS 50.00')).toBeTruthy();
+  });
+
+  it('a total above the balance shows "Insufficient Balance " with the stored balance and shuts Play', async () => {
+    vi.useFakeTimers();
+    backend({ 'stake/pricing': ok({ pricing: { price_text: 'GHS 600.00', possible_winnings_text: 'GHS 1.00' } }) });
+    renderPlay();
+    await pick();
+    typeAmount('100');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    expect(screen.getByText('Insufficient Balance GHS 500.00')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
+    tap('Top up');
+  });
+
+  it.each([
+    ['0.99', 'Minimum stake amount is 1.00'],
+    ['100.5', 'Maximum stake amount is 100.00'],
+  ])('Play with %s only says "%s"', async (amount, message) => {
+    vi.useFakeTimers();
+    const api = backend();
+    const { messenger } = renderPlay();
+    await pick();
+    typeAmount(amount);
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    tap('Play');
+    await settle();
+    expect(messenger.shown).toContainEqual({ kind: 'error', message });
+    expect(api.to('thirdparty/discover_referral')).toHaveLength(0);
+  });
+
+  it('a sale to a known player goes straight to confirmation, and closing the slip opens the stake list alone', async () => {
+    vi.useFakeTimers();
+    const api = backend();
+    const { navigator } = renderPlay();
+    await pick('0551112223');
+    typeAmount('10');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    tap('Play');
+    await settle();
+    const confirm = screen.getByTestId('confirm-sheet');
+    expect(within(confirm).getByText('You are about to stake Standard game')).toBeTruthy();
+    expect((within(confirm).getByLabelText('Amount to pay') as HTMLInputElement).value).toBe('GHS 10.00');
+    expect((within(confirm).getByLabelText("Player's Phone Number") as HTMLInputElement).value).toBe('+233551112223');
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Play' }));
+    await settle();
+    const success = screen.getByTestId('success-sheet');
+    expect(within(success).getByText('Slip ID ZRV-1')).toBeTruthy();
+    expect(within(success).getByText('Commission: 2.00')).toBeTruthy();
+    expect(within(success).getByText('Draw date: Monday, March 4 2024')).toBeTruthy();
+    expect(within(success).getByText('Draw time: 7:00 PM')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual(['af_placed_bet', { phone: '+233241234567', bet_type: 'standard' }]);
+    expect(api.to('thirdparty/stake')[0].body).toMatchObject({ amount: '10', players_phone_number: '+233551112223' });
+
+    const sheet = navigator.stack.at(-1);
+    act(() => void navigator.remove(sheet!.id));
+    await settle();
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.stack[0].kind).toBe('page');
+  });
+
+  it('a stake with no answer says it may have gone through, and the same sale retried reuses its key', async () => {
+    vi.useFakeTimers();
+    const api = backend({ 'thirdparty/stake': { fail: 'lost' } });
+    renderPlay();
+    await pick();
+    typeAmount('10');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+
+    const sell = async () => {
+      tap('Play');
+      await settle();
+      fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+      await settle();
+    };
+    await sell();
+    const error = screen.getByTestId('error-sheet');
+    expect(within(error).getByText('Not so fast!')).toBeTruthy();
+    expect(within(error).getByText(STAKE_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
+    await settle();
+
+    await sell();
+    fireEvent.click(within(screen.getByTestId('error-sheet')).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    typeAmount('20');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
+    await sell();
+
+    const keys = api.to('thirdparty/stake').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it('a code sale: the fourth digit checks it; a refused stake shows its lines and, cancelled, the empty code sheet', async () => {
+    vi.useFakeTimers();
+    const api = backend({
+      'thirdparty/discover_referral': ok({ action: 'otp-sent' }),
+      'thirdparty/verify_gameplay_otp': ok({ data: [] }),
+      'thirdparty/stake': { json: { status: 'error', message: { numbers: 'The numbers must all be different.', amount: 'Minimum stake amount is 1.00' } }, status: 422 },
+    });
+    renderPlay();
+    await pick('551112299');
+    typeAmount('10');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    tap('Play');
+    await settle();
+    const otp = screen.getByTestId('otp-sheet');
+    expect(within(otp).getByText('Please input OTP Code sent to +233551112299')).toBeTruthy();
+    const code = within(otp).getByLabelText("Player's code") as HTMLInputElement;
+    fireEvent.change(code, { target: { value: '123' } });
+    await settle();
+    expect(api.to('thirdparty/verify_gameplay_otp')).toHaveLength(0);
+    fireEvent.change(code, { target: { value: '1234' } });
+    await settle();
+    expect(api.to('thirdparty/verify_gameplay_otp').map((r) => r.body)).toEqual([{ players_phone_number: '+233551112299', otp: '1234' }]);
+    expect(code.value).toBe('');
+
+    fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+    await settle();
+    const error = screen.getByTestId('error-sheet');
+    expect(error.querySelector('.zk-pageinfo p')?.textContent).toBe('The numbers must all be different.\nMinimum stake amount is 1.00');
+    fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+    expect((within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code") as HTMLInputElement).value).toBe('');
+  });
+
+  it('a failed look-up opens the error sheet with its message', async () => {
+    vi.useFakeTimers();
+    backend({ 'thirdparty/discover_referral': { json: { status: 'error', message: 'The player phone number is invalid.' }, status: 422 } });
+    renderPlay();
+    await pick();
+    typeAmount('10');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    tap('Play');
+    await settle();
+    expect(within(screen.getByTestId('error-sheet')).getByText('The player phone number is invalid.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setSignOutHandler } from '../../core/session';
+import { FAILURE_TEXTS } from '../../core/controller';
+import { GameController } from './GameController';
+import { StakesController, readStakeAnswer } from './StakesController';
+import { fakeFetch } from './fakeFetch';
+
+afterEach(() => setSignOutHandler(null));
+
+describe('the stake message', () => {
+  it.each([
+    [
+      'a field-keyed object gives one line per member, in order',
+      { status: 'error', message: { numbers: 'The numbers must all be different.', amount: 'Minimum stake amount is 1.00' } },
+      { status: 'error', message: 'The numbers must all be different.\nMinimum stake amount is 1.00\n', data: null },
+    ],
+    ['lists of messages are joined on their line', { status: 'error', message: { amount: ['Too low.', 'Try 1.00.'] } }, { status: 'error', message: 'Too low. Try 1.00.\n', data: null }],
+    ['a text stands as it is', { status: 'error', message: 'Insufficient wallet balance' }, { status: 'error', message: 'Insufficient wallet balance', data: null }],
+    ['a success carries the stakes', { status: 'success', message: 'Stake placed successfully', stakes: [{ reference: 'R1' }] }, { status: 'success', message: 'Stake placed successfully', data: [{ reference: 'R1' }] }],
+    ['a success without stakes is still a success', { status: 'success', message: 'ok' }, { status: 'success', message: 'ok', data: [] }],
+    ['no status keeps the gathered lines', { message: { a: 'A', b: 'B' } }, { status: 'error', message: 'A\nB\n', data: null }],
+    ['a status that is no text keeps the gathered text', { status: 1, message: 'Refused' }, { status: 'error', message: 'Refused', data: null }],
+    ['no message gathers nothing', { status: 'error' }, { status: 'error', message: '', data: null }],
+  ])('%s', (_n, body, expected) => {
+    expect(readStakeAnswer(JSON.stringify(body))).toEqual(expected);
+  });
+
+  it('a body that is no JSON gathers nothing', () => {
+    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({ status: 'error', message: '', data: null });
+  });
+});
+
+describe('StakesController', () => {
+  const c = new StakesController();
+
+  it('prices with the selection as typed, in order', async () => {
+    const backend = fakeFetch({ 'stake/pricing': { json: { status: 'success', message: 'ok', pricing: { price_text: 'GHS 6.00' } } } });
+    const r = await c.getAmount(undefined, 'g-1', 'standard', [9, 3, 5], ['2024-03-04', '2024-03-06'], '1.50');
+    expect(r).toEqual({ status: 'success', message: 'ok', data: { price_text: 'GHS 6.00' } });
+    expect(backend.sent[0]).toMatchObject({
+      method: 'POST',
+      body: { game: 'g-1', bet_type: 'standard', numbers: [9, 3, 5], dates: ['2024-03-04', '2024-03-06'], amount: '1.50' },
+    });
+    expect(Object.keys(backend.sent[0].body as object)).toEqual(['game', 'bet_type', 'numbers', 'dates', 'amount']);
+  });
+
+  it('sends the stake with its idempotency key and reads the field messages', async () => {
+    const backend = fakeFetch({ 'thirdparty/stake': { json: { status: 'error', message: { amount: 'A', dates: 'B' } }, status: 422 } });
+    const r = await c.stake(undefined, 'g-1', 'perm2', [1, 2, 3], ['2024-03-04'], '2', '+233551112223', 'key-1');
+    expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null });
+    expect(backend.sent[0].headers['Idempotency-Key']).toBe('key-1');
+    expect(backend.sent[0].body).toEqual({
+      game: 'g-1',
+      bet_type: 'perm2',
+      numbers: [1, 2, 3],
+      dates: ['2024-03-04'],
+      amount: '2',
+      players_phone_number: '+233551112223',
+    });
+  });
+
+  it.each([
+    ['a lost connection', { fail: 'lost' } as const],
+    ['an answer that is no JSON', { text: 'Bad gateway', status: 502 }],
+  ])('a stake with %s is an error with an empty message', async (_n, answer) => {
+    fakeFetch({ 'thirdparty/stake': answer });
+    expect(await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223')).toEqual({ status: 'error', message: '', data: null });
+  });
+
+  it('a 401 on the stake signs out and still hands on the answer; the look-up ignores it', async () => {
+    const signOut = vi.fn();
+    setSignOutHandler(signOut);
+    fakeFetch({
+      'thirdparty/stake': { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 },
+      'thirdparty/discover_referral': { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 },
+    });
+    expect((await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223')).message).toBe('Unauthenticated.');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: 'Unauthenticated.', data: null });
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks the player up and checks the code without blanks', async () => {
+    const backend = fakeFetch({
+      'thirdparty/discover_referral': { json: { status: 'success', message: 'sent', action: 'otp-sent' } },
+      'thirdparty/verify_gameplay_otp': { json: { status: 'success', message: 'Player verified.', data: [] } },
+    });
+    expect((await c.discoverReferral(undefined, '+233551112224')).data).toBe('otp-sent');
+    expect(await c.verifyDiscoverReferralOtp(undefined, '+233 55 111 2224', '1234')).toEqual({ status: 'success', message: 'Player verified.', data: [] });
+    expect(backend.sent.map((s) => s.body)).toEqual([
+      { players_phone_number: '+233551112224' },
+      { players_phone_number: '+233551112224', otp: '1234' },
+    ]);
+  });
+
+  it('a look-up that fails in transport says so', async () => {
+    fakeFetch({ 'thirdparty/discover_referral': { fail: 'lost' } });
+    expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: FAILURE_TEXTS.network, data: null });
+  });
+});
+
+describe('GameController', () => {
+  it('asks for game/zorvik and takes "game"', async () => {
+    const backend = fakeFetch({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: { id: 'g-1' } } } });
+    expect(await new GameController().getGame()).toEqual({ status: 'success', message: 'ok', data: { id: 'g-1' } });
+    expect(backend.sent[0]).toMatchObject({ method: 'GET', path: 'game/zorvik' });
+  });
+
+  it('a "game" that is no object is a broken answer', async () => {
+    fakeFetch({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: [1] } } });
+    expect((await new GameController().getGame()).status).toBe('error');
+  });
+});
