@@ -85,10 +85,10 @@ describe('StakeAmountCubit', () => {
 
 describe('player look-up and code check', () => {
   it.each([
-    ['a code was sent', ok({ action: 'otp-sent' }), { isSuccess: true, message: '1' }],
-    ['no code is needed', ok({ action: 'none' }), { isSuccess: true, message: '0' }],
-    ['no action at all', ok({}), { isSuccess: true, message: '0' }],
-    ['a refusal', refused('The player phone number is invalid.'), { isError: true, message: 'The player phone number is invalid.' }],
+    ['a code was sent', ok({ action: 'otp-sent' }), { isSuccess: true, isError: false, message: '1' }],
+    ['no code is needed', ok({ action: 'none' }), { isSuccess: true, isError: false, message: '0' }],
+    ['no action at all', ok({}), { isSuccess: true, isError: false, message: '0' }],
+    ['a refusal', refused('The player phone number is invalid.'), { isSuccess: false, isError: true, message: 'The player phone number is invalid.' }],
   ])('look-up: %s', async (_n, answer, last) => {
     fakeFetch({ 'thirdparty/discover_referral': answer });
     const cubit = new DiscoverReferralStakeCubit();
@@ -97,7 +97,7 @@ describe('player look-up and code check', () => {
     expect(seen.map((s) => [s.isLoading, s.isSuccess, s.isError])).toEqual([
       [true, false, false],
       [false, false, false],
-      [false, !!last.isSuccess, !!last.isError],
+      [false, last.isSuccess, last.isError],
     ]);
     expect(seen[2].message).toBe(last.message);
   });
