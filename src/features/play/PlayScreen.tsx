@@ -182,7 +182,6 @@ export function PlayScreen() {
       </header>
       {disconnected ? <NoNetworkWidget /> : null}
       <div className="zg-scroll" ref={scrollRef} hidden={disconnected} onClick={unfocus}>
-        <PullIndicator scrollRef={scrollRef} onRefresh={loadGameData} enabled={!disconnected && !loading} />
         <Form formKey={own.stakeForm} className="zg-form">
           <TextWidget as="h2" className="zg-heading" text="Select Game to play" color={AppColors.appColorDarkBlue} size={18} font="semibold" />
           <TypeTiles store={store} enabled={!loading} onStandard={onStandard} onPerm={onPerm} onDirect={onDirect} />
@@ -207,6 +206,7 @@ export function PlayScreen() {
           />
         </Form>
       </div>
+      {disconnected ? null : <PullIndicator scrollRef={scrollRef} onRefresh={loadGameData} busy={loading} />}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { memo, type ReactElement } from 'react';
 import { AppColors, CheckIcon, TextWidget } from '../../kit';
-import { PlayArtwork, type PlayArt } from './playArt';
 
 /** Border colours of the tiles. */
 export const TileColors = {
@@ -13,8 +12,8 @@ export const TileColors = {
 
 export interface GameTypeSquareProps {
   title: string;
-  /** The tile's picture. */
-  picture: PlayArt;
+  /** Asset path of the tile's picture, drawn 30 high. */
+  picture: string;
   borderColor: string;
   enabled: boolean;
   onPressed: () => void;
@@ -32,7 +31,7 @@ const GameTypeSquare = memo(function GameTypeSquare({ title, picture, borderColo
       aria-pressed={pressed}
       onClick={enabled ? onPressed : undefined}
     >
-      <PlayArtwork art={picture} />
+      <img src={picture} width={30} height={30} alt="" decoding="async" />
       <TextWidget text={title} color={AppColors.appColorDarkBlue} size={14} font="semibold" textAlign="center" />
     </button>
   );

@@ -47,7 +47,7 @@ export const TypeTiles = memo(function TypeTiles({ store, enabled, onStandard, o
     <div className="zg-types">
       {buttonGameTypeSquareWidget({
         title: 'Standard',
-        picture: 'pick6',
+        picture: '/assets/images/pick6.svg',
         borderColor: border('standard', TileColors.lightOrange),
         enabled,
         onPressed: onStandard,
@@ -55,7 +55,7 @@ export const TypeTiles = memo(function TypeTiles({ store, enabled, onStandard, o
       })}
       {buttonGameTypeSquareWidget({
         title: 'Perm',
-        picture: 'mixmatch',
+        picture: '/assets/images/mixmatch.svg',
         borderColor: border('perm', TileColors.lightRed),
         enabled,
         onPressed: onPerm,
@@ -63,7 +63,7 @@ export const TypeTiles = memo(function TypeTiles({ store, enabled, onStandard, o
       })}
       {buttonGameTypeSquareWidget({
         title: 'Direct Match',
-        picture: 'matchwin',
+        picture: '/assets/images/matchwin.svg',
         borderColor: border('direct', TileColors.lightTeal),
         enabled,
         onPressed: onDirect,
@@ -276,11 +276,11 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
 
       <div className="zg-totals">
         <div className="zg-total">
-          <TextWidget text={priceText} color={AppColors.appColorDarkBlue} size={20} font="bold" textAlign="center" />
+          <TextWidget text={priceText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
           <TextWidget text="Total amount" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
         </div>
         <div className="zg-total">
-          <TextWidget text={possibleWinningsText} color={AppColors.appColorDarkBlue} size={20} font="bold" textAlign="center" />
+          <TextWidget text={possibleWinningsText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
           <TextWidget text="Possible win" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
         </div>
       </div>
@@ -316,8 +316,15 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
 
 // Pull-to-refresh ------------------------------------------------------------------------
 
-export function PullIndicator({ scrollRef, onRefresh, enabled }: { scrollRef: RefObject<HTMLElement | null>; onRefresh: () => void; enabled: boolean }) {
-  const pull = usePullToRefresh(scrollRef, onRefresh, enabled);
+export function PullIndicator({ scrollRef, onRefresh, busy }: { scrollRef: RefObject<HTMLElement | null>; onRefresh: () => void; busy: boolean }) {
+  const pull = usePullToRefresh(scrollRef, onRefresh, !busy);
+  if (busy) {
+    return (
+      <div className="zg-pull zg-pull--busy" style={{ transform: `translate(-50%, ${PULL_DISTANCE}px)` }} role="status" aria-label="Loading the game">
+        <RefreshIcon size={22} color={AppColors.black} />
+      </div>
+    );
+  }
   if (pull <= 0) return null;
   return (
     <div className="zg-pull" style={{ transform: `translate(-50%, ${pull}px) rotate(${(pull / PULL_DISTANCE) * 270}deg)`, opacity: pull / PULL_DISTANCE }} aria-hidden="true">
