@@ -48,9 +48,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicy(mode),
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'assets/images/*.svg'],
       manifest: {
         name: 'Zabra Games',
         short_name: 'Zabra',
@@ -70,6 +69,12 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/ipgeo/],
         runtimeCaching: [],
+        // The first install takes the page over at once (same version, no reload);
+        // a later version waits for the next start, so a running sale never
+        // loses the code it still has to load.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

@@ -90,3 +90,17 @@ test.describe('a returning device', () => {
     await expectRoute(page, '/intro');
   });
 });
+
+test.describe('the installed app shell', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test('starts again without a network once the service worker is in', async ({ page, context }) => {
+    await page.goto('/');
+    await expectRoute(page, '/intro');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.zl-splash img')).toBeVisible();
+    // offline, the country check fails: the first start ends on the denied screen, as it should
+    await expectRoute(page, '/unapproved_country');
+  });
+});

@@ -33,6 +33,9 @@ async function start(): Promise<void> {
 
 void start();
 
+// The service worker precaches the app shell, so a later start needs no network for it.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })).catch(() => undefined);
+  window.addEventListener('load', () => {
+    void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  });
 }

@@ -1,0 +1,72 @@
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+/** Lighthouse's mobile preset, with request-level network throttling. */
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  cpuSlowdown: 4,
+  latencyMs: 562.5,
+  downloadBytesPerSecond: (1474.56 * 1024) / 8,
+  uploadBytesPerSecond: (675 * 1024) / 8,
+} as const;
+
+/** A fresh context on the emulated phone; service workers allowed unless told otherwise. */
+export async function phoneContext(browser: Browser, baseURL: string, opts: { serviceWorkers?: 'allow' | 'block' } = {}) {
+  return browser.newContext({
+    baseURL,
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
+    locale: 'en-US',
+    timezoneId: 'Africa/Accra',
+  });
+}
+
+/** Slows the page's CPU and network like a low-tier phone on a 3G line. */
+export async function throttle(context: BrowserContext, page: Page, on = true, offline = false): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: on ? PHONE.latencyMs : 0,
+    downloadThroughput: on ? PHONE.downloadBytesPerSecond : -1,
+    uploadThroughput: on ? PHONE.uploadBytesPerSecond : -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.cpuSlowdown : 1 });
+  return cdp;
+}
+
+/** Installs observers for the largest paint, layout shifts and slow interactions before any script runs. */
+export async function observePaints(context: BrowserContext): Promise<void> {
+  // tsx keeps function names with a helper that evaluated functions need in the page too
+  await context.addInitScript('window.__name = (f) => f;');
+  await context.addInitScript(() => {
+    const w = window as unknown as { __lcp: number; __cls: number; __events: { name: string; duration: number }[] };
+    w.__lcp = 0;
+    w.__cls = 0;
+    w.__events = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__lcp = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+          if (!e.hadRecentInput) w.__cls += e.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__events.push({ name: e.name, duration: e.duration });
+      }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+    } catch {
+      // an older engine: the figures stay 0
+    }
+  });
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
