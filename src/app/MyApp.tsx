@@ -15,6 +15,13 @@ import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { AppRouter } from './AppRouter';
 import { registerCubits } from './cubits';
+import { Screens } from './screens';
+import { setMenuSheets } from '../kit/menus';
+
+setMenuSheets({
+  user: () => Screens.UserMenuSheet.render({}),
+  guest: () => Screens.GuestMenuSheet.render({}),
+});
 
 export interface MyAppProps {
   appRouter: typeof AppRouter;

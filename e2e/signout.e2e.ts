@@ -1,0 +1,22 @@
+import { test, expect, expectRoute, routeNames } from './fixtures';
+import { signIn } from './helpers/auth';
+
+test('signing out from the menu leaves only the sign-in screen, and a restart shows the intro', async ({ page }) => {
+  await signIn(page, '0241234567', '1234');
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expectRoute(page, '/login');
+  expect(await routeNames(page)).toEqual(['/login']);
+  await page.reload();
+  await expectRoute(page, '/intro');
+});
+
+test('a 401 from the backend signs the agent out once, whatever the number of answers', async ({ page }) => {
+  await signIn(page, '0241234567', '1234');
+  await page.route('**/api/**', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"status":"error","message":"Unauthenticated."}' }),
+  );
+  await page.getByRole('button', { name: 'Play Zabra' }).last().click();
+  await expectRoute(page, '/login');
+  expect(await routeNames(page)).toEqual(['/login']);
+});

@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { MyApp } from './MyApp';
+import { AppRouter } from './AppRouter';
+import type { Navigator } from './Navigator';
+import type { CubitRegistry } from '../core/registry';
+import { ManualConnectivity } from '../platform/connectivity';
+import { ConsoleAttributionClient, serviceLog, services } from '../platform/services';
+import { serviceLocator } from '../platform/serviceLocator';
+import { setupServiceLocator, afTrackEvent } from '../services/tracking';
+import { InternetCubit } from '../features/launch/InternetCubit';
+
+let client: ConsoleAttributionClient;
+
+beforeEach(() => {
+  serviceLocator.reset();
+  serviceLog.length = 0;
+  client = new ConsoleAttributionClient();
+  setupServiceLocator(client);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => cleanup());
+
+function start() {
+  let root: { navigator: Navigator; registry: CubitRegistry } | null = null;
+  const view = render(<MyApp appRouter={AppRouter} connectivity={new ManualConnectivity('wifi')} onReady={(r) => (root = r)} />);
+  return { view, root: () => root! };
+}
+
+describe('the root', () => {
+  it('shows the splash first, whatever the outside services do', () => {
+    vi.spyOn(services.push, 'requestPermission').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(client, 'initSdk').mockRejectedValue(new Error('no network'));
+    const { view, root } = start();
+    expect(view.container.querySelector('.zl-splash')).not.toBeNull();
+    expect(root().navigator.routeNames()).toEqual(['/']);
+  });
+
+  it('rebuilds once per attribution callback, keeps its state holders and the screen', () => {
+    const { view, root } = start();
+    const internet = root().registry.get(InternetCubit);
+    const builds = () => view.container.querySelector('.zp-app')?.getAttribute('data-build');
+    const recorderStarts = () => serviceLog.filter((c) => c.service === 'recorder' && c.call === 'start').length;
+    const before = recorderStarts();
+    act(() => client.deliver('link', { status: 'FOUND', deepLink: { value: 'promo', raw: 'zabra://promo' } }));
+    act(() => client.deliver('install', { af_status: 'Organic' }));
+    expect(builds()).toBe('2');
+    expect(recorderStarts()).toBe(before + 2);
+    expect(root().registry.get(InternetCubit)).toBe(internet);
+    expect(root().navigator.routeNames()).toEqual(['/']);
+    expect(console.log).toHaveBeenCalledWith('deep link value: promo');
+    expect(console.log).toHaveBeenCalledWith('onInstallConversionData res: {"af_status":"Organic"}');
+  });
+});
+
+describe('afTrackEvent', () => {
+  it('writes its console line on success and on failure, and never throws', async () => {
+    await afTrackEvent('af_login', { phone: '+233241234567' });
+    expect(console.log).toHaveBeenLastCalledWith('Event af_login tracked successfully');
+    vi.spyOn(client, 'logEvent').mockRejectedValue(new Error('offline'));
+    await afTrackEvent('af_draws', { phone: null });
+    expect(console.log).toHaveBeenLastCalledWith('Error tracking event af_draws: offline');
+    expect(serviceLog.find((c) => c.call === 'logEvent')?.args).toEqual(['af_login', { phone: '+233241234567' }]);
+  });
+});
