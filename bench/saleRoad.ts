@@ -1,5 +1,8 @@
-import type { Browser } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../backend/server';
+import { median, observePaints, phoneContext, throttle } from './phone';
 
 export interface SaleRoadFigures {
   worstInteraction: number;
@@ -8,7 +11,97 @@ export interface SaleRoadFigures {
   playChunkBytes: number;
 }
 
-/** The sale road on the emulated phone; filled in once the play screen is there. */
-export async function saleRoad(_browser: Browser, _standin: StandIn, _runs: number): Promise<SaleRoadFigures | null> {
-  return null;
+const USER_KEYS = [
+  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
+  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
+];
+
+/** Compressed size of the play screen's own chunk (its JS and CSS). */
+function playChunkBytes(): number {
+  const files = readdirSync('dist/assets').filter((f) => /^PlayScreen-.*\.(js|css)$/.test(f));
+  return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
+
+type Figures = { worst: number; cls: number; pricing: number };
+
+async function oneSale(browser: Browser, standin: StandIn): Promise<Figures> {
+  const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
+  await observePaints(context);
+  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, {
+    data: { username: '+233241234567', pin: '1234' },
+  });
+  const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string; token_type: string };
+  const plain: Record<string, unknown> = { token_type: answer.token_type };
+  for (const k of USER_KEYS) plain[k] = answer.user[k] ?? null;
+  await context.addInitScript(
+    ([p, t]) => {
+      if (sessionStorage.getItem('bench-started')) return;
+      sessionStorage.setItem('bench-started', '1');
+      localStorage.setItem('CapacitorStorage.box:userAccount', p as string);
+      localStorage.setItem('CapacitorStorage.box:userAccount:access_token', t as string);
+    },
+    [JSON.stringify(plain), answer.access_token],
+  );
+  const page = await context.newPage();
+  let pricing = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/stake/pricing') pricing++;
+  });
+  await page.goto('/');
+  await page.locator('.zp-stack > .zp-page:last-child[data-route="/dashbase"]').waitFor({ timeout: 30_000 });
+  await throttle(context, page);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __cls: number; __events: unknown[] };
+    w.__cls = 0;
+    w.__events = [];
+  });
+
+  const shown = () => page.locator('.zp-stack > .zp-page').last();
+  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
+  const play = shown();
+  await play.getByRole('button', { name: /^Pick 6/ }).waitFor({ timeout: 30_000 });
+  await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).waitFor({ timeout: 30_000 });
+  await play.getByRole('button', { name: /^Pick 6/ }).tap();
+  for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
+  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
+  await play.getByLabel('Phone number').pressSequentially('209998887', { delay: 60 });
+  pricing = 0;
+  await play.getByLabel(/^Line price/).pressSequentially('50', { delay: 120 });
+  await page.waitForTimeout(2500);
+  const pricingInBurst = pricing;
+  await play.getByRole('button', { name: 'Play', exact: true }).tap();
+  const otp = play.getByTestId('otp-sheet');
+  await otp.getByLabel("Player's code").waitFor({ timeout: 30_000 });
+  await otp.getByLabel("Player's code").pressSequentially('1234', { delay: 80 });
+  const confirm = play.getByTestId('confirm-sheet');
+  await confirm.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+  await confirm.getByRole('button', { name: 'Play', exact: true }).tap();
+  await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+
+  const { worst, cls } = await page.evaluate(() => {
+    const w = window as unknown as { __cls: number; __events: { name: string; duration: number }[] };
+    const kinds = new Set(['pointerdown', 'pointerup', 'click', 'keydown', 'keyup', 'keypress', 'input', 'beforeinput', 'touchstart', 'touchend']);
+    const durations = w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration);
+    return { worst: durations.length ? Math.max(...durations) : 0, cls: w.__cls };
+  });
+  await context.close();
+  return { worst, cls, pricing: pricingInBurst };
+}
+
+/** The sale road on the emulated phone: interactions, layout shift, pricing requests. */
+export async function saleRoad(browser: Browser, standin: StandIn, runs: number): Promise<SaleRoadFigures | null> {
+  const all: Figures[] = [];
+  for (let i = 0; i < runs; i++) all.push(await oneSale(browser, standin));
+  const pricing = all.map((f) => f.pricing);
+  return {
+    worstInteraction: median(all.map((f) => f.worst)),
+    layoutShift: median(all.map((f) => f.cls)),
+    // every burst must send exactly one: report the worst run
+    pricingPerBurst: pricing.find((p) => p !== 1) ?? 1,
+    playChunkBytes: playChunkBytes(),
+  };
+}
+
+export type { Page };
