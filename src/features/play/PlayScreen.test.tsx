@@ -109,10 +109,10 @@ describe('PlayScreen', () => {
     expect(screen.getByText('Choose a Bet Type')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Pick 6/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '1' })).toBeNull();
-    expect(screen.queryByText('Select day(s) of draw')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Select day(s) of draw' })).toBeNull();
     tap(/^Pick 6/);
     expect(screen.getAllByRole('button', { name: /^\d+$/ })).toHaveLength(49);
-    expect(screen.getByText('Select day(s) of draw')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Select day(s) of draw' })).toBeTruthy();
     expect(screen.getByText('Line price (GHS 1.00 - GHS 100.00)')).toBeTruthy();
   });
 

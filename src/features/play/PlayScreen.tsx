@@ -160,6 +160,12 @@ export function PlayScreen() {
   const loadGameData = useLatest(() => void gameCubit.getGame(ui));
   const balanceText = useLatest(storedBalanceText);
 
+  // Once a game is in, the board and the lower part are drawn unseen, off the agent's taps.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (!prepared && !loading && game.loaded) setPrepared(true);
+  }, [prepared, loading, game.loaded]);
+
   const scrollRef = useRef<HTMLDivElement>(null);
   const disconnected = connection === 'InternetDisconnected';
 
@@ -186,11 +192,12 @@ export function PlayScreen() {
           <TextWidget as="h2" className="zg-heading" text="Select Game to play" color={AppColors.appColorDarkBlue} size={18} font="semibold" />
           <TypeTiles store={store} enabled={!loading} onStandard={onStandard} onPerm={onPerm} onDirect={onDirect} />
           <OptionSection store={store} game={game} loading={loading} onOption={onOption} onRetry={loadGameData} />
-          <BoardSection store={store} connection={connection} loading={loading} onTap={onNumber} />
+          <BoardSection store={store} connection={connection} loading={loading} prepared={prepared ? game.highestBall : 0} onTap={onNumber} />
           <LowerPart
             store={store}
             game={game}
             loading={loading}
+            prepared={prepared}
             looking={looking}
             balanceText={balanceText}
             amountController={own.amountController}

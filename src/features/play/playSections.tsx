@@ -141,10 +141,12 @@ export interface BoardSectionProps {
   store: PlayStore;
   connection: Connection;
   loading: boolean;
+  /** Numbers to have drawn ahead, unseen, before an option is chosen (so the first choice only reveals them). */
+  prepared: number;
   onTap: (n: number) => void;
 }
 
-export const BoardSection = memo(function BoardSection({ store, connection, loading, onTap }: BoardSectionProps) {
+export const BoardSection = memo(function BoardSection({ store, connection, loading, prepared, onTap }: BoardSectionProps) {
   const highestBall = usePlay(store, (s) => s.highestBall);
   const selected = usePlay(store, (s) => s.selectedNumbers);
   if (connection !== 'InternetConnected') {
@@ -154,10 +156,17 @@ export const BoardSection = memo(function BoardSection({ store, connection, load
       </p>
     );
   }
+  const empty = highestBall === 0;
   // While the game loads nothing is shown, but the board keeps its place so nothing below jumps.
+  // An empty board is held at no height: drawn ahead, revealed by the first option choice.
+  const unseen = loading || empty;
   return (
-    <div className={loading ? 'zg-board-wrap zg-veiled' : 'zg-board-wrap'} inert={loading || undefined} aria-hidden={loading || undefined}>
-      <NumberBoard highestBall={highestBall} selected={selected} onTap={onTap} />
+    <div
+      className={empty ? 'zg-board-wrap zg-held' : loading ? 'zg-board-wrap zg-veiled' : 'zg-board-wrap'}
+      inert={unseen || undefined}
+      aria-hidden={unseen || undefined}
+    >
+      <NumberBoard highestBall={empty ? prepared : highestBall} selected={selected} onTap={onTap} />
     </div>
   );
 });
@@ -168,6 +177,8 @@ export interface LowerPartProps {
   store: PlayStore;
   game: GameView;
   loading: boolean;
+  /** Draw the part ahead, unseen, so that the first option choice only reveals it. */
+  prepared: boolean;
   looking: boolean;
   balanceText: () => string;
   amountController: TextController;
@@ -201,7 +212,7 @@ const DayTile = memo(function DayTile({ day, date, chosen, onDay }: { day: strin
 });
 
 export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
-  const { store, game, loading, looking } = p;
+  const { store, game, loading, prepared, looking } = p;
   const showPlayArea = usePlay(store, (s) => s.showPlayArea);
   const playType = usePlay(store, (s) => s.playType);
   const anySelected = usePlay(store, (s) => s.selectedNumbers.length > 0);
@@ -212,12 +223,18 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
   const insufficientBalance = usePlay(store, (s) => s.insufficientBalance);
   const playEnabled = usePlay(store, (s) => s.playEnabled);
 
-  if (!showPlayArea) return null;
+  if (!showPlayArea && !prepared) return null;
   // Left out while the game loads with nothing picked; kept in place (and its inputs kept) otherwise.
   const veiled = loading && !anySelected;
+  // Before the first option choice it is held at no height: drawn and laid out ahead, only revealed then.
+  const unseen = veiled || !showPlayArea;
 
   return (
-    <section className={veiled ? 'zg-lower zg-veiled' : 'zg-lower'} inert={veiled || undefined} aria-hidden={veiled || undefined}>
+    <section
+      className={!showPlayArea ? 'zg-lower zg-held' : veiled ? 'zg-lower zg-veiled' : 'zg-lower'}
+      inert={unseen || undefined}
+      aria-hidden={unseen || undefined}
+    >
       <div className={playType === 'perm' ? 'zg-pick-row zg-pick-row--one' : 'zg-pick-row'}>
         {playType !== 'perm'
           ? buttonPrefixIconWidget({
