@@ -4,6 +4,7 @@ import type { Json } from '../../core/controller';
 import { boxIfOpen } from '../../core/store/Hive';
 import { useCubit, useCubitListener } from '../../core/useCubit';
 import { Screens } from '../../app/screens';
+import { useRoute } from '../../app/RouteContext';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { settings } from '../../core/settings';
 import { afTrackEvent } from '../../services/tracking';
@@ -55,6 +56,7 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
   const staker = useCubit(StakeCubit);
   const sheets = useRef<{ otp: OpenSheet | null; confirm: OpenSheet | null }>({ otp: null, confirm: null });
   const saleKey = useRef(new SaleKey()).current;
+  const route = useRoute();
   const { navigator } = ui;
 
   const checknetwork = () => void new GeneralFunctions().checknetwork(ui);
@@ -145,7 +147,9 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
     void sheet.closed.then(() => navigator.pushAndRemoveAll(() => Screens.DashboardBase.render({ tabIndex: STAKES_TAB })));
   };
 
+  // The sale belongs to the play screen on show; one left below another page does not join in.
   useCubitListener(discover, (r) => {
+    if (!route.isCurrent()) return;
     if (r.isError) openError(r.message);
     else if (r.isSuccess) {
       if (r.message === '1') openOtp();
@@ -154,12 +158,14 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
   });
 
   useCubitListener(verify, (r) => {
+    if (!route.isCurrent()) return;
     otpController.clear();
     if (r.isError) void closeSlot('otp').then(() => openError(r.message));
     else if (r.isSuccess) openConfirm();
   });
 
   useCubitListener(staker, (r) => {
+    if (!route.isCurrent()) return;
     if (r.isError) {
       // No readable answer: the stake may be placed, so a retry of this same sale keeps its key.
       const unknown = r.message.trim() === '';
