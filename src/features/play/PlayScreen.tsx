@@ -21,7 +21,8 @@ import { GameCubit } from './GameCubit';
 import { readGame } from './gameRecord';
 import { PlayStore } from './PlayStore';
 import { Debounce, amountTimerFired, applyPricing, checkStakeLimits, phoneRule, tapDay } from './pricing';
-import { BoardSection, LowerPart, OptionSection, PullIndicator, TypeTiles } from './playSections';
+import { LowerPart } from './LowerPart';
+import { BoardSection, OptionSection, PullIndicator, TypeTiles } from './playSections';
 import {
   clearSelection,
   gamePlayType,
