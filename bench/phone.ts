@@ -57,7 +57,11 @@ export async function observePaints(context: BrowserContext): Promise<void> {
         }
       }).observe({ type: 'layout-shift', buffered: true });
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__events.push({ name: e.name, duration: e.duration });
+        for (const e of list.getEntries()) {
+          const t = (e as unknown as { target?: Element | null }).target;
+          const label = t ? `${t.tagName.toLowerCase()}${t.getAttribute('aria-label') ? `[${t.getAttribute('aria-label')}]` : ''} ${(t.textContent ?? '').trim().slice(0, 24)}` : '';
+          w.__events.push({ name: e.name, duration: e.duration, target: label } as never);
+        }
       }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
     } catch {
       // an older engine: the figures stay 0

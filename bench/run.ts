@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     const sale = await saleRoad(browser, standin, RUNS);
     if (sale) {
       rows.push(
+        { figure: 'the round button to the play screen painted', value: ms(sale.openPlay), budget: '(reported)', ok: true },
         { figure: 'sale road: worst interaction', value: ms(sale.worstInteraction), budget: '≤ 100 ms', ok: sale.worstInteraction <= 100 },
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },

@@ -5,6 +5,8 @@ import type { StandIn } from '../backend/server';
 import { median, observePaints, phoneContext, throttle } from './phone';
 
 export interface SaleRoadFigures {
+  /** The tap on the round button until the play screen is painted. */
+  openPlay: number;
   worstInteraction: number;
   layoutShift: number;
   pricingPerBurst: number;
@@ -22,9 +24,9 @@ function playChunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-type Figures = { worst: number; cls: number; pricing: number };
+type Figures = { worst: number; cls: number; pricing: number; opening: number };
 
-async function oneSale(browser: Browser, standin: StandIn): Promise<Figures> {
+async function oneSale(browser: Browser, standin: StandIn, run: number): Promise<Figures> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   await observePaints(context);
   const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, {
@@ -62,10 +64,18 @@ async function oneSale(browser: Browser, standin: StandIn): Promise<Figures> {
   const play = shown();
   await play.getByRole('button', { name: /^Pick 6/ }).waitFor({ timeout: 30_000 });
   await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  // The sale road proper starts on the open play screen; the tap that opened it is reported apart.
+  const opening = await page.evaluate(() => {
+    const w = window as unknown as { __events: { name: string; duration: number }[] };
+    const d = Math.max(0, ...w.__events.filter((e) => e.name === 'click' || e.name.startsWith('pointer')).map((e) => e.duration));
+    w.__events = [];
+    return d;
+  });
   await play.getByRole('button', { name: /^Pick 6/ }).tap();
   for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
   await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
-  await play.getByLabel('Phone number').pressSequentially('209998887', { delay: 60 });
+  await play.getByLabel('Phone number').pressSequentially(`2099988${String(10 + (run % 90))}`, { delay: 60 });
   pricing = 0;
   await play.getByLabel(/^Line price/).pressSequentially('50', { delay: 120 });
   await page.waitForTimeout(2500);
@@ -80,22 +90,25 @@ async function oneSale(browser: Browser, standin: StandIn): Promise<Figures> {
   await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
 
-  const { worst, cls } = await page.evaluate(() => {
+  const { worst, cls, top } = await page.evaluate(() => {
     const w = window as unknown as { __cls: number; __events: { name: string; duration: number }[] };
     const kinds = new Set(['pointerdown', 'pointerup', 'click', 'keydown', 'keyup', 'keypress', 'input', 'beforeinput', 'touchstart', 'touchend']);
     const durations = w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration);
-    return { worst: durations.length ? Math.max(...durations) : 0, cls: w.__cls };
+    const top = [...w.__events].filter((e) => kinds.has(e.name)).sort((a, b) => b.duration - a.duration).slice(0, 6);
+    return { worst: durations.length ? Math.max(...durations) : 0, cls: w.__cls, top };
   });
+  if (process.env.BENCH_VERBOSE) console.log('slowest interactions', top);
   await context.close();
-  return { worst, cls, pricing: pricingInBurst };
+  return { worst, cls, pricing: pricingInBurst, opening };
 }
 
 /** The sale road on the emulated phone: interactions, layout shift, pricing requests. */
 export async function saleRoad(browser: Browser, standin: StandIn, runs: number): Promise<SaleRoadFigures | null> {
   const all: Figures[] = [];
-  for (let i = 0; i < runs; i++) all.push(await oneSale(browser, standin));
+  for (let i = 0; i < runs; i++) all.push(await oneSale(browser, standin, i));
   const pricing = all.map((f) => f.pricing);
   return {
+    openPlay: median(all.map((f) => f.opening)),
     worstInteraction: median(all.map((f) => f.worst)),
     layoutShift: median(all.map((f) => f.cls)),
     // every burst must send exactly one: report the worst run
