@@ -64,17 +64,140 @@ const DayTile = memo(function DayTile({ day, date, chosen, onDay }: { day: strin
   });
 });
 
+const AMOUNT_VALIDATORS = [required('Amount is required')];
+
+const PickRow = memo(function PickRow({ store, onQuickPick, onClear }: { store: PlayStore; onQuickPick: () => void; onClear: () => void }) {
+  const perm = usePlay(store, (s) => s.playType === 'perm');
+  return (
+    <div className={perm ? 'zg-pick-row zg-pick-row--one' : 'zg-pick-row'}>
+      {perm
+        ? null
+        : buttonPrefixIconWidget({
+            color: AppColors.appColorOrange,
+            icon: RefreshIcon,
+            label: 'Quick Pick',
+            textColor: AppColors.white,
+            onPressed: onQuickPick,
+          })}
+      {buttonPrefixIconWidget({
+        color: AppColors.greyLight,
+        icon: CrossIcon,
+        label: 'Clear',
+        textColor: AppColors.black,
+        onPressed: onClear,
+        elevation: 0,
+      })}
+    </div>
+  );
+});
+
+const Days = memo(function Days({ store, dates, onDay }: { store: PlayStore; dates: GameView['dates']; onDay: (d: string) => void }) {
+  const selectedDates = usePlay(store, (s) => s.selectedDates);
+  return (
+    <div className="zg-opts">
+      {dates.map((d) => (
+        <DayTile key={d.date} day={d.day} date={d.date} chosen={selectedDates.includes(d.date)} onDay={onDay} />
+      ))}
+    </div>
+  );
+});
+
+const PlayerPhone = memo(function PlayerPhone(p: { phoneForm: FormKey; phoneController: TextController; onPhoneChanged: (c: PhoneChange) => void }) {
+  return (
+    <FormContext.Provider value={p.phoneForm}>
+      <GhanaPhoneField
+        name="phoneField"
+        controller={p.phoneController}
+        lengthMessage="Invalid Mobile Number"
+        invalidMessage="Not valid"
+        onChanged={p.onPhoneChanged}
+        fillColor={AppColors.white}
+      />
+    </FormContext.Provider>
+  );
+});
+
+const AmountField = memo(function AmountField(p: { store: PlayStore; label: string; controller: TextController; onChanged: (t: string) => void }) {
+  const amountEnabled = usePlay(p.store, (s) => s.amountEnabled);
+  return (
+    <div className={amountEnabled ? 'zg-amount' : 'zg-amount zg-amount--off'}>
+      {inputWidget({
+        fillColor: AppColors.white,
+        name: 'amountField',
+        label: p.label,
+        controller: p.controller,
+        inputType: 'decimal',
+        prefixText: 'GHS ',
+        inpValidators: AMOUNT_VALIDATORS,
+        isEnabled: amountEnabled,
+        onChanged: p.onChanged,
+      })}
+    </div>
+  );
+});
+
+const Totals = memo(function Totals({ store }: { store: PlayStore }) {
+  const priceText = usePlay(store, (s) => s.priceText);
+  const possibleWinningsText = usePlay(store, (s) => s.possibleWinningsText);
+  return (
+    <div className="zg-totals">
+      <div className="zg-total">
+        <TextWidget text={priceText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
+        <TextWidget text="Total amount" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
+      </div>
+      <div className="zg-total">
+        <TextWidget text={possibleWinningsText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
+        <TextWidget text="Possible win" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
+      </div>
+    </div>
+  );
+});
+
+const Shortfall = memo(function Shortfall({ store, balanceText, onTopUp }: { store: PlayStore; balanceText: () => string; onTopUp: () => void }) {
+  const insufficientBalance = usePlay(store, (s) => s.insufficientBalance);
+  if (!insufficientBalance) return null;
+  return (
+    <div className="zg-short">
+      <TextWidget as="p" text={`Insufficient Balance ${balanceText()}`} color={AppColors.errorRed} size={15} font="medium" textAlign="center" />
+      {buttonPrefixIconWidget({
+        color: AppColors.appColorSecondary,
+        icon: CardIcon,
+        label: 'Top up',
+        textColor: AppColors.black,
+        onPressed: onTopUp,
+      })}
+    </div>
+  );
+});
+
+const PlayButton = memo(function PlayButton({ store, looking, onPlay }: { store: PlayStore; looking: boolean; onPlay: () => void }) {
+  const playEnabled = usePlay(store, (s) => s.playEnabled);
+  return (
+    <div className="zg-play">
+      {looking
+        ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white })
+        : buttonWidget({
+            label: 'Play',
+            color: AppColors.btnColor,
+            textColor: AppColors.white,
+            isActive: playEnabled,
+            btnPadding: 16,
+            onPressed: onPlay,
+          })}
+    </div>
+  );
+});
+
+/**
+ * Quick pick and clear, draw days, the player, the line price, the figures and
+ * Play. Each piece redraws only for the fields it shows, so typing and taps
+ * stay cheap.
+ */
 export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
   const { store, game, loading, prepared, looking } = p;
   const showPlayArea = usePlay(store, (s) => s.showPlayArea);
-  const playType = usePlay(store, (s) => s.playType);
   const anySelected = usePlay(store, (s) => s.selectedNumbers.length > 0);
-  const selectedDates = usePlay(store, (s) => s.selectedDates);
-  const amountEnabled = usePlay(store, (s) => s.amountEnabled);
-  const priceText = usePlay(store, (s) => s.priceText);
-  const possibleWinningsText = usePlay(store, (s) => s.possibleWinningsText);
-  const insufficientBalance = usePlay(store, (s) => s.insufficientBalance);
-  const playEnabled = usePlay(store, (s) => s.playEnabled);
+  const label = linePriceLabel(game.minimumStakingAmount, game.maximumStakingAmount);
 
   if (!showPlayArea && !prepared) return null;
   // Left out while the game loads with nothing picked; kept in place (and its inputs kept) otherwise.
@@ -88,98 +211,18 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
       inert={unseen || undefined}
       aria-hidden={unseen || undefined}
     >
-      <div className={playType === 'perm' ? 'zg-pick-row zg-pick-row--one' : 'zg-pick-row'}>
-        {playType !== 'perm'
-          ? buttonPrefixIconWidget({
-              color: AppColors.appColorOrange,
-              icon: RefreshIcon,
-              label: 'Quick Pick',
-              textColor: AppColors.white,
-              onPressed: p.onQuickPick,
-            })
-          : null}
-        {buttonPrefixIconWidget({
-          color: AppColors.greyLight,
-          icon: CrossIcon,
-          label: 'Clear',
-          textColor: AppColors.black,
-          onPressed: p.onClear,
-          elevation: 0,
-        })}
-      </div>
-
+      <PickRow store={store} onQuickPick={p.onQuickPick} onClear={p.onClear} />
       <Heading text="Select day(s) of draw" />
-      <div className="zg-opts">
-        {game.dates.map((d) => (
-          <DayTile key={d.date} day={d.day} date={d.date} chosen={selectedDates.includes(d.date)} onDay={p.onDay} />
-        ))}
-      </div>
-
+      <Days store={store} dates={game.dates} onDay={p.onDay} />
       <div className="zg-player-head">
         <Heading text="Enter player's phone number" />
         <TextWidget as="p" text="We will send the receipt and updates to this phone" color={AppColors.appColorGrey} size={14} font="regular" />
       </div>
-      <FormContext.Provider value={p.phoneForm}>
-        <GhanaPhoneField
-          name="phoneField"
-          controller={p.phoneController}
-          lengthMessage="Invalid Mobile Number"
-          invalidMessage="Not valid"
-          onChanged={p.onPhoneChanged}
-          fillColor={AppColors.white}
-        />
-      </FormContext.Provider>
-
-      <div className={amountEnabled ? 'zg-amount' : 'zg-amount zg-amount--off'}>
-        {inputWidget({
-          fillColor: AppColors.white,
-          name: 'amountField',
-          label: linePriceLabel(game.minimumStakingAmount, game.maximumStakingAmount),
-          controller: p.amountController,
-          inputType: 'decimal',
-          prefixText: 'GHS ',
-          inpValidators: [required('Amount is required')],
-          isEnabled: amountEnabled,
-          onChanged: p.onAmountChanged,
-        })}
-      </div>
-
-      <div className="zg-totals">
-        <div className="zg-total">
-          <TextWidget text={priceText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
-          <TextWidget text="Total amount" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
-        </div>
-        <div className="zg-total">
-          <TextWidget text={possibleWinningsText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
-          <TextWidget text="Possible win" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
-        </div>
-      </div>
-
-      {insufficientBalance ? (
-        <div className="zg-short">
-          <TextWidget as="p" text={`Insufficient Balance ${p.balanceText()}`} color={AppColors.errorRed} size={15} font="medium" textAlign="center" />
-          {buttonPrefixIconWidget({
-            color: AppColors.appColorSecondary,
-            icon: CardIcon,
-            label: 'Top up',
-            textColor: AppColors.black,
-            onPressed: p.onTopUp,
-          })}
-        </div>
-      ) : null}
-
-      <div className="zg-play">
-        {looking
-          ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white })
-          : buttonWidget({
-              label: 'Play',
-              color: AppColors.btnColor,
-              textColor: AppColors.white,
-              isActive: playEnabled,
-              btnPadding: 16,
-              onPressed: p.onPlay,
-            })}
-      </div>
+      <PlayerPhone phoneForm={p.phoneForm} phoneController={p.phoneController} onPhoneChanged={p.onPhoneChanged} />
+      <AmountField store={store} label={label} controller={p.amountController} onChanged={p.onAmountChanged} />
+      <Totals store={store} />
+      <Shortfall store={store} balanceText={p.balanceText} onTopUp={p.onTopUp} />
+      <PlayButton store={store} looking={looking} onPlay={p.onPlay} />
     </section>
   );
 });
