@@ -46,6 +46,15 @@ export async function observePaints(context: BrowserContext): Promise<void> {
     const w = window as unknown as { __lcp: number; __cls: number; __events: { name: string; duration: number }[] };
     w.__lcp = 0;
     w.__cls = 0;
+    document.addEventListener(
+      'pointerdown',
+      (ev) => {
+        const t = ev.target as Element | null;
+        const b = t?.closest('button,input');
+        (window as unknown as { __lastTap?: string }).__lastTap = b ? `(${b.tagName.toLowerCase()} ${(b.getAttribute('aria-label') ?? b.textContent ?? '').trim().slice(0, 24)})` : '';
+      },
+      { capture: true },
+    );
     w.__events = [];
     try {
       new PerformanceObserver((list) => {
@@ -60,7 +69,15 @@ export async function observePaints(context: BrowserContext): Promise<void> {
         for (const e of list.getEntries()) {
           const t = (e as unknown as { target?: Element | null }).target;
           const label = t ? `${t.tagName.toLowerCase()}${t.getAttribute('aria-label') ? `[${t.getAttribute('aria-label')}]` : ''} ${(t.textContent ?? '').trim().slice(0, 24)}` : '';
-          w.__events.push({ name: e.name, duration: e.duration, target: label } as never);
+          const pe = e as PerformanceEventTiming;
+          w.__events.push({
+            name: e.name,
+            duration: e.duration,
+            target: label || (window as unknown as { __lastTap?: string }).__lastTap || '',
+            delay: Math.round(pe.processingStart - pe.startTime),
+            work: Math.round(pe.processingEnd - pe.processingStart),
+            paint: Math.round(pe.startTime + pe.duration - pe.processingEnd),
+          } as never);
         }
       }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
     } catch {

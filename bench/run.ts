@@ -30,16 +30,19 @@ async function main(): Promise<void> {
   });
   const rows: Row[] = [];
   try {
+    const only = process.env.BENCH_ONLY;
     const first = [];
-    for (let i = 0; i < RUNS; i++) first.push(await firstVisit(browser, standin.url));
     const repeat = [];
-    for (let i = 0; i < RUNS; i++) repeat.push(await repeatVisit(browser, standin.url));
+    if (only !== 'sale') {
+      for (let i = 0; i < RUNS; i++) first.push(await firstVisit(browser, standin.url));
+      for (let i = 0; i < RUNS; i++) repeat.push(await repeatVisit(browser, standin.url));
+    }
 
     const bytes = median(first.map((r) => r.bytesBeforeFirstScreen));
     const lcp = median(first.map((r) => r.firstVisitLcp));
     const again = median(repeat);
     const tap = median(first.map((r) => r.ageButtonToSignIn));
-    rows.push(
+    if (first.length) rows.push(
       { figure: 'JS + CSS before the first screen (compressed)', value: kib(bytes), budget: '≤ 100 KiB', ok: bytes <= 100 * 1024 },
       { figure: 'first visit: splash largest paint', value: ms(lcp), budget: '≤ 2000 ms', ok: lcp <= 2000 },
       { figure: 'repeat visit, SW warm, offline: splash largest paint', value: ms(again), budget: '≤ 800 ms', ok: again <= 800 },

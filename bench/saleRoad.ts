@@ -83,9 +83,12 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   await play.getByRole('button', { name: 'Play', exact: true }).tap();
   const otp = play.getByTestId('otp-sheet');
   await otp.getByLabel("Player's code").waitFor({ timeout: 30_000 });
+  // an agent reads a sheet before acting on it: let its opening settle
+  await page.waitForTimeout(600);
   await otp.getByLabel("Player's code").pressSequentially('1234', { delay: 80 });
   const confirm = play.getByTestId('confirm-sheet');
   await confirm.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(600);
   await confirm.getByRole('button', { name: 'Play', exact: true }).tap();
   await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
@@ -97,7 +100,7 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
     const top = [...w.__events].filter((e) => kinds.has(e.name)).sort((a, b) => b.duration - a.duration).slice(0, 6);
     return { worst: durations.length ? Math.max(...durations) : 0, cls: w.__cls, top };
   });
-  if (process.env.BENCH_VERBOSE) console.log('slowest interactions', top);
+  if (process.env.BENCH_VERBOSE) for (const e of top) console.log('slow', JSON.stringify(e));
   await context.close();
   return { worst, cls, pricing: pricingInBurst, opening };
 }

@@ -1,3 +1,5 @@
+import { useCubit, useCubitState } from '../../core/useCubit';
+import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { memo } from 'react';
 import {
   AppColors,
@@ -32,7 +34,6 @@ export interface LowerPartProps {
   loading: boolean;
   /** Draw the part ahead, unseen, so that the first option choice only reveals it. */
   prepared: boolean;
-  looking: boolean;
   balanceText: () => string;
   amountController: TextController;
   phoneController: TextController;
@@ -170,7 +171,9 @@ const Shortfall = memo(function Shortfall({ store, balanceText, onTopUp }: { sto
   );
 });
 
-const PlayButton = memo(function PlayButton({ store, looking, onPlay }: { store: PlayStore; looking: boolean; onPlay: () => void }) {
+/** Only the button follows the player look-up, so starting it redraws nothing else. */
+const PlayButton = memo(function PlayButton({ store, onPlay }: { store: PlayStore; onPlay: () => void }) {
+  const looking = useCubitState(useCubit(DiscoverReferralStakeCubit)).isLoading;
   const playEnabled = usePlay(store, (s) => s.playEnabled);
   return (
     <div className="zg-play">
@@ -194,7 +197,7 @@ const PlayButton = memo(function PlayButton({ store, looking, onPlay }: { store:
  * stay cheap.
  */
 export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
-  const { store, game, loading, prepared, looking } = p;
+  const { store, game, loading, prepared } = p;
   const showPlayArea = usePlay(store, (s) => s.showPlayArea);
   const anySelected = usePlay(store, (s) => s.selectedNumbers.length > 0);
   const label = linePriceLabel(game.minimumStakingAmount, game.maximumStakingAmount);
@@ -222,7 +225,7 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
       <AmountField store={store} label={label} controller={p.amountController} onChanged={p.onAmountChanged} />
       <Totals store={store} />
       <Shortfall store={store} balanceText={p.balanceText} onTopUp={p.onTopUp} />
-      <PlayButton store={store} looking={looking} onPlay={p.onPlay} />
+      <PlayButton store={store} onPlay={p.onPlay} />
     </section>
   );
 });

@@ -34,7 +34,6 @@ import {
   type BetOption,
 } from './selection';
 import { StakeAmountCubit } from './StakeAmountCubit';
-import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { useLatest } from './useLatest';
 import { useSaleRoad } from './useSaleRoad';
 import './play.css';
@@ -55,7 +54,6 @@ export function PlayScreen() {
   const pricingCubit = useCubit(StakeAmountCubit);
   const gameState = useCubitState(gameCubit);
   const connection = useCubitState(useCubit(InternetCubit)).kind;
-  const looking = useCubitState(useCubit(DiscoverReferralStakeCubit)).isLoading;
   const game = useMemo(() => readGame(gameState.game), [gameState.game]);
   const loading = gameState.isLoading;
   const gameRef = useRef(game);
@@ -199,7 +197,6 @@ export function PlayScreen() {
             game={game}
             loading={loading}
             prepared={prepared}
-            looking={looking}
             balanceText={balanceText}
             amountController={own.amountController}
             phoneController={own.phoneController}
