@@ -4,6 +4,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { firstVisit, repeatVisit } from './firstScreen';
 import { saleRoad } from './saleRoad';
 import { median } from './phone';
+import { heapOverSales } from './heap';
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
 
@@ -57,6 +60,13 @@ async function main(): Promise<void> {
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (process.env.BENCH_HEAP !== '0') {
+      const h = await heapOverSales(browser, standin);
+      rows.push(
+        { figure: `JS heap after ${h.sales} sales in one session`, value: mib(h.after), budget: '≤ 10 MiB', ok: h.after <= 10 * 1024 * 1024 },
+        { figure: `heap growth from sale ${h.from} to sale ${h.sales}`, value: mib(h.growth), budget: '< 1 MiB', ok: h.growth < 1024 * 1024 },
       );
     }
   } finally {

@@ -1,0 +1,63 @@
+import type { Browser } from '@playwright/test';
+import type { StandIn } from '../backend/server';
+import { phoneContext } from './phone';
+
+export interface HeapFigures {
+  /** JS heap after the last sale, bytes. */
+  after: number;
+  /** Growth between sale `from` and the last sale, bytes. */
+  growth: number;
+  sales: number;
+  from: number;
+}
+
+/**
+ * Many sales in one session, as an agent's day goes: JS heap (after a
+ * garbage collection) after sale `from` and after the last one.
+ */
+export async function heapOverSales(browser: Browser, standin: StandIn, sales = 50, from = 10): Promise<HeapFigures> {
+  const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
+  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, { data: { username: '+233241234567', pin: '1234' } });
+  const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string };
+  // enough money for the whole day
+  standin.db.prepare('UPDATE agents SET balance = 100000000').run();
+  await context.addInitScript(
+    ([p, t]) => {
+      if (sessionStorage.getItem('bench-started')) return;
+      sessionStorage.setItem('bench-started', '1');
+      localStorage.setItem('CapacitorStorage.box:userAccount', p as string);
+      localStorage.setItem('CapacitorStorage.box:userAccount:access_token', t as string);
+    },
+    [JSON.stringify({ phone: answer.user.phone, phone_verified_at: answer.user.phone_verified_at, balance: 1000000 }), answer.access_token],
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  await page.goto('/');
+  const shown = () => page.locator('.zp-stack > .zp-page').last();
+  await page.locator('.zp-stack > .zp-page:last-child[data-route="/dashbase"]').waitFor({ timeout: 30_000 });
+  let atFrom = 0;
+  for (let i = 1; i <= sales; i++) {
+    await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
+    const play = shown();
+    await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).click();
+    for (const n of [4, 15, 26]) await play.getByRole('button', { name: String(n), exact: true }).click();
+    await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+    await play.getByLabel('Phone number').fill('551112223');
+    await play.getByLabel(/^Line price/).fill('1');
+    await play.locator('.zg-total').first().getByText('GHS 1.00').waitFor({ timeout: 30_000 });
+    await play.getByRole('button', { name: 'Play', exact: true }).click();
+    await play.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+    await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await page.locator('.zp-stack > .zp-page:last-child').getByRole('button', { name: 'Stakes' }).waitFor({ timeout: 30_000 });
+    if (i === from) atFrom = await heap();
+  }
+  const after = await heap();
+  await context.close();
+  return { after, growth: after - atFrom, sales, from };
+}
