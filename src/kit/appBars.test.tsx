@@ -12,9 +12,10 @@ afterEach(() => setMenuSheets({ user: undefined, guest: undefined }));
 
 describe('top bars', () => {
   it.each([
-    ['authAppbarWidget', authAppbarWidget, 'More', 'user'],
-    ['noauthAppbarWidget', noauthAppbarWidget, 'Menu', 'guest'],
-  ] as const)('%s opens its menu in a sheet 94 %% high', (_name, bar, buttonName, kind) => {
+    // the user menu fills 94 % of the screen, the guest menu is as high as its content
+    ['authAppbarWidget', authAppbarWidget, 'More', 'user', 0.94],
+    ['noauthAppbarWidget', noauthAppbarWidget, 'Menu', 'guest', undefined],
+  ] as const)('%s opens its menu in a sheet of the menu’s height', (_name, bar, buttonName, kind, height) => {
     const { navigator } = renderWithUi(bar());
     // Nothing registered yet: a tap opens nothing.
     fireEvent.click(screen.getByRole('button', { name: buttonName }));
@@ -26,7 +27,7 @@ describe('top bars', () => {
     const top = navigator.stack[navigator.stack.length - 1] as SheetEntry;
     expect(top.kind).toBe('sheet');
     expect(top.builder).toBe(menu);
-    expect(top.options.heightFraction).toBe(0.94);
+    expect(top.options.heightFraction).toBe(height);
   });
 
   it('the back bar pops the top page; logos keep their size', () => {

@@ -6,13 +6,19 @@ import { menuSheet, type MenuSheets } from './menus';
 import { TextWidget } from './TextWidget';
 import './kit.css';
 
+/** Share of the screen the user menu fills; the guest menu is as high as its content. */
 export const MENU_SHEET_HEIGHT = 0.94;
+
+const MENU_HEIGHTS: Record<keyof MenuSheets, number | undefined> = {
+  user: MENU_SHEET_HEIGHT,
+  guest: undefined,
+};
 
 function useOpenMenu(kind: keyof MenuSheets): () => void {
   const { navigator } = useUi();
   return () => {
     const builder = menuSheet(kind);
-    if (builder) void navigator.showSheet(builder, { heightFraction: MENU_SHEET_HEIGHT, label: `${kind}-menu` });
+    if (builder) void navigator.showSheet(builder, { heightFraction: MENU_HEIGHTS[kind], label: `${kind}-menu` });
   };
 }
 
