@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   DateFormatError,
   addOneDayToToday,
@@ -44,6 +44,28 @@ describe('formatDateTime', () => {
     ['2024-03-05T14:30:00Z', 'March 5, 2024 at 14:30:00'],
   ])('%s → %s', (text, expected) => {
     expect(formatDateTime(text)).toBe(expected);
+  });
+});
+
+describe('in a zone whose clocks move', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    // London skips 01:00–02:00 on 31 March 2024 and repeats 01:00–02:00 on 27 October 2024.
+    process.env.TZ = 'Europe/London';
+  });
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['formatDateTime', formatDateTime, '2024-03-31T01:30:00.000000Z', 'March 31, 2024 at 01:30:00'],
+    ['formatDateTime', formatDateTime, '2024-10-27T01:30:00.000000Z', 'October 27, 2024 at 01:30:00'],
+    ['formatDate', formatDate, '2024-03-31', 'March 31, 2024'],
+    ['formatDateWDay', formatDateWDay, '2024-03-31', 'Sunday, March 31 2024'],
+  ])('%s(%s) shows the time as written', (_name, fn, text, expected) => {
+    expect(new Date(2024, 2, 31, 1, 30).getHours()).toBe(2); // the zone is in force
+    expect(fn(text)).toBe(expected);
   });
 });
 

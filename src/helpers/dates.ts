@@ -1,8 +1,9 @@
 /**
  * Date and time texts of the backend turned into the texts shown to the agent.
- * Every date is built from its parts in local time: the backend's texts carry
- * no zone that the app honours, and "yyyy-mm-dd" given to `new Date` would be
- * read as UTC.
+ * The backend's texts carry no zone that the app honours: the formatters read
+ * them as a plain calendar day and wall-clock time (worked out on the UTC
+ * calendar, so a clock change of the phone's zone never shifts an hour), and
+ * the countdown reads them as a local moment.
  */
 
 const MONTHS = [
@@ -40,10 +41,21 @@ function localDate(year: number, month: number, day: number, h = 0, m = 0, s = 0
   return d;
 }
 
+/**
+ * A calendar day and wall-clock time, with the same roll-over as `localDate`,
+ * on the UTC calendar: every day has 24 hours there, so the time shown is the
+ * time written even where the phone's zone skips or repeats an hour.
+ */
+function wallClock(year: number, month: number, day: number, h = 0, m = 0, s = 0): Date {
+  const d = new Date(Date.UTC(2000, 0, 1, h, m, s));
+  d.setUTCFullYear(year, month - 1, day);
+  return d;
+}
+
 function parseDate(text: string): Date {
   const m = DATE_RE.exec(text);
   if (!m) throw new DateFormatError(text, 'a date "yyyy-MM-dd"');
-  return localDate(Number(m[1]), Number(m[2]), Number(m[3]));
+  return wallClock(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 function two(n: number): string {
@@ -52,7 +64,7 @@ function two(n: number): string {
 
 /** "March 5, 2024" */
 function monthDayYear(d: Date): string {
-  return `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+  return `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()}, ${d.getUTCFullYear()}`;
 }
 
 /** "2024-03-05T14:30:00.000000Z" (or any text starting with a date) → "March 5, 2024". */
@@ -63,7 +75,7 @@ export function formatDate(text: string): string {
 /** "2024-03-05" → "Tuesday, March 5 2024". */
 export function formatDateWDay(text: string): string {
   const d = parseDate(text);
-  return `${WEEKDAYS[d.getDay()]}, ${MONTHS[d.getMonth()]} ${d.getDate()} ${d.getFullYear()}`;
+  return `${WEEKDAYS[d.getUTCDay()]}, ${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()} ${d.getUTCFullYear()}`;
 }
 
 /**
@@ -73,8 +85,8 @@ export function formatDateWDay(text: string): string {
 export function formatDateTime(text: string): string {
   const m = TIMESTAMP_RE.exec(text);
   if (!m) throw new DateFormatError(text, 'a timestamp "yyyy-MM-ddTHH:mm:ss.SSSSSSZ"');
-  const d = localDate(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6]));
-  return `${monthDayYear(d)} at ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const d = wallClock(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6]));
+  return `${monthDayYear(d)} at ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 /** Truncates toward zero, and never gives -0. */
