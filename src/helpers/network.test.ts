@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/Navigator';
 import type { Snack, UiContext } from '../core/UiContext';
-import { NETWORK_ERROR_MESSAGE, NO_CONNECTION_MESSAGE, checknetwork } from './network';
+import { checknetwork } from './network';
 
 function fakeContext(): UiContext & { shown: Snack[] } {
   const shown: Snack[] = [];
@@ -24,7 +24,7 @@ describe('checknetwork', () => {
       async () => {
         throw new TypeError('Failed to fetch');
       },
-      [{ kind: 'error', message: NETWORK_ERROR_MESSAGE }],
+      [{ kind: 'error', message: 'Some Error, check internet connection' }],
     ],
     [
       'another failure',
@@ -46,7 +46,7 @@ describe('checknetwork', () => {
     const fetch = vi.fn();
     await checknetwork(context, { fetch, url, isOnline: () => false });
     expect(fetch).not.toHaveBeenCalled();
-    expect(context.shown).toEqual([{ kind: 'error', message: NO_CONNECTION_MESSAGE }]);
+    expect(context.shown).toEqual([{ kind: 'error', message: 'Please check internet connection' }]);
   });
 
   it('gives up after the time limit and aborts the request', async () => {
@@ -64,7 +64,7 @@ describe('checknetwork', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(signal?.aborted).toBe(true);
-    expect(context.shown).toEqual([{ kind: 'error', message: NO_CONNECTION_MESSAGE }]);
+    expect(context.shown).toEqual([{ kind: 'error', message: 'Please check internet connection' }]);
   });
 
   it('never throws, even when the snackbar cannot be shown', async () => {

@@ -1,5 +1,6 @@
 import type { UiContext } from '../core/UiContext';
 import { settings } from '../core/settings';
+import { snackWidgetError } from '../kit/snackbar/snackWidgetError';
 
 export const NO_CONNECTION_MESSAGE = 'Please check internet connection';
 export const NETWORK_ERROR_MESSAGE = 'Some Error, check internet connection';
@@ -72,7 +73,7 @@ export async function checknetwork(context: UiContext, options: ReachabilityOpti
         : null;
   if (message === null) return;
   try {
-    context.messenger.show({ kind: 'error', message });
+    context.messenger.show(snackWidgetError(message));
   } catch {
     // A screen that is gone cannot show the warning; the action goes on regardless.
   }
