@@ -39,8 +39,12 @@ export const settings = {
   ipgeoUrl: withSlash(absolute(str('VITE_IPGEO_URL', '/'))),
   /** Geolocation service key (32 hexadecimal characters). */
   ipgeoKey: str('VITE_IPGEO_KEY', '00000000000000000000000000000000'),
-  /** Address probed by the quick reachability check before a form's request. */
-  reachabilityUrl: str('VITE_REACHABILITY_URL', '/api/appinfo'),
+  /**
+   * Address probed by the quick reachability check before a form's request:
+   * the backend's app info by default (in the Android build the page's own
+   * origin is on the phone, so it would answer without any network).
+   */
+  reachabilityUrl: absolute(str('VITE_REACHABILITY_URL', `${withSlash(absolute(str('VITE_API_BASE_URL', '/api/')))}appinfo`)),
   /** Time limit of the reachability probe, in ms. */
   reachabilityTimeoutMs: int('VITE_REACHABILITY_TIMEOUT_MS', 3000),
   /** Time limit of every backend request, in ms, so that nothing waits forever on a dead line. */

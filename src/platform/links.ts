@@ -13,7 +13,10 @@ export async function openExternal(url: string): Promise<boolean> {
     }
     if (typeof window === 'undefined') return false;
     if (/^https?:/i.test(url)) {
-      window.open(url, '_blank', 'noopener,noreferrer');
+      // A blocked pop-up gives no window: report it, so the caller can say so.
+      const w = window.open(url, '_blank');
+      if (!w) return false;
+      w.opener = null;
       return true;
     }
     // tel:, mailto: and app schemes are handed to the system.
