@@ -50,8 +50,9 @@ function backend(routes: Routes = {}) {
 }
 
 function renderPlay() {
+  const connectivity = new ManualConnectivity('wifi');
   const registry = new CubitRegistry()
-    .register(InternetCubit, () => new InternetCubit(new ManualConnectivity('wifi')))
+    .register(InternetCubit, () => new InternetCubit(connectivity))
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
@@ -68,7 +69,7 @@ function renderPlay() {
       </UiReactContext.Provider>
     </RegistryContext.Provider>,
   );
-  return { navigator, messenger };
+  return { navigator, messenger, connectivity };
 }
 
 const settle = async (rounds = 6) => {
@@ -80,12 +81,12 @@ const typeAmount = (v: string) => fireEvent.change(amountInput(), { target: { va
 const typePhone = (v: string) => fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: v } });
 
 /** Standard option, numbers 3 9 14, Monday, the player's phone. */
-async function pick(phone = '551112223') {
+async function pick(phone: string | null = '551112223') {
   await settle();
   tap(/^Pick 6/);
   for (const n of ['3', '9', '14']) tap(n);
   tap(/^Mon/);
-  typePhone(phone);
+  if (phone !== null) typePhone(phone);
 }
 
 beforeAll(() => setupServiceLocator());
@@ -280,5 +281,157 @@ describe('PlayScreen', () => {
     tap('Play');
     await settle();
     expect(within(screen.getByTestId('error-sheet')).getByText('The player phone number is invalid.')).toBeTruthy();
+  });
+});
+
+/** From the picks to the priced selection: the pause after typing, then the answer. */
+async function priced(amount = '10') {
+  typeAmount(amount);
+  await act(async () => void vi.advanceTimersByTime(800));
+  await settle();
+}
+
+/** Two taps (or entries) before the screen has redrawn, as a quick double tap gives. */
+const twice = (first: () => void, second = first) =>
+  act(() => {
+    first();
+    second();
+  });
+
+describe('PlayScreen: the player and the sale road', () => {
+  it.each([
+    ['never typed', null, []],
+    ['typed, then emptied', '551112223', ['']],
+  ])('Play with the player phone %s sends nothing and the field says so', async (_n, first, then) => {
+    vi.useFakeTimers();
+    const api = backend();
+    renderPlay();
+    await pick(first);
+    for (const p of then) typePhone(p);
+    await priced();
+    const play = screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement;
+    expect(play.disabled).toBe(false);
+    fireEvent.click(play);
+    await settle();
+    expect(api.to('thirdparty/discover_referral')).toHaveLength(0);
+    expect(screen.getByText('Not valid')).toBeTruthy();
+  });
+
+  it('a price held back by a half-typed phone is asked for once the phone is whole', async () => {
+    vi.useFakeTimers();
+    const api = backend();
+    renderPlay();
+    await pick('5511122');
+    await priced('10');
+    expect(api.to('stake/pricing')).toHaveLength(0);
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    typePhone('551112223');
+    await settle();
+    expect(api.to('stake/pricing').map((r) => r.body)).toMatchObject([{ amount: '10', numbers: [3, 9, 14] }]);
+    expect(screen.getByText('GHS 10.00')).toBeTruthy();
+    typePhone('551112224');
+    await settle();
+    expect(api.to('stake/pricing')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the look-up',
+      'thirdparty/discover_referral',
+      { 'thirdparty/discover_referral': ok({ action: 'none' }) },
+      async () => {
+        const play = screen.getByRole('button', { name: 'Play' });
+        twice(() => fireEvent.click(play));
+      },
+    ],
+    [
+      'the code check',
+      'thirdparty/verify_gameplay_otp',
+      { 'thirdparty/discover_referral': ok({ action: 'otp-sent' }) },
+      async () => {
+        tap('Play');
+        await settle();
+        const code = within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code");
+        twice(
+          () => fireEvent.change(code, { target: { value: '1234' } }),
+          () => {
+            fireEvent.change(code, { target: { value: '12' } });
+            fireEvent.change(code, { target: { value: '1234' } });
+          },
+        );
+      },
+    ],
+    [
+      'the stake',
+      'thirdparty/stake',
+      {},
+      async () => {
+        tap('Play');
+        await settle();
+        const play = within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' });
+        twice(() => fireEvent.click(play));
+      },
+    ],
+  ] as const)('a second tap while %s runs sends nothing more', async (_n, path, routes, tapTwice) => {
+    vi.useFakeTimers();
+    const api = backend(routes);
+    renderPlay();
+    await pick();
+    await priced();
+    await tapTwice();
+    await settle();
+    expect(api.to(path)).toHaveLength(1);
+  });
+
+  it('a refused code closes the code sheet and shows why', async () => {
+    vi.useFakeTimers();
+    backend({
+      'thirdparty/discover_referral': ok({ action: 'otp-sent' }),
+      'thirdparty/verify_gameplay_otp': { json: { status: 'error', message: 'The code is wrong or has expired.' }, status: 422 },
+    });
+    renderPlay();
+    await pick();
+    await priced();
+    tap('Play');
+    await settle();
+    fireEvent.change(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '9999' } });
+    await settle();
+    expect(screen.queryByTestId('otp-sheet')).toBeNull();
+    expect(within(screen.getByTestId('error-sheet')).getByText('The code is wrong or has expired.')).toBeTruthy();
+  });
+
+  it('a placed stake whose answer lists no stakes is still reported and shown as placed', async () => {
+    vi.useFakeTimers();
+    backend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully' }) });
+    const { navigator } = renderPlay();
+    await pick();
+    await priced();
+    tap('Play');
+    await settle();
+    fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+    await settle();
+    const success = screen.getByTestId('success-sheet');
+    expect(within(success).getByText('Stake Successful!')).toBeTruthy();
+    expect(within(success).getByText('Stake placed successfully')).toBeTruthy();
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+    expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual(['af_placed_bet', { phone: '+233241234567', bet_type: 'standard' }]);
+    act(() => void navigator.pop());
+    await settle();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('losing the network shows only the no-network piece; regaining it brings the selection back', async () => {
+    vi.useFakeTimers();
+    backend();
+    const { connectivity } = renderPlay();
+    await pick('551112223');
+    act(() => connectivity.set('none'));
+    expect(screen.getByText('No Network Connection!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '3' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Select Game to play' })).toBeNull();
+    act(() => connectivity.set('cellular'));
+    expect(screen.queryByText('No Network Connection!')).toBeNull();
+    expect(screen.getAllByRole('button', { pressed: true, name: /^\d+$/ }).map((b) => b.textContent)).toEqual(['3', '9', '14']);
+    expect((screen.getByLabelText('Phone number') as HTMLInputElement).value).toBe('551112223');
   });
 });

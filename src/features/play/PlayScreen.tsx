@@ -81,8 +81,16 @@ export function PlayScreen() {
     return amountOk && phoneOk;
   });
 
+  // A price held back by a half-typed player phone: asked for once the phone is whole,
+  // so the figures (and the amount to pay shown before the stake) are never left at zero.
+  const pricingHeld = useRef(false);
+
   const doGetAmount = useLatest(() => {
-    if (!validateStakeForm()) return;
+    if (!validateStakeForm()) {
+      pricingHeld.current = amountText() !== '';
+      return;
+    }
+    pricingHeld.current = false;
     void new GeneralFunctions().checknetwork(ui);
     const s = store.state;
     void pricingCubit.getAmount(
@@ -148,13 +156,25 @@ export function PlayScreen() {
     store.redraw();
     own.amountDebounce.schedule(() => store.apply((s) => amountTimerFired(s, text)));
   });
-  const onPhoneChanged = useLatest((c: PhoneChange) => store.apply((s) => phoneRule(s, c.national, c.isValid)));
+  const onPhoneChanged = useLatest((c: PhoneChange) => {
+    store.apply((s) => phoneRule(s, c.national, c.isValid));
+    if (pricingHeld.current && c.isValid) {
+      pricingHeld.current = false;
+      if (amountText() !== '' && store.state.selectedDates.length > 0) doGetAmount();
+    }
+  });
   const onTopUp = useLatest(() => void ui.navigator.pushNamed('/deposit'));
   const onPlay = useLatest(() => {
     const g = gameRef.current;
     const limits = checkStakeLimits(amountText(), g.minimumStakingAmount, g.maximumStakingAmount);
-    if (limits.ok) road.doTpDiscovery();
-    else if (limits.message) ui.messenger.show(snackWidgetError(limits.message));
+    if (!limits.ok) {
+      if (limits.message) ui.messenger.show(snackWidgetError(limits.message));
+      return;
+    }
+    // The stake goes to the number in the field now: with none there, or one half typed,
+    // the field says so and nothing is sent (not even to a number typed earlier).
+    if (!own.phoneForm.validate() || own.phoneController.text === '') return;
+    road.doTpDiscovery();
   });
   const loadGameData = useLatest(() => void gameCubit.getGame(ui));
   const balanceText = useLatest(storedBalanceText);
