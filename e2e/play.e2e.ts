@@ -180,3 +180,42 @@ test.describe('the line price limits', () => {
     });
   }
 });
+
+test('a stake whose answer is lost says it may have gone through; the same sale sent again is not placed twice', async ({ page, request, baseURL }) => {
+  const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  const stakeCount = async () => {
+    const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
+      headers: { Authorization: `Bearer ${await token()}`, AppId: 'thirdparty-android', Accept: 'application/json' },
+    });
+    return ((await res.json()) as { meta: { total: number } }).meta.total;
+  };
+  let placed: { stakes: { reference: string }[] } | null = null;
+  await page.route('**/api/thirdparty/stake', async (route) => {
+    if (placed) return route.continue();
+    // The backend places the stake, but its answer never reaches the phone.
+    placed = (await (await route.fetch()).json()) as { stakes: { reference: string }[] };
+    await route.abort('connectionreset');
+  });
+  const stakes = requestsTo(page, 'thirdparty/stake');
+  const play = await openPlay(page);
+  const before = await stakeCount();
+  await play.getByRole('button', { name: /^Pick 6/ }).click();
+  await tapNumbers(play, [8, 16, 24]);
+  await finishSale(play, '551112223', '3', 'GHS 3.00');
+
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  const error = sheet(page, 'error-sheet');
+  await expect(error.getByText('Not so fast!')).toBeVisible();
+  await expect(error.getByText('We could not confirm this stake. It may have gone through: check the Stakes list before you sell it again.')).toBeVisible();
+  await error.getByRole('button', { name: 'Cancel' }).click();
+
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  const success = sheet(page, 'success-sheet');
+  await expect(success.getByText(`Slip ID ${placed!.stakes[0].reference}`)).toBeVisible();
+
+  expect(stakes).toHaveLength(2);
+  expect(stakes[1].headers()['idempotency-key']).toBe(stakes[0].headers()['idempotency-key']);
+  expect(await stakeCount()).toBe(before + 1);
+});
