@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Screens } from '../../app/screens';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
@@ -8,6 +8,7 @@ import { AuthPage } from './AuthPage';
 import { CodeScreenBody } from './CodeScreenBody';
 import { LogoBar } from './LogoBar';
 import { OtpForPassResetCubit } from './OtpForPassResetCubit';
+import { useCodeCheck } from './useCodeCheck';
 
 /** The code sent for a PIN reset; after two minutes a new code can be asked for. */
 export function OtpResetPassScreen() {
@@ -27,17 +28,12 @@ export function OtpResetPassScreen() {
     if (s.isError) ui.messenger.show(snackWidgetError(s.message));
   });
 
-  // One check at a time: the cells stay editable while it runs.
-  const checking = useRef(false);
-  const doVerifyOtp = (code: string) => {
-    if (checking.current) return;
-    checking.current = true;
+  // The cells stay editable while a code is checked; see useCodeCheck.
+  const doVerifyOtp = useCodeCheck(codeController, (code) => {
     void new GeneralFunctions().checknetwork(ui);
     ui.messenger.show(snackWidget('Verifying...'));
-    void cubit.verifyOtp(ui, code).finally(() => {
-      checking.current = false;
-    });
-  };
+    return cubit.verifyOtp(ui, code);
+  });
 
   const doResendOtp = () => {
     codeController.clear();

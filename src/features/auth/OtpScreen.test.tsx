@@ -5,7 +5,7 @@ import { userBox } from '../../core/store/Hive';
 import { OtpScreen } from './OtpScreen';
 import { OtpResetPassScreen } from './OtpResetPassScreen';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, renderScreen, settle } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer, type FakeBackend } from './authTestHarness';
 
 const resendShown = () => screen.queryByRole('button', { name: 'Resend Code' }) !== null;
 const typeCode = (digits: string) => fireEvent.change(screen.getByLabelText('OTP code'), { target: { value: digits } });
@@ -96,5 +96,62 @@ describe('OtpResetPassScreen', () => {
     advance(120_000);
     expect(resendShown()).toBe(true);
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+});
+
+describe.each([
+  { name: 'OtpScreen', route: '/otp', path: 'auth/verify', next: '/complete_and_welcome', draw: () => <OtpScreen /> },
+  { name: 'OtpResetPassScreen', route: '/otp_resetpass', path: 'auth/otp/reset', next: '/new_pin', draw: () => <OtpResetPassScreen /> },
+])('$name: a code completed while one is being checked', ({ route, path, next, draw }) => {
+  const refused: FakeAnswer = { json: { status: 'error', message: 'The code is wrong.' }, status: 422 };
+  const accepted: FakeAnswer = { json: { status: 'success', message: 'ok', user: { phone_verified_at: '2024-05-01' } } };
+
+  /** The first check waits for `release`; later ones are refused at once. */
+  function slowFirstCheck() {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    let calls = 0;
+    const backend = fakeBackend({
+      [path]: () => (++calls === 1 ? new Promise<FakeAnswer>((r) => (release = r)) : refused),
+    });
+    return { backend, release: (a: FakeAnswer) => release(a) };
+  }
+  const otps = (backend: FakeBackend) => backend.sent.map((r) => (r.body as { otp: string }).otp);
+
+  beforeEach(() => {
+    resetState.resetPhone = '+233241234567';
+  });
+
+  it.each<[string, string, FakeAnswer, string[], string]>([
+    ['the same code again is not sent twice', '123456', refused, ['123456'], route],
+    ['a corrected code is checked once the first is refused', '123457', refused, ['123456', '123457'], route],
+    ['a corrected code is dropped when the first is accepted', '123457', accepted, ['123456'], next],
+  ])('%s', async (_n, second, firstAnswer, sent, shownAfter) => {
+    const { backend, release } = slowFirstCheck();
+    const { navigator } = renderScreen(route, draw);
+    typeCode('123456');
+    await settle();
+    typeCode('12345');
+    typeCode(second);
+    await settle();
+    expect(otps(backend)).toEqual(['123456']);
+
+    release(firstAnswer);
+    await settle();
+    expect(otps(backend)).toEqual(sent);
+    expect(navigator.routeNames()).toEqual([shownAfter]);
+  });
+
+  it('a corrected code that was edited again before the first answer is not sent', async () => {
+    const { backend, release } = slowFirstCheck();
+    renderScreen(route, draw);
+    typeCode('123456');
+    await settle();
+    typeCode('12345');
+    typeCode('123457');
+    typeCode('12345');
+    await settle();
+    release(refused);
+    await settle();
+    expect(otps(backend)).toEqual(['123456']);
   });
 });

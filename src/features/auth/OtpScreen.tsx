@@ -9,6 +9,7 @@ import { AuthPage } from './AuthPage';
 import { CodeScreenBody } from './CodeScreenBody';
 import { LogoBar } from './LogoBar';
 import { OtpCubit } from './OtpCubit';
+import { useCodeCheck } from './useCodeCheck';
 
 /** A new agent types the code sent to the phone; after two minutes a new code can be asked for. */
 export function OtpScreen() {
@@ -28,12 +29,11 @@ export function OtpScreen() {
     if (s.isError) ui.messenger.show(snackWidgetError(s.message));
   });
 
-  const doVerifyOtp = (code: string) => {
-    // One check at a time: the cells stay editable while it runs.
-    if (cubit.state.isLoading) return;
+  // The cells stay editable while a code is checked; see useCodeCheck.
+  const doVerifyOtp = useCodeCheck(codeController, (code) => {
     void new GeneralFunctions().checknetwork(ui);
-    void cubit.verifyAccOtp(ui, code);
-  };
+    return cubit.verifyAccOtp(ui, code);
+  });
 
   const doResendOtp = () => {
     codeController.clear();
