@@ -2,7 +2,7 @@ import type { UiContext } from '../../core/UiContext';
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
-import { call, type Json } from '../../core/controller';
+import { DecodeError, FAILURE_TEXTS, call, type Json } from '../../core/controller';
 import { clearAgentCaches } from '../../core/Globals';
 import { boxIfOpen, openBox } from '../../core/store/Hive';
 import { HiveStore } from '../../core/store/HiveStore';
@@ -13,13 +13,17 @@ export class AuthController {
   /**
    * Signs in with the phone ("+233…") and PIN. On success the account and
    * then the token are stored before the answer is returned; `data` is the
-   * "user" object.
+   * "user" object. A "success" without the account or the token is no
+   * sign-in: it fails as an incomplete answer and nothing is stored.
    */
   login(phone: string, pin: string): Promise<ApiResponse<Json>> {
     return call<Json>(() => Api.post(ApiEndpoints.pinLogin, { username: phone, pin }), {
       dataKey: 'user',
       signOutOn401: false,
       onSuccess: async (body) => {
+        if (!isObject(body.user) || typeof body.access_token !== 'string' || body.access_token === '') {
+          throw new DecodeError(FAILURE_TEXTS.incomplete);
+        }
         const store = new HiveStore();
         await store.saveUser(body.user);
         await store.saveToken(body);
@@ -56,4 +60,8 @@ export class AuthController {
     else void openBox().then((b) => b.clear());
     context.navigator.pushNamedAndRemoveAll('/login');
   }
+}
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

@@ -53,6 +53,16 @@ describe('LoginCubit.loginUser', () => {
     ['a refusal', { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 422 }, 'Invalid phone number or PIN'],
     ['a lost connection', { fail: 'lost' }, FAILURE_TEXTS.network],
     ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>', status: 502 }, FAILURE_TEXTS.notJson],
+    [
+      'a "success" without the account',
+      { json: { status: 'success', message: 'Login successful', access_token: 'tok-1', token_type: 'Bearer' } },
+      FAILURE_TEXTS.incomplete,
+    ],
+    [
+      'a "success" without the token',
+      { json: { status: 'success', message: 'Login successful', user: user('2024-01-01'), token_type: 'Bearer' } },
+      FAILURE_TEXTS.incomplete,
+    ],
   ])('ends %s with an error record, nothing stored and no push registration', async (_n, answer, message) => {
     const backend = fakeBackend({ 'thirdparty/auth/pin/login': answer });
     const ui = testUi('/login');
@@ -63,7 +73,7 @@ describe('LoginCubit.loginUser', () => {
 
     expect(records).toEqual([loading(), idle(), failure(message)]);
     expect(backend.sent.map((r) => r.path)).toEqual(['thirdparty/auth/pin/login']);
-    expect(userBox().get('access_token')).toBeNull();
+    expect(userBox().isEmpty).toBe(true);
     expect(ui.navigator.routeNames()).toEqual(['/login']);
   });
 

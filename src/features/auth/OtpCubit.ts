@@ -26,7 +26,11 @@ export class OtpCubit extends Cubit<OtpState> {
     }
     this.emit(codeIdle());
     if (answer.body.status === 'success') {
-      void new HiveStore().saveUser(answer.body.user).catch(() => undefined);
+      // An answer without the account must not blank the one stored.
+      const user = answer.body.user;
+      if (user !== null && typeof user === 'object' && !Array.isArray(user)) {
+        void new HiveStore().saveUser(user).catch(() => undefined);
+      }
       replaceIfStillShown(context.navigator, from, '/complete_and_welcome', { transition: 'fade' });
     } else {
       this.emit(codeFailure(refusalMessage(answer.body)));

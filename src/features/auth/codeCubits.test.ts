@@ -111,6 +111,16 @@ describe('the account code check', () => {
     });
   });
 
+  it('a "success" without the account keeps the stored one and still shows the welcome screen', async () => {
+    fakeBackend({ 'auth/verify': { json: { status: 'success', message: 'Verified' } } });
+    const ui = testUi('/otp');
+    await new OtpCubit().verifyAccOtp(ui, '123456');
+    await new Promise((r) => setTimeout(r, 0)); // the save is not waited for
+    expect(ui.navigator.routeNames()).toEqual(['/complete_and_welcome']);
+    expect(userBox().get('phone')).toBe('+233201234567');
+    expect(userBox().get('access_token')).toBe('tok-9');
+  });
+
   it.each<[string, FakeAnswer]>([
     ['answered', { json: { status: 'success', message: 'sent' } }],
     ['lost', { fail: 'lost' }],
