@@ -80,6 +80,20 @@ test.describe('sign-in', () => {
     await expect(login.getByRole('button', { name: 'Login' })).toBeEnabled();
   });
 
+  test('offline: the network warning, then the sign-in\'s own failure, and Login works again', async ({ page, context }) => {
+    await openSignIn(page);
+    await context.setOffline(true);
+    await submitLogin(page, VERIFIED.national, VERIFIED.pin);
+    const snack = page.locator('.zk-snack--error');
+    await expect(snack).toHaveText('Please check internet connection');
+    await expect(snack).toHaveText('Could not reach the server. Check your internet connection and try again.');
+    await expectRoute(page, '/login');
+
+    await context.setOffline(false);
+    await shownPage(page).getByRole('button', { name: 'Login' }).click();
+    await expectRoute(page, '/dashbase');
+  });
+
   test('the sign-in helper reaches the dashboard for either agent', async ({ page }) => {
     await signIn(page, UNVERIFIED.national, UNVERIFIED.pin);
     expect(await routeNames(page)).toEqual(['/dashbase']);
