@@ -20,7 +20,7 @@ import { StakeAmountCubit } from './StakeAmountCubit';
 import { StakeCubit } from './StakeCubit';
 import { STAKE_OUTCOME_UNKNOWN } from './useSaleRoad';
 import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
-import { fakeFetch, type Routes } from './fakeFetch';
+import { fakeFetch, type Answer, type Routes } from './fakeFetch';
 
 const GAME = {
   id: 'g-1',
@@ -267,7 +267,12 @@ describe('PlayScreen', () => {
     fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.queryByTestId('error-sheet')).toBeNull();
-    expect((within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code") as HTMLInputElement).value).toBe('');
+    const again = within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code") as HTMLInputElement;
+    expect(again.value).toBe('');
+    fireEvent.change(again, { target: { value: '5678' } });
+    await settle();
+    expect(api.to('thirdparty/verify_gameplay_otp').map((r) => (r.body as { otp: string }).otp)).toEqual(['1234', '5678']);
+    expect(screen.getAllByTestId('confirm-sheet')).toHaveLength(1);
   });
 
   it('a failed look-up opens the error sheet with its message', async () => {
@@ -400,9 +405,12 @@ describe('PlayScreen: the player and the sale road', () => {
     expect(within(screen.getByTestId('error-sheet')).getByText('The code is wrong or has expired.')).toBeTruthy();
   });
 
-  it('a placed stake whose answer lists no stakes is still reported and shown as placed', async () => {
+  it.each([
+    ['lists no stakes', {}, 'Stake placed successfully'],
+    ['lists two stakes', { stakes: [STAKE, { ...STAKE, reference: 'ZRV-2' }] }, 'Slip ID ZRV-1'],
+  ])('a placed stake whose answer %s is reported and shown as placed, with the first slip only', async (_n, extra, shownText) => {
     vi.useFakeTimers();
-    backend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully' }) });
+    backend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', ...extra }) });
     const { navigator } = renderPlay();
     await pick();
     await priced();
@@ -412,7 +420,8 @@ describe('PlayScreen: the player and the sale road', () => {
     await settle();
     const success = screen.getByTestId('success-sheet');
     expect(within(success).getByText('Stake Successful!')).toBeTruthy();
-    expect(within(success).getByText('Stake placed successfully')).toBeTruthy();
+    expect(within(success).getByText(shownText)).toBeTruthy();
+    expect(within(success).queryByText('Slip ID ZRV-2')).toBeNull();
     expect(screen.queryByTestId('error-sheet')).toBeNull();
     expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual(['af_placed_bet', { phone: '+233241234567', bet_type: 'standard' }]);
     act(() => void navigator.pop());
@@ -433,5 +442,48 @@ describe('PlayScreen: the player and the sale road', () => {
     expect(screen.queryByText('No Network Connection!')).toBeNull();
     expect(screen.getAllByRole('button', { pressed: true, name: /^\d+$/ }).map((b) => b.textContent)).toEqual(['3', '9', '14']);
     expect((screen.getByLabelText('Phone number') as HTMLInputElement).value).toBe('551112223');
+  });
+});
+
+describe('PlayScreen: loading the game', () => {
+  const tile = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  const pull = () => {
+    const list = document.querySelector('.zg-scroll') as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  };
+
+  it('the tiles do not react while the game loads or reloads; pull-to-refresh keeps the selection', async () => {
+    vi.useFakeTimers();
+    let release: (a: Answer) => void = () => undefined;
+    const held = () => new Promise<Answer>((r) => (release = r));
+    const api = backend({ 'game/zorvik': held });
+    renderPlay();
+    await settle();
+    expect(['Standard', 'Perm', 'Direct Match'].map((t) => tile(t).disabled)).toEqual([true, true, true]);
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    act(() => release(ok({ game: GAME })));
+    await settle();
+    expect(tile('Perm').disabled).toBe(false);
+
+    await pick('551112223');
+    await priced('10');
+    pull();
+    await settle();
+    expect(api.to('game/zorvik')).toHaveLength(2);
+    expect(tile('Perm').disabled).toBe(true);
+    fireEvent.click(tile('Perm'));
+    // The board is not shown while the game reloads; the lower part is, as numbers are picked.
+    expect(screen.queryByRole('button', { name: '3' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    act(() => release(ok({ game: GAME })));
+    await settle();
+    expect(screen.getAllByRole('button', { pressed: true, name: /^\d+$/ }).map((b) => b.textContent)).toEqual(['3', '9', '14']);
+    expect(tile('Standard').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { pressed: true, name: /^Mon/ })).toBeTruthy();
+    expect(amountInput().value).toBe('10');
+    expect((screen.getByLabelText('Phone number') as HTMLInputElement).value).toBe('551112223');
+    expect(screen.getByText('GHS 10.00')).toBeTruthy();
   });
 });
