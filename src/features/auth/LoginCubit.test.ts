@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { idle, loading, failure } from '../../core/records';
 import { FAILURE_TEXTS } from '../../core/controller';
 import { setSignOutHandler } from '../../core/session';
@@ -51,6 +51,7 @@ describe('LoginCubit.loginUser', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 422 }, 'Invalid phone number or PIN'],
+    ['a refusal with HTTP 401', { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 401 }, 'Invalid phone number or PIN'],
     ['a lost connection', { fail: 'lost' }, FAILURE_TEXTS.network],
     ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>', status: 502 }, FAILURE_TEXTS.notJson],
     [
@@ -66,10 +67,13 @@ describe('LoginCubit.loginUser', () => {
   ])('ends %s with an error record, nothing stored and no push registration', async (_n, answer, message) => {
     const backend = fakeBackend({ 'thirdparty/auth/pin/login': answer });
     const ui = testUi('/login');
+    const signOut = vi.fn();
+    setSignOutHandler(signOut);
     const cubit = new LoginCubit();
     const records = recordsOf(cubit);
 
     await cubit.loginUser(ui, PHONE, '9999');
+    expect(signOut).not.toHaveBeenCalled();
 
     expect(records).toEqual([loading(), idle(), failure(message)]);
     expect(backend.sent.map((r) => r.path)).toEqual(['thirdparty/auth/pin/login']);

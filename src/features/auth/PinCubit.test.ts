@@ -37,6 +37,16 @@ describe('PinCubit.resetPin', () => {
     expect(ui.navigator.routeNames()).toEqual(['/new_reset_pin']);
     expect(ui.messenger.shown).toEqual([]);
   });
+
+  it('a 401 signs out and reports the refusal', async () => {
+    fakeBackend({ 'auth/pin/set': { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
+    const signOut = vi.fn();
+    setSignOutHandler(signOut);
+    const cubit = new PinCubit();
+    await cubit.resetPin(testUi('/new_pin'), '4321');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(cubit.state).toEqual(failure('Unauthenticated.'));
+  });
 });
 
 describe('PinCubit.changePin', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiContext } from '../../core/UiContext';
+import { setSignOutHandler } from '../../core/session';
 import { settings } from '../../core/settings';
 import { userBox } from '../../core/store/Hive';
 import { codeFailure, codeIdle, codeLoading, type CodeState } from './CodeState';
@@ -55,7 +56,10 @@ beforeEach(async () => {
   resetState.resetPhone = '+233241234567';
   resetState.resetOtp = '';
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setSignOutHandler(null);
+});
 
 describe.each(roads)('$name', (road) => {
   it.each<[string, FakeAnswer, string]>([
@@ -78,6 +82,16 @@ describe.each(roads)('$name', (road) => {
     const { records, done } = road.start(testUi(road.startRoute));
     await done;
     expect(records).toEqual([...road.before, codeFailure(message)]);
+  });
+
+  it('a refusal with HTTP 401 is only a refusal: no sign-out', async () => {
+    fakeBackend({ [road.path]: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
+    const signOut = vi.fn();
+    setSignOutHandler(signOut);
+    const { records, done } = road.start(testUi(road.startRoute));
+    await done;
+    expect(signOut).not.toHaveBeenCalled();
+    expect(records).toEqual([...road.before, codeIdle(), codeFailure('Unauthenticated.')]);
   });
 
   it('tells a time-out after its time limit: "Server Timeout"', async () => {
