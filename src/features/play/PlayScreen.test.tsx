@@ -105,6 +105,7 @@ afterEach(() => {
 describe('PlayScreen', () => {
   it('opens on the standard option alone, and shows the board and lower part after the option is chosen', async () => {
     backend();
+    const logged = serviceLog.length;
     renderPlay();
     await settle();
     expect(screen.getByText('Choose a Bet Type')).toBeTruthy();
@@ -115,6 +116,7 @@ describe('PlayScreen', () => {
     expect(screen.getAllByRole('button', { name: /^\d+$/ })).toHaveLength(49);
     expect(screen.getByRole('heading', { name: 'Select day(s) of draw' })).toBeTruthy();
     expect(screen.getByText('Line price (GHS 1.00 - GHS 100.00)')).toBeTruthy();
+    expect(serviceLog.slice(logged).filter((c) => c.call === 'logScreenView').map((c) => c.args)).toEqual([['PlayGame-screen']]);
   });
 
   it('typing 5 and then 50 within 800 ms sends one pricing request, with 50', async () => {
