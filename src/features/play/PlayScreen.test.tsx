@@ -99,6 +99,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   closeAllBoxes();
 });
 
@@ -388,6 +389,32 @@ describe('PlayScreen: the player and the sale road', () => {
     await tapTwice();
     await settle();
     expect(api.to(path)).toHaveLength(1);
+  });
+
+  it('with the network unreachable each step of the sale warns, and still sends its request', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const api = backend({
+      'thirdparty/discover_referral': ok({ action: 'otp-sent' }),
+      'thirdparty/verify_gameplay_otp': ok({ data: [] }),
+    });
+    const { messenger } = renderPlay();
+    await pick();
+    await priced();
+    tap('Play');
+    await settle();
+    fireEvent.change(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '1234' } });
+    await settle();
+    fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+    await settle();
+    expect(screen.getByTestId('success-sheet')).toBeTruthy();
+    expect(api.sent.map((r) => r.path).filter((p) => p !== 'game/zorvik')).toEqual([
+      'stake/pricing',
+      'thirdparty/discover_referral',
+      'thirdparty/verify_gameplay_otp',
+      'thirdparty/stake',
+    ]);
+    expect(messenger.shown.filter((m) => m.message === 'Please check internet connection')).toHaveLength(4);
   });
 
   it('a refused code closes the code sheet and shows why', async () => {
