@@ -80,6 +80,18 @@ describe('StakesController', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the pricing', 'stake/pricing', () => c.getAmount(undefined, 'g', 'standard', [1], ['d'], '1'), 1],
+    ['the game', 'game/zorvik', () => new GameController().getGame(), 1],
+    ['the code check', 'thirdparty/verify_gameplay_otp', () => c.verifyDiscoverReferralOtp(undefined, '+233551112223', '1234'), 0],
+  ])('a 401 on %s signs out %i time(s) and still hands on the answer', async (_n, path, send, signOuts) => {
+    const signOut = vi.fn();
+    setSignOutHandler(signOut);
+    fakeFetch({ [path]: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
+    expect(await send()).toMatchObject({ status: 'error', message: 'Unauthenticated.' });
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
+  });
+
   it('looks the player up and checks the code without blanks', async () => {
     const backend = fakeFetch({
       'thirdparty/discover_referral': { json: { status: 'success', message: 'sent', action: 'otp-sent' } },
