@@ -8,7 +8,7 @@ import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
 import { RegistryContext } from '../../core/useCubit';
 import { UiReactContext } from '../../core/UiContext';
 import { recordingMessenger } from '../../kit/testing';
-import { ManualConnectivity } from '../../platform/connectivity';
+import { ManualConnectivity, type ConnectionKind } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { serviceLog } from '../../platform/services';
 import { setupServiceLocator } from '../../services/tracking';
@@ -49,8 +49,8 @@ function backend(routes: Routes = {}) {
   });
 }
 
-function renderPlay() {
-  const connectivity = new ManualConnectivity('wifi');
+function renderPlay(first: ConnectionKind | null = 'wifi') {
+  const connectivity = new ManualConnectivity(first);
   const registry = new CubitRegistry()
     .register(InternetCubit, () => new InternetCubit(connectivity))
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
@@ -456,6 +456,19 @@ describe('PlayScreen: the player and the sale road', () => {
     act(() => void navigator.pop());
     await settle();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('until the connection is known the board is the red "Please check internet connection"', async () => {
+    backend();
+    const { connectivity } = renderPlay(null);
+    await settle();
+    tap(/^Pick 6/);
+    expect(screen.getByText('Please check internet connection')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.queryByText('No Network Connection!')).toBeNull();
+    act(() => connectivity.set('wifi'));
+    expect(screen.queryByText('Please check internet connection')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^\d+$/ })).toHaveLength(49);
   });
 
   it('losing the network shows only the no-network piece; regaining it brings the selection back', async () => {
