@@ -172,6 +172,18 @@ describe('the PIN-reset code', () => {
     expect(ui.navigator.routeNames()).toEqual(['/new_pin']);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['answered', { json: { status: 'success', message: 'sent' } }],
+    ['lost', { fail: 'lost' }],
+  ])('a resend posts the phone of this reset without a token and emits nothing (%s)', async (_n, answer) => {
+    const backend = fakeBackend({ 'auth/otp/reset': answer });
+    const { records, done } = started(new OtpForPassResetCubit(), (c) => c.resendOtp());
+    await done;
+    expect(backend.sent.map((r) => [r.path, r.body])).toEqual([['auth/otp/reset', { phone: '+233241234567' }]]);
+    expect(backend.sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AppId: 'android' });
+    expect(records).toEqual([]);
+  });
+
   it('an answer that comes after the agent went back to sign-in takes them nowhere', async () => {
     fakeBackend({ 'auth/otp/reset': { json: { status: 'success', message: 'ok' } } });
     const ui = testUi('/otp_resetpass');
