@@ -88,7 +88,7 @@ describe('LoginCubit.loginUser', () => {
     expect(ui.navigator.routeNames()).toEqual(['/dashbase']);
   });
 
-  it('a second tap while the push registration runs sends nothing', async () => {
+  it('waits for the push registration; a second tap meanwhile sends nothing', async () => {
     let release: (a: FakeAnswer) => void = () => undefined;
     const backend = fakeBackend({
       'thirdparty/auth/pin/login': signedIn('2024-01-01'),
@@ -99,6 +99,9 @@ describe('LoginCubit.loginUser', () => {
     const first = cubit.loginUser(ui, PHONE, '1234');
     await expect.poll(() => backend.sent.length).toBe(2);
     expect(cubit.state).toEqual(idle());
+    // Nothing is reported and nobody moves on until the push registration answered.
+    expect(serviceLog.some((c) => c.call === 'logEvent')).toBe(false);
+    expect(ui.navigator.routeNames()).toEqual(['/login']);
 
     await cubit.loginUser(ui, PHONE, '1234');
     release({ json: { status: 'success', message: 'saved' } });
