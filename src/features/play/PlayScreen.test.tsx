@@ -15,7 +15,7 @@ import { setupServiceLocator } from '../../services/tracking';
 import { InternetCubit } from '../launch/InternetCubit';
 import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { GameCubit } from './GameCubit';
-import { PlayScreen } from './PlayScreen';
+import { PlayScreen, TOTAL_NOT_KNOWN } from './PlayScreen';
 import { StakeAmountCubit } from './StakeAmountCubit';
 import { StakeCubit } from './StakeCubit';
 import { STAKE_OUTCOME_UNKNOWN } from './useSaleRoad';
@@ -527,5 +527,32 @@ describe('PlayScreen: loading the game', () => {
     expect(amountInput().value).toBe('10');
     expect((screen.getByLabelText('Phone number') as HTMLInputElement).value).toBe('551112223');
     expect(screen.getByText('GHS 10.00')).toBeTruthy();
+  });
+});
+
+describe('PlayScreen: no sale with an unknown total', () => {
+  it('Play after a failed pricing asks for the price again and opens nothing', async () => {
+    vi.useFakeTimers();
+    let fail = true;
+    const api = backend({
+      'stake/pricing': (req) =>
+        fail
+          ? { json: { status: 'error', message: 'Pricing is unavailable.' }, status: 500 }
+          : ok({ pricing: { price_text: `GHS ${(req.body as { amount: string }).amount}.00`, possible_winnings_text: 'GHS 400.00' } }),
+    });
+    const { messenger } = renderPlay();
+    await pick();
+    await priced('10');
+    expect(screen.getAllByText('GHS 0.00').length).toBeGreaterThan(0);
+    fail = false;
+    tap('Play');
+    await settle();
+    expect(messenger.shown.map((m) => m.message)).toContain(TOTAL_NOT_KNOWN);
+    expect(api.to('thirdparty/discover_referral')).toHaveLength(0);
+    expect(api.to('stake/pricing')).toHaveLength(2);
+    expect(screen.getByText('GHS 10.00')).toBeTruthy();
+    tap('Play');
+    await settle();
+    expect(api.to('thirdparty/discover_referral')).toHaveLength(1);
   });
 });

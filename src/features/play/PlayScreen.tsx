@@ -31,12 +31,16 @@ import {
   handleStandardClick,
   quickPick,
   tapNumber,
+  ZERO_MONEY,
   type BetOption,
 } from './selection';
 import { StakeAmountCubit } from './StakeAmountCubit';
 import { useLatest } from './useLatest';
 import { useSaleRoad } from './useSaleRoad';
 import './play.css';
+
+/** Play pressed before the total is known. */
+export const TOTAL_NOT_KNOWN = 'The total amount is not known yet. Wait for it, then press Play again.';
 
 /** The stored wallet balance as text ("balance_text", or the bare "balance" when only that is stored). */
 function storedBalanceText(): string {
@@ -174,6 +178,14 @@ export function PlayScreen() {
     // The stake goes to the number in the field now: with none there, or one half typed,
     // the field says so and nothing is sent (not even to a number typed earlier).
     if (!own.phoneForm.validate() || own.phoneController.text === '') return;
+    // No confirmation with an unknown total: while the price is still coming, or
+    // after pricing failed, "Amount to pay" would read GHS 0.00 for a stake that
+    // costs money. Ask for the price again instead.
+    if (store.state.priceText === ZERO_MONEY) {
+      ui.messenger.show(snackWidgetError(TOTAL_NOT_KNOWN));
+      doGetAmount();
+      return;
+    }
     road.doTpDiscovery();
   });
   const loadGameData = useLatest(() => void gameCubit.getGame(ui));
