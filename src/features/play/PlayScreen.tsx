@@ -211,7 +211,7 @@ export function PlayScreen() {
   return (
     <div className="zg-page">
       <header className="zg-appbar">
-        <button type="button" className="zg-appbar-back" aria-label="Back" onClick={() => ui.navigator.pop()}>
+        <button type="button" className="zk-appbar-icon" aria-label="Back" onClick={() => ui.navigator.pop()}>
           <BackArrowIcon size={24} color={AppColors.black} />
         </button>
         <TextWidget as="h1" text={`Play ${BRAND_SHORT_NAME}`} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" />
