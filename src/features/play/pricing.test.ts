@@ -4,6 +4,7 @@ import {
   amountTimerFired,
   applyPricing,
   checkStakeLimits,
+  LIMITS_UNKNOWN,
   enablingRule,
   isBalanceShort,
   linePriceLabel,
@@ -148,6 +149,13 @@ describe('stake limits', () => {
     ['an empty line price starts nothing', '', { ok: false, message: null }],
   ])('%s', (_n, price, expected) => {
     expect(checkStakeLimits(price, '1.00', '100.00')).toEqual(expected);
+  });
+
+  it.each([
+    ['no game loaded', '', ''],
+    ['unreadable limits', 'one', '100.00'],
+  ])('with %s the agent is told and nothing starts', (_n, min, max) => {
+    expect(checkStakeLimits('10', min, max)).toEqual({ ok: false, message: LIMITS_UNKNOWN });
   });
 
   it.each([

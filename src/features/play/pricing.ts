@@ -135,6 +135,9 @@ export function parseDecimal(text: string): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
+/** Play pressed while the game's limits are not known. */
+export const LIMITS_UNKNOWN = 'The game could not be loaded. Pull down to try again.';
+
 export type LimitCheck = { readonly ok: true } | { readonly ok: false; readonly message: string | null };
 
 /** The line price against the game's limits, both included. A price that is no number starts nothing. */
@@ -143,6 +146,8 @@ export function checkStakeLimits(linePrice: string, minimum: string, maximum: st
   if (Number.isNaN(price)) return { ok: false, message: null };
   const min = parseDecimal(minimum);
   const max = parseDecimal(maximum);
+  // Without the game's limits (a game that failed to load) nothing can be sold: say so.
+  if (Number.isNaN(min) || Number.isNaN(max)) return { ok: false, message: LIMITS_UNKNOWN };
   if (min <= price && price <= max) return { ok: true };
   if (price < min) return { ok: false, message: `Minimum stake amount is ${minimum}` };
   if (price > max) return { ok: false, message: `Maximum stake amount is ${maximum}` };
