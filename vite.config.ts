@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { rendererAlias } from './renderer.config.ts';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
@@ -44,8 +44,8 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
+  resolve: { alias: rendererAlias },
   plugins: [
-    react(),
     contentSecurityPolicy(mode),
     VitePWA({
       registerType: 'prompt',

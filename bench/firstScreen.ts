@@ -1,76 +1,108 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { observePaints, phoneContext, throttle } from './phone';
 
 export interface FirstScreenRun {
-  /** Compressed bytes of the JS and CSS fetched before the splash's largest paint. */
-  bytesBeforeFirstScreen: number;
-  /** Navigation to the splash's largest paint, ms. */
-  firstVisitLcp: number;
-  /** The age button tapped to the sign-in screen painted, ms. */
-  ageButtonToSignIn: number;
+  /** Compressed bytes of the JS and CSS fetched until the age button showed (entry, chunks and styles). */
+  bytesForFirstScreen: number;
+  /** Navigation to the markup splash's paint (no script needed for it), ms. */
+  markupSplash: number;
+  /** Navigation to the app's own splash painted (the entry ran and drew), ms. */
+  appSplash: number;
+  /** Navigation to the age button painted, ms. */
+  ageButtonShown: number;
+  /** The age button tapped as soon as it showed, to the sign-in screen painted, ms. */
+  tapToSignIn: number;
 }
 
-/** One first visit: a fresh context, a cold cache, the throttled phone. */
-export async function firstVisit(browser: Browser, baseURL: string): Promise<FirstScreenRun> {
-  const context = await phoneContext(browser, baseURL, { serviceWorkers: 'block' });
+/**
+ * Marks, from the page's own clock, when the app draws its splash, when the age
+ * button or the dashboard appears, and when the sign-in screen is painted after
+ * the first tap. A mark is taken on the frame after the element appeared.
+ */
+async function observeScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as Record<string, number>;
+    w.__appSplash = 0;
+    w.__firstScreen = 0;
+    w.__tap = 0;
+    w.__signIn = 0;
+    // -1 while the element waits for its frame, then the time it was painted
+    const painted = (key: string) => {
+      w[key] = -1;
+      requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
+    };
+    const look = () => {
+      if (!w.__appSplash && document.querySelector('.zl-splash')) {
+        painted('__appSplash');
+      }
+      if (!w.__firstScreen) {
+        const age = [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('I am 18 years or above'));
+        const dash = document.querySelector('.zp-stack > .zp-page:last-child[data-route="/dashbase"] nav');
+        if (age || dash) {
+          painted('__firstScreen');
+        }
+      }
+      if (w.__tap && !w.__signIn && document.querySelector('.zp-stack > .zp-page:last-child[data-route="/login"] input')) {
+        painted('__signIn');
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('pointerdown', () => (w.__tap = w.__tap || performance.now()), { capture: true });
+  });
+}
+
+const mark = (page: Page, key: string) =>
+  page.waitForFunction((k) => ((window as unknown as Record<string, number>)[k] ?? 0) > 0, key, { timeout: 60_000, polling: 10 }).then(() =>
+    page.evaluate((k) => (window as unknown as Record<string, number>)[k], key),
+  );
+
+/**
+ * One first visit: a fresh context, a cold cache, the throttled phone. The
+ * age button is tapped the moment it shows, as an agent taps it.
+ */
+export async function firstVisit(browser: Browser, baseURL: string, serviceWorkers: 'allow' | 'block' = 'block'): Promise<FirstScreenRun> {
+  const context = await phoneContext(browser, baseURL, { serviceWorkers });
   await observePaints(context);
+  await observeScreens(context);
   const page = await context.newPage();
   await throttle(context, page);
-  await page.goto('/', { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { __lcp: number }).__lcp > 0, null, { timeout: 30_000 });
-  await page.waitForTimeout(300);
-  const { lcp, bytes } = await page.evaluate(() => {
-    const lcpAt = (window as unknown as { __lcp: number }).__lcp;
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const code = entries.filter((e) => e.startTime < lcpAt && /\.(js|css)(\?|$)/.test(e.name));
-    return { lcp: lcpAt, bytes: code.reduce((n, e) => n + e.transferSize, 0) + (nav ? 0 : 0) };
-  });
-
-  // The age button: its next screen's code was fetched while the splash waited.
+  await page.goto('/', { waitUntil: 'commit' });
   const button = page.getByRole('button', { name: 'I am 18 years or above' });
-  await button.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  await page.evaluate(() => {
-    const w = window as unknown as { __tap: number };
-    w.__tap = 0;
-    document.addEventListener('pointerdown', () => (w.__tap = performance.now()), { capture: true, once: true });
-  });
+  await button.waitFor({ timeout: 60_000 });
   await button.tap();
-  const painted = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __tap: number };
-        const check = () => {
-          const pageEl = document.querySelector('.zp-stack > .zp-page:last-child[data-route="/login"]');
-          if (pageEl && pageEl.querySelector('input')) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.__tap), 0));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  const ageButtonShown = await mark(page, '__firstScreen');
+  const tapAt = await mark(page, '__tap');
+  const signIn = await mark(page, '__signIn');
+  const appSplash = await mark(page, '__appSplash');
+  const { markupSplash, bytes } = await page.evaluate((until) => {
+    const paints = performance.getEntriesByType('paint');
+    const fcp = paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? 0;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const code = entries.filter((e) => e.startTime < until && /\.(js|css)(\?|$)/.test(e.name));
+    return { markupSplash: fcp, bytes: code.reduce((n, e) => n + e.transferSize, 0) };
+  }, ageButtonShown);
   await context.close();
-  return { bytesBeforeFirstScreen: bytes, firstVisitLcp: lcp, ageButtonToSignIn: painted };
+  return { bytesForFirstScreen: bytes, markupSplash, appSplash, ageButtonShown, tapToSignIn: signIn - tapAt };
 }
 
-/** One repeat visit: the service worker installed by a first visit, then a reload while offline. */
+/**
+ * One repeat visit: a first visit installs the service worker, then a new
+ * start on the same throttled phone, the shell served by the worker.
+ */
 export async function repeatVisit(browser: Browser, baseURL: string): Promise<number> {
   const context = await phoneContext(browser, baseURL, { serviceWorkers: 'allow' });
-  await observePaints(context);
+  await observeScreens(context);
   const page = await context.newPage();
   await page.goto('/', { waitUntil: 'load' });
   await page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
+    await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
       await new Promise<void>((r) => navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true }));
     }
-    return reg.active?.state;
   });
-  await throttle(context, page, true, true);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { __lcp: number }).__lcp > 0, null, { timeout: 30_000 });
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  await throttle(context, page);
+  await page.reload({ waitUntil: 'commit' });
+  const shown = await mark(page, '__firstScreen');
   await context.close();
-  return lcp;
+  return shown;
 }

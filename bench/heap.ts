@@ -3,19 +3,22 @@ import type { StandIn } from '../backend/server';
 import { phoneContext } from './phone';
 
 export interface HeapFigures {
+  /** JS heap after sale `from`, bytes. */
+  atFrom: number;
   /** JS heap after the last sale, bytes. */
   after: number;
-  /** Growth between sale `from` and the last sale, bytes. */
-  growth: number;
+  /** Growth per 100 sales between sale `from` and the last sale (the code is warm by then), bytes. */
+  growthPer100: number;
   sales: number;
   from: number;
 }
 
 /**
  * Many sales in one session, as an agent's day goes: JS heap (after a
- * garbage collection) after sale `from` and after the last one.
+ * garbage collection) after sale `from` and after the last one. Up to `from`
+ * the heap mostly grows with code warming up; the slope after it is the leak.
  */
-export async function heapOverSales(browser: Browser, standin: StandIn, sales = 50, from = 10): Promise<HeapFigures> {
+export async function heapOverSales(browser: Browser, standin: StandIn, sales = 150, from = 50): Promise<HeapFigures> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, { data: { username: '+233241234567', pin: '1234' } });
   const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string };
@@ -59,5 +62,5 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
   }
   const after = await heap();
   await context.close();
-  return { after, growth: after - atFrom, sales, from };
+  return { atFrom, after, growthPer100: ((after - atFrom) / (sales - from)) * 100, sales, from };
 }

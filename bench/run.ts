@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../backend/server';
 import { findChromium } from '../scripts/chromium.mjs';
-import { firstVisit, repeatVisit } from './firstScreen';
+import { firstVisit, repeatVisit, type FirstScreenRun } from './firstScreen';
 import { saleRoad } from './saleRoad';
 import { median } from './phone';
 import { heapOverSales } from './heap';
@@ -34,28 +34,35 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   try {
     const only = process.env.BENCH_ONLY;
-    const first = [];
-    const repeat = [];
     if (only !== 'sale') {
-      for (let i = 0; i < RUNS; i++) first.push(await firstVisit(browser, standin.url));
+      const first: FirstScreenRun[] = [];
+      const withWorker: FirstScreenRun[] = [];
+      const repeat: number[] = [];
+      for (let i = 0; i < RUNS; i++) first.push(await firstVisit(browser, standin.url, 'block'));
+      for (let i = 0; i < RUNS; i++) withWorker.push(await firstVisit(browser, standin.url, 'allow'));
       for (let i = 0; i < RUNS; i++) repeat.push(await repeatVisit(browser, standin.url));
+      const m = (runs: FirstScreenRun[], k: keyof FirstScreenRun) => median(runs.map((r) => r[k]));
+      const bytes = m(first, 'bytesForFirstScreen');
+      const shown = m(first, 'ageButtonShown');
+      const shownSw = m(withWorker, 'ageButtonShown');
+      const tap = m(first, 'tapToSignIn');
+      const again = median(repeat);
+      rows.push(
+        { figure: 'JS + CSS needed by the first interactive screen (compressed)', value: kib(bytes), budget: '≤ 40 KiB', ok: bytes <= 40 * 1024 },
+        { figure: 'first visit: markup splash painted', value: ms(m(first, 'markupSplash')), budget: '(reported)', ok: true },
+        { figure: "first visit: the app's own splash painted", value: ms(m(first, 'appSplash')), budget: '(reported)', ok: true },
+        { figure: 'first visit: age button shown (service worker blocked)', value: ms(shown), budget: '≤ 3200 ms', ok: shown <= 3200 },
+        { figure: 'first visit: age button shown (service worker allowed)', value: ms(shownSw), budget: '≤ 3200 ms', ok: shownSw <= 3200 },
+        { figure: 'age button tapped at once → sign-in painted', value: ms(tap), budget: '≤ 100 ms', ok: tap <= 100 },
+        { figure: 'repeat visit, service worker warm: age button shown', value: ms(again), budget: '≤ 2400 ms', ok: again <= 2400 },
+      );
     }
-
-    const bytes = median(first.map((r) => r.bytesBeforeFirstScreen));
-    const lcp = median(first.map((r) => r.firstVisitLcp));
-    const again = median(repeat);
-    const tap = median(first.map((r) => r.ageButtonToSignIn));
-    if (first.length) rows.push(
-      { figure: 'JS + CSS before the first screen (compressed)', value: kib(bytes), budget: '≤ 100 KiB', ok: bytes <= 100 * 1024 },
-      { figure: 'first visit: splash largest paint', value: ms(lcp), budget: '≤ 2000 ms', ok: lcp <= 2000 },
-      { figure: 'repeat visit, SW warm, offline: splash largest paint', value: ms(again), budget: '≤ 800 ms', ok: again <= 800 },
-      { figure: 'age button to sign-in painted (first visit)', value: ms(tap), budget: '≤ 300 ms', ok: tap <= 300 },
-    );
 
     const sale = await saleRoad(browser, standin, RUNS);
     if (sale) {
       rows.push(
-        { figure: 'the round button to the play screen painted', value: ms(sale.openPlay), budget: '(reported)', ok: true },
+        { figure: 'round button → play screen painted', value: ms(sale.openPlay), budget: '≤ 100 ms', ok: sale.openPlay <= 100 },
+        { figure: 'round button tap: interaction', value: ms(sale.openInteraction), budget: '≤ 100 ms', ok: sale.openInteraction <= 100 },
         { figure: 'sale road: worst interaction', value: ms(sale.worstInteraction), budget: '≤ 100 ms', ok: sale.worstInteraction <= 100 },
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
@@ -65,8 +72,8 @@ async function main(): Promise<void> {
     if (process.env.BENCH_HEAP !== '0') {
       const h = await heapOverSales(browser, standin);
       rows.push(
-        { figure: `JS heap after ${h.sales} sales in one session`, value: mib(h.after), budget: '≤ 10 MiB', ok: h.after <= 10 * 1024 * 1024 },
-        { figure: `heap growth from sale ${h.from} to sale ${h.sales}`, value: mib(h.growth), budget: '< 1 MiB', ok: h.growth < 1024 * 1024 },
+        { figure: `JS heap after ${h.from} sales in one session`, value: mib(h.atFrom), budget: '≤ 10 MiB', ok: h.atFrom <= 10 * 1024 * 1024 },
+        { figure: `heap growth per 100 sales, sale ${h.from} to ${h.sales}`, value: mib(h.growthPer100), budget: '< 0.2 MiB', ok: h.growthPer100 < 0.2 * 1024 * 1024 },
       );
     }
   } finally {

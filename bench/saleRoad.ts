@@ -7,6 +7,8 @@ import { median, observePaints, phoneContext, throttle } from './phone';
 export interface SaleRoadFigures {
   /** The tap on the round button until the play screen is painted. */
   openPlay: number;
+  /** The longest event of that tap (input delay, handler, next paint). */
+  openInteraction: number;
   worstInteraction: number;
   layoutShift: number;
   pricingPerBurst: number;
@@ -24,7 +26,7 @@ function playChunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-type Figures = { worst: number; cls: number; pricing: number; opening: number };
+type Figures = { worst: number; cls: number; pricing: number; opening: { painted: number; interaction: number } };
 
 async function oneSale(browser: Browser, standin: StandIn, run: number): Promise<Figures> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
@@ -60,25 +62,43 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   });
 
   const shown = () => page.locator('.zp-stack > .zp-page').last();
+  // The tap on the round button until the play screen's bar is painted, on the page's clock.
+  await page.evaluate(() => {
+    const w = window as unknown as { __openTap: number; __openPainted: number };
+    w.__openTap = 0;
+    w.__openPainted = 0;
+    document.addEventListener('pointerdown', () => (w.__openTap = performance.now()), { capture: true, once: true });
+    const look = new MutationObserver(() => {
+      if (!w.__openTap || w.__openPainted) return;
+      if (document.querySelector('.zp-stack > .zp-page:last-child[data-route=""] .zg-appbar')) {
+        w.__openPainted = -1;
+        look.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__openPainted = performance.now()), 0));
+      }
+    });
+    look.observe(document, { childList: true, subtree: true });
+  });
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
+  await page.waitForFunction(() => (window as unknown as { __openPainted: number }).__openPainted > 0, null, { polling: 10, timeout: 30_000 });
   const play = shown();
-  await play.getByRole('button', { name: /^Pick 6/ }).waitFor({ timeout: 30_000 });
   await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(300);
   // The sale road proper starts on the open play screen; the tap that opened it is reported apart.
   const opening = await page.evaluate(() => {
-    const w = window as unknown as { __events: { name: string; duration: number }[] };
+    const w = window as unknown as { __events: { name: string; duration: number }[]; __openTap: number; __openPainted: number };
     const d = Math.max(0, ...w.__events.filter((e) => e.name === 'click' || e.name.startsWith('pointer')).map((e) => e.duration));
     w.__events = [];
-    return d;
+    return { painted: w.__openPainted - w.__openTap, interaction: d };
   });
   await play.getByRole('button', { name: /^Pick 6/ }).tap();
   for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
   await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
   await play.getByLabel('Phone number').pressSequentially(`2099988${String(10 + (run % 90))}`, { delay: 60 });
   pricing = 0;
+  const priced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/stake/pricing', { timeout: 30_000 });
   await play.getByLabel(/^Line price/).pressSequentially('50', { delay: 120 });
-  await page.waitForTimeout(2500);
+  // the agent waits for the total, then plays
+  await priced;
+  await play.getByRole('button', { name: 'Play', exact: true }).and(play.locator(':enabled')).waitFor({ timeout: 30_000 });
   const pricingInBurst = pricing;
   await play.getByRole('button', { name: 'Play', exact: true }).tap();
   const otp = play.getByTestId('otp-sheet');
@@ -111,7 +131,8 @@ export async function saleRoad(browser: Browser, standin: StandIn, runs: number)
   for (let i = 0; i < runs; i++) all.push(await oneSale(browser, standin, i));
   const pricing = all.map((f) => f.pricing);
   return {
-    openPlay: median(all.map((f) => f.opening)),
+    openPlay: median(all.map((f) => f.opening.painted)),
+    openInteraction: median(all.map((f) => f.opening.interaction)),
     worstInteraction: median(all.map((f) => f.worst)),
     layoutShift: median(all.map((f) => f.cls)),
     // every burst must send exactly one: report the worst run
