@@ -20,6 +20,8 @@ export interface FirstScreenRun {
  * the first tap. A mark is taken on the frame after the element appeared.
  */
 async function observeScreens(context: BrowserContext): Promise<void> {
+  // tsx keeps function names with a helper that evaluated functions need in the page too
+  await context.addInitScript('window.__name = (f) => f;');
   await context.addInitScript(() => {
     const w = window as unknown as Record<string, number>;
     w.__appSplash = 0;

@@ -56,8 +56,16 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
     await play.getByRole('button', { name: 'Play', exact: true }).click();
     await play.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
     await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
-    await page.keyboard.press('Escape');
-    await page.locator('.zp-stack > .zp-page:last-child').getByRole('button', { name: 'Stakes' }).waitFor({ timeout: 30_000 });
+    // the agent closes the slip with a tap above it
+    await page.locator('.zk-sheet-scrim').last().click({ position: { x: 200, y: 40 } });
+    await page
+      .locator('.zp-stack > .zp-page:last-child')
+      .getByRole('button', { name: 'Stakes' })
+      .waitFor({ timeout: 30_000 })
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: 'test-results/bench-heap-failure.png' });
+        throw new Error(`sale ${i} did not end on the stake list (screenshot in test-results/)`, { cause: e });
+      });
     if (i === from) atFrom = await heap();
   }
   const after = await heap();
