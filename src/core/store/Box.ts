@@ -121,6 +121,16 @@ export class Box {
     return this.schedule(secrets);
   }
 
+  /** Removes the given keys in one batch. */
+  removeAll(keys: readonly string[]): Promise<void> {
+    const secrets: string[] = [];
+    for (const k of keys) {
+      this.map.delete(k);
+      if (SECRET_KEYS.has(k)) secrets.push(k);
+    }
+    return this.schedule(secrets);
+  }
+
   /** Removes every key. */
   clear(): Promise<void> {
     this.map.clear();
