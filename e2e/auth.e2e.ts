@@ -173,3 +173,36 @@ test.describe('flaky network on the code requests', () => {
     await expectRoute(page, '/new_pin');
   });
 });
+
+test.describe('a sign-in left before it was through', () => {
+  test('"Forgot pin? Reset" while the sign-in loads: nothing is stored, and the next start opens the intro', async ({ page }) => {
+    const pushes = requestsTo(page, 'profile');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/thirdparty/auth/pin/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSignIn(page);
+    await submitLogin(page, VERIFIED.national, VERIFIED.pin);
+    await expect(page.getByRole('button', { name: 'Loading' })).toBeVisible();
+    await page.getByRole('button', { name: 'Forgot pin? Reset' }).click();
+    await expectRoute(page, '/reset_pin');
+
+    const answered = page.waitForResponse('**/api/thirdparty/auth/pin/login');
+    release();
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await routeNames(page)).toEqual(['/reset_pin']);
+    expect(pushes).toHaveLength(0);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.box:userAccount'),
+      localStorage.getItem('CapacitorStorage.box:userAccount:access_token'),
+    ]);
+    expect(stored).toEqual([null, null]);
+
+    await page.unroute('**/api/thirdparty/auth/pin/login');
+    await page.reload();
+    await expectRoute(page, '/intro');
+  });
+});

@@ -22,10 +22,26 @@ test.describe('first start on a device', () => {
     expect(await routeNames(page)).toEqual(['/unapproved_country']);
   });
 
-  test('the geolocation service unreachable: access denied', async ({ page }) => {
-    await page.route('**/ipgeo?**', (route) => route.abort('internetdisconnected'));
+  test('the geolocation service unreachable: the way stays closed, and "Try again" checks again', async ({ page }) => {
+    let reachable = false;
+    await page.route('**/ipgeo?**', (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
     await page.goto('/');
-    await expectRoute(page, '/unapproved_country');
+    await expect(page.getByText('Location not checked')).toBeVisible();
+    await expect(page.getByText(/we could not check your location/)).toBeVisible();
+    await expect(page.getByText('Your current location is different', { exact: false })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'I am 18 years or above' })).toHaveCount(0);
+
+    // Still no connection: the same message again.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('Location not checked')).toBeVisible();
+
+    reachable = true;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('AGENT APP')).toBeVisible();
+    await page.getByRole('button', { name: 'I am 18 years or above' }).click();
+    await expectRoute(page, '/login');
+    expect(await routeNames(page)).toEqual(['/login']);
   });
 
   test('a country answer that arrives after the age button changes nothing', async ({ page }) => {
@@ -66,6 +82,20 @@ test.describe('a returning device', () => {
       .toBeNull();
   });
 
+  test('a damaged account file is no account: its token is dropped and the start opens the intro', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.box:userAccount', '{"phone":"+2332412');
+      localStorage.setItem('CapacitorStorage.box:userAccount:access_token', 'x');
+    });
+    await page.goto('/');
+    await expectRoute(page, '/intro');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token')))
+      .toBeNull();
+  });
+
   test('a stored, verified account goes straight to the dashboard', async ({ page }) => {
     let asked = false;
     await page.route('**/ipgeo?**', (route) => {
@@ -93,14 +123,21 @@ test.describe('a returning device', () => {
 
 test.describe('the installed app shell', () => {
   test.use({ serviceWorkers: 'allow' });
-  test('starts again without a network once the service worker is in', async ({ page, context }) => {
+  test('a first start without a network says the location could not be checked; back online, "Try again" opens the intro', async ({ page, context }) => {
     await page.goto('/');
     await expectRoute(page, '/intro');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('.zl-splash img')).toBeVisible();
-    // offline, the country check fails: the first start ends on the denied screen, as it should
-    await expectRoute(page, '/unapproved_country');
+    // The shell starts without a network, but the country check cannot run: the way stays closed.
+    await expect(page.getByText('Location not checked')).toBeVisible();
+    await expectRoute(page, '/intro');
+    await expect(page.getByText('Access Denied')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('AGENT APP')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'I am 18 years or above' })).toBeVisible();
   });
 });

@@ -5,11 +5,42 @@ import { capacitorConnectivity } from './platform/connectivity';
 import { services } from './platform/services';
 import { settings } from './core/settings';
 import { setupServiceLocator } from './services/tracking';
+import type { Navigator } from './app/Navigator';
+import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import './app/app.css';
 
 /** Waits for `p`, but never longer than `ms`: a start must not hang on an outside service. */
 function atMost(p: Promise<unknown>, ms: number): Promise<unknown> {
   return Promise.race([p.catch(() => undefined), new Promise((r) => setTimeout(r, ms))]);
+}
+
+/** The root's navigator, once the root is up. */
+let appNavigator: Navigator | null = null;
+
+function windowId(): string {
+  try {
+    return crypto.randomUUID();
+  } catch {
+    return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  }
+}
+
+/** Tells the app's other windows while a sale road is open in this one. */
+const saleRoads: SaleRoadBoard | null = (() => {
+  try {
+    return new SaleRoadBoard(window.localStorage, windowId());
+  } catch {
+    return null;
+  }
+})();
+
+function rootReady({ navigator }: { navigator: Navigator }): void {
+  appNavigator = navigator;
+  const mark = () => saleRoads?.setOpen(saleRoadOpen(navigator.stack));
+  navigator.subscribe(mark);
+  window.addEventListener('pagehide', () => saleRoads?.setOpen(false));
+  window.addEventListener('pageshow', mark);
+  mark();
 }
 
 async function start(): Promise<void> {
@@ -19,7 +50,7 @@ async function start(): Promise<void> {
   const connectivity = capacitorConnectivity();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(<MyApp appRouter={AppRouter} connectivity={connectivity} />);
+  createRoot(container).render(<MyApp appRouter={AppRouter} connectivity={connectivity} onReady={rootReady} />);
   try {
     services.push.initialize(settings.oneSignalAppId);
     void services.push
@@ -34,8 +65,22 @@ async function start(): Promise<void> {
 void start();
 
 // The service worker precaches the app shell, so a later start needs no network for it.
+// A new version waits for a start at which no sale road is open (see appUpdate).
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
-    void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+    navigator.serviceWorker
+      .register('/sw.js', { scope: '/' })
+      .then((registration) =>
+        watchForUpdate({
+          registration,
+          container: navigator.serviceWorker,
+          situation: () => ({
+            starting: appNavigator === null || isStarting(appNavigator.stack),
+            saleRoadElsewhere: saleRoads?.openElsewhere() ?? true,
+          }),
+          reload: () => window.location.reload(),
+        }),
+      )
+      .catch(() => undefined);
   });
 }

@@ -28,21 +28,40 @@ export class Box {
     return `box:${this.name}:${key}`;
   }
 
-  /** Loads the persisted content. A damaged file is treated as empty rather than crashing the start. */
+  /**
+   * Loads the persisted content. A damaged or missing account file is no
+   * account at all: its token is dropped too (and removed from the secret
+   * store), so the start leads to the intro rather than to screens that need
+   * the account's keys. A damaged file never crashes the start.
+   */
   async load(): Promise<void> {
     this.map.clear();
+    let raw: string | null;
     try {
-      const raw = await this.plain.get(this.plainKey);
-      if (raw) {
+      raw = await this.plain.get(this.plainKey);
+    } catch {
+      // The store could not be read this time: start empty, but leave its files
+      // alone, they may read well at the next start.
+      return;
+    }
+    let intact = false;
+    if (raw) {
+      try {
         const obj: unknown = JSON.parse(raw);
         if (obj && typeof obj === 'object' && !Array.isArray(obj)) {
           for (const [k, v] of Object.entries(obj as Record<string, unknown>)) {
             if (!SECRET_KEYS.has(k) && isStoredValue(v)) this.map.set(k, v);
           }
+          intact = this.map.size > 0;
         }
+      } catch {
+        // unreadable content
       }
-    } catch {
-      // unreadable content: start empty
+    }
+    if (!intact) {
+      this.map.clear();
+      await this.dropDamaged();
+      return;
     }
     for (const key of SECRET_KEYS) {
       try {
@@ -50,6 +69,22 @@ export class Box {
         if (v !== null) this.map.set(key, v);
       } catch {
         // secret store unavailable: the key reads as none
+      }
+    }
+  }
+
+  /** Removes what is left of an account that cannot be read, so the next start is clean too. */
+  private async dropDamaged(): Promise<void> {
+    try {
+      await this.plain.remove(this.plainKey);
+    } catch {
+      // nothing more to do: the box is empty in memory
+    }
+    for (const key of SECRET_KEYS) {
+      try {
+        await this.secret.remove(this.secretKey(key));
+      } catch {
+        // the secret store is unavailable: its token is not read either
       }
     }
   }
@@ -81,6 +116,16 @@ export class Box {
     const secrets: string[] = [];
     for (const [k, v] of Object.entries(entries)) {
       this.map.set(k, isStoredValue(v) ? v : null);
+      if (SECRET_KEYS.has(k)) secrets.push(k);
+    }
+    return this.schedule(secrets);
+  }
+
+  /** Removes the given keys in one batch. */
+  removeAll(keys: readonly string[]): Promise<void> {
+    const secrets: string[] = [];
+    for (const k of keys) {
+      this.map.delete(k);
       if (SECRET_KEYS.has(k)) secrets.push(k);
     }
     return this.schedule(secrets);

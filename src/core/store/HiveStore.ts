@@ -52,6 +52,13 @@ export class HiveStore {
     return this.write(pick(answer, TOKEN_KEYS));
   }
 
+  /** Removes what `saveUser` and `saveToken` wrote: a sign-in that was dropped. */
+  async removeSignIn(): Promise<void> {
+    initStore();
+    const box = await openBox(USER_BOX);
+    await box.removeAll([...USER_KEYS, ...TOKEN_KEYS].map(([to]) => to));
+  }
+
   saveWallet(wallet: unknown): Promise<void> {
     return this.write(pick(wallet, WALLET_KEYS));
   }

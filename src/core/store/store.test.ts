@@ -62,6 +62,40 @@ describe('the account store', () => {
     expect((await openBox()).isEmpty).toBe(true);
   });
 
+  it.each([
+    ['is no JSON', '{not json'],
+    ['is no object', '["phone"]'],
+    ['holds nothing', '{}'],
+    ['is missing', null],
+  ])('drops the token too when the account file %s', async (_n, content) => {
+    const store = new HiveStore();
+    await store.saveUser({ phone: '+233241234567', phone_verified_at: '2024-01-01' });
+    await store.saveToken({ access_token: 'tok-1', token_type: 'Bearer' });
+    if (content === null) plain.data.delete('box:userAccount');
+    else plain.data.set('box:userAccount', content);
+    restart();
+    const box = await openBox();
+    expect(box.isEmpty).toBe(true);
+    expect(box.get('access_token')).toBeNull();
+    // The next start finds no half account either.
+    expect(secret.data.size).toBe(0);
+    restart();
+    expect((await openBox()).isEmpty).toBe(true);
+  });
+
+  it('keeps the files when the store cannot be read this time', async () => {
+    const store = new HiveStore();
+    await store.saveUser({ phone: '+233241234567' });
+    await store.saveToken({ access_token: 'tok-1', token_type: 'Bearer' });
+    const get = plain.get.bind(plain);
+    plain.get = () => Promise.reject(new Error('storage busy'));
+    restart();
+    expect((await openBox()).isEmpty).toBe(true);
+    plain.get = get;
+    restart();
+    expect((await openBox()).get('access_token')).toBe('tok-1');
+  });
+
   it('persists several quick writes as one batch, in order', async () => {
     const box = await openBox();
     void box.put('a', 1);

@@ -15,8 +15,10 @@ export class AuthController {
    * then the token are stored before the answer is returned; `data` is the
    * "user" object. A "success" without the account or the token is no
    * sign-in: it fails as an incomplete answer and nothing is stored.
+   * `keep` is asked right before storing: when it says no (the sign-in was
+   * abandoned meanwhile), the answer is returned but nothing is stored.
    */
-  login(phone: string, pin: string): Promise<ApiResponse<Json>> {
+  login(phone: string, pin: string, options: { keep?: () => boolean } = {}): Promise<ApiResponse<Json>> {
     return call<Json>(() => Api.post(ApiEndpoints.pinLogin, { username: phone, pin }), {
       dataKey: 'user',
       signOutOn401: false,
@@ -24,11 +26,17 @@ export class AuthController {
         if (!isObject(body.user) || typeof body.access_token !== 'string' || body.access_token === '') {
           throw new DecodeError(FAILURE_TEXTS.incomplete);
         }
+        if (options.keep && !options.keep()) return;
         const store = new HiveStore();
         await store.saveUser(body.user);
         await store.saveToken(body);
       },
     });
+  }
+
+  /** Forgets a sign-in that was dropped before it was through: its account and token. */
+  forgetSignIn(): Promise<void> {
+    return new HiveStore().removeSignIn().catch(() => undefined);
   }
 
   /** Sets the new PIN with the phone and the accepted code of the reset under way. */

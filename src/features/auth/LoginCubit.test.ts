@@ -1,12 +1,15 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { idle, loading, failure } from '../../core/records';
 import { FAILURE_TEXTS } from '../../core/controller';
+import { Api } from '../../core/Api';
+import { settings } from '../../core/settings';
 import { setSignOutHandler } from '../../core/session';
-import { userBox } from '../../core/store/Hive';
+import { closeAllBoxes, initStore, openBox, userBox } from '../../core/store/Hive';
+import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { serviceLog } from '../../platform/services';
 import { setupServiceLocator } from '../../services/tracking';
 import { AuthController } from './AuthController';
-import { LoginCubit } from './LoginCubit';
+import { LoginCubit, PUSH_REGISTRATION_WAIT_MS } from './LoginCubit';
 import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from './authTestHarness';
 
 const PHONE = '+233241234567';
@@ -123,5 +126,78 @@ describe('LoginCubit.loginUser', () => {
 
     expect(ui.navigator.routeNames()).toEqual(['/login']);
     await expect.poll(() => userBox().get('access_token')).toBeNull();
+  });
+
+  it('stops waiting for the push registration after its time, but lets the request finish', async () => {
+    expect(PUSH_REGISTRATION_WAIT_MS).toBe(10_000);
+    let release: (a: FakeAnswer) => void = () => undefined;
+    fakeBackend({
+      'thirdparty/auth/pin/login': signedIn('2024-01-01'),
+      profile: () => new Promise<FakeAnswer>((r) => (release = r)),
+    });
+    const fetch = vi.mocked(globalThis.fetch);
+    const post = vi.spyOn(Api, 'post');
+    const ui = testUi('/login');
+    // A short wait stands in for the 10 s.
+    await new LoginCubit(50).loginUser(ui, PHONE, '1234');
+    expect(ui.navigator.routeNames()).toEqual(['/dashbase']);
+    expect(serviceLog.some((c) => c.call === 'logEvent' && c.args[0] === 'af_login')).toBe(true);
+
+    // The registration was not cancelled: it is still under way and may answer late.
+    const signal = fetch.mock.calls.find(([url]) => String(url).endsWith('/profile'))?.[1]?.signal ?? undefined;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(signal?.aborted).toBe(false);
+    // It keeps the app-wide time limit, not the sign-in's shorter wait.
+    const options = post.mock.calls.find(([url]) => url.endsWith('/profile'))?.[2];
+    expect(options?.timeoutMs ?? settings.requestTimeoutMs).toBe(settings.requestTimeoutMs);
+    release({ json: { status: 'success', message: 'saved' } });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ui.navigator.routeNames()).toEqual(['/dashbase']);
+    expect(userBox().get('access_token')).toBe('tok-1');
+  });
+});
+
+describe('a sign-in the agent left before it was through', () => {
+  const plain = new MemoryKeyValueStore();
+  const secret = new MemoryKeyValueStore();
+  beforeEach(async () => {
+    plain.data.clear();
+    secret.data.clear();
+    closeAllBoxes();
+    initStore({ plain, secret });
+    await openBox();
+  });
+
+  it.each([
+    ['while the sign-in request runs', 'thirdparty/auth/pin/login'],
+    ['while the push registration runs', 'profile'],
+  ])('stores nothing, reports nothing and moves nobody (left %s)', async (_n, leaveOn) => {
+    const ui = testUi('/login');
+    const leave = () => ui.navigator.replaceNamed('/reset_pin');
+    const backend = fakeBackend({
+      'thirdparty/auth/pin/login': () => {
+        if (leaveOn === 'thirdparty/auth/pin/login') leave();
+        return signedIn('2024-01-01');
+      },
+      profile: () => {
+        if (leaveOn === 'profile') leave();
+        return { json: { status: 'success', message: 'saved' } };
+      },
+    });
+    await new LoginCubit().loginUser(ui, PHONE, '1234');
+
+    expect(ui.navigator.routeNames()).toEqual(['/reset_pin']);
+    expect(userBox().get('access_token')).toBeNull();
+    expect(userBox().isEmpty).toBe(true);
+    expect(serviceLog.some((c) => c.call === 'logEvent')).toBe(false);
+    // Left before the answer: the device is not registered under the agent either.
+    if (leaveOn === 'thirdparty/auth/pin/login') expect(backend.sent.map((r) => r.path)).toEqual(['thirdparty/auth/pin/login']);
+
+    // The next start finds no account: it opens the intro, not the dashboard.
+    await userBox().flush();
+    closeAllBoxes();
+    initStore({ plain, secret });
+    expect((await openBox()).isEmpty).toBe(true);
+    expect(secret.data.size).toBe(0);
   });
 });

@@ -9,33 +9,63 @@ import { replaceIfStillShown, shownPageId } from './navigation';
 /** The record of the sign-in. `isSuccess` is never set: a sign-in that works moves on instead. */
 export type LoginState = FlagState;
 
+/**
+ * How long the sign-in waits for the push registration, in ms. The request
+ * itself goes on after that (it is not cancelled), so a slow line still
+ * delivers it to the backend.
+ */
+export const PUSH_REGISTRATION_WAIT_MS = 10_000;
+
+/** Waits for `p`, but at most `ms`; never fails. */
+function atMost(p: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([p.then(() => undefined, () => undefined), waited]).finally(() => clearTimeout(timer));
+}
+
 /** Signs the agent in and leads on to the code check or the dashboard. */
 export class LoginCubit extends Cubit<LoginState> {
   /** True from the tap until the sign-in has moved on or failed. */
   private busy = false;
 
-  constructor() {
+  /** `pushWaitMs`: how long the sign-in waits for the push registration. */
+  constructor(private readonly pushWaitMs: number = PUSH_REGISTRATION_WAIT_MS) {
     super(idle());
   }
 
+  /**
+   * A sign-in belongs to the sign-in screen that started it. When the agent
+   * has left that screen (for the PIN reset, say) before the sign-in is
+   * through, it is dropped: nothing is stored (or what was stored is removed
+   * again), nothing is reported and nobody is moved, so the store never holds
+   * a signed-in account while a signed-out road is shown.
+   */
   async loginUser(context: UiContext, phone: string, pin: string): Promise<void> {
     // The button is usable again while the push registration runs; a second
     // tap then must not sign in (and send a code) a second time.
     if (this.busy) return;
     this.busy = true;
     const from = shownPageId(context.navigator);
+    const stillShown = () => from !== undefined && context.navigator.isCurrent(from);
+    const auth = new AuthController();
     try {
       this.emit(loading());
-      const res = await new AuthController().login(phone, pin);
+      const res = await auth.login(phone, pin, { keep: stillShown });
       this.emit(idle());
       if (res.status !== 'success') {
         this.emit(failure(res.message));
         return;
       }
-      try {
-        await new ProfileController().sendOneSignalPlayerID(context, phone);
-      } catch {
-        // a failed push registration does not stop the sign-in
+      if (!stillShown()) {
+        await auth.forgetSignIn();
+        return;
+      }
+      // Its answer is not used; a failure does not stop the sign-in.
+      await atMost(new ProfileController().sendOneSignalPlayerID(context, phone), this.pushWaitMs);
+      if (!stillShown()) {
+        // Left meanwhile, or signed out by a 401 to the registration.
+        await auth.forgetSignIn();
+        return;
       }
       void afTrackEvent('af_login', { phone });
       const user = res.data;

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServiceLocator } from '../../services/tracking';
 import { LoginScreen } from './LoginScreen';
+import { ResetPinScreen } from './ResetPinScreen';
 import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from './authTestHarness';
 
 const LOGIN = 'thirdparty/auth/pin/login';
@@ -15,6 +16,23 @@ const loginButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 
 beforeAll(() => setupServiceLocator());
 beforeEach(async () => {
   await freshStore();
+});
+
+describe.each([
+  ['the sign-in', '/login', () => <LoginScreen />],
+  ['the PIN reset', '/reset_pin', () => <ResetPinScreen />],
+])('the phone field of %s', (_n, route, draw) => {
+  it.each([
+    ['too short', '24123456', 'Invalid Mobile Number'],
+    ['too long', '02412345678', 'Invalid Mobile Number'],
+    ['not all digits', '02412345ab', 'Not valid'],
+    ['valid', '0241234567', null],
+  ])('%s: %s shows %s', (_m, national, message) => {
+    renderScreen(route, draw);
+    fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: national } });
+    const shown = screen.queryAllByText(/^(Invalid Mobile Number|Not valid)$/).map((e) => e.textContent);
+    expect(shown).toEqual(message === null ? [] : [message]);
+  });
 });
 
 describe('LoginScreen', () => {
@@ -31,10 +49,10 @@ describe('LoginScreen', () => {
     fill(national, '1234');
     if (username === null) {
       expect(loginButton().disabled).toBe(true);
-      expect(screen.getByText('Not valid')).toBeTruthy();
+      expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
       return;
     }
-    expect(screen.queryByText('Not valid')).toBeNull();
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
     fireEvent.click(loginButton());
     await settle();
     expect(backend.sent.map((r) => r.body)).toEqual([{ username, pin: '1234' }]);

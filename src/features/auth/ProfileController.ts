@@ -5,9 +5,6 @@ import type { ApiResponse } from '../../core/ApiResponse';
 import { call } from '../../core/controller';
 import { services } from '../../platform/services';
 
-/** How long the sign-in waits for the push registration, in ms. */
-export const PUSH_REGISTRATION_TIMEOUT_MS = 10_000;
-
 /** The agent's profile on the backend. */
 export class ProfileController {
   /**
@@ -20,9 +17,9 @@ export class ProfileController {
     } catch {
       // the push service never stops the sign-in
     }
-    // The sign-in waits for this answer without using it: on a dead line it
-    // must not hold the agent for the full request time limit.
-    return call<string>(() => Api.post(ApiEndpoints.updateProfile, { push_notification: phone }, { timeoutMs: PUSH_REGISTRATION_TIMEOUT_MS }), {
+    // The request keeps the app-wide time limit: on a slow line the backend
+    // must still receive it, even after the sign-in stopped waiting for it.
+    return call<string>(() => Api.post(ApiEndpoints.updateProfile, { push_notification: phone }), {
       dataKey: null,
       signOutOn401: true,
       data: () => '',

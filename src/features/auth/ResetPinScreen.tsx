@@ -73,7 +73,7 @@ export function ResetPinScreen() {
         text="Enter the phone number for your account. We will send a 6-digit OTP to verify."
       />
       <Form formKey={formKey} className="za-form">
-        <GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage="Not valid" onChanged={phoneChanged} />
+        <GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage="Invalid Mobile Number" invalidMessage="Not valid" onChanged={phoneChanged} />
         <div className="za-actions">
           {state.isLoading
             ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })

@@ -1,24 +1,51 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useRoute } from '../../app/RouteContext';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
-import { ALLOWED_COUNTRIES, CountryService } from './CountryService';
+import { CountryService } from './CountryService';
 
-/** A new device confirms the age of 18 while the country is checked. */
+type Gate = 'checking' | 'unchecked' | 'retrying';
+
+/**
+ * A new device confirms the age of 18 while the country is checked. When the
+ * check could not reach the service (no network on the first start), the way
+ * stays closed, but the screen says so and offers to check again.
+ */
 export function IntroScreen() {
   const ui = useUi();
   const route = useRoute();
+  const [gate, setGate] = useState<Gate>('checking');
+  const running = useRef(false);
 
-  useEffect(() => {
+  const check = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
     // The country gate: a late answer after the intro was left is dropped.
-    void new CountryService().getUserCountry().then((country) => {
-      if (!ALLOWED_COUNTRIES.includes(country) && route.isCurrent()) {
-        ui.navigator.replaceNamed('/unapproved_country', { transition: 'fade' });
-      }
+    void new CountryService().checkCountry().then((verdict) => {
+      running.current = false;
+      if (!route.isCurrent()) return;
+      if (verdict === 'denied') ui.navigator.replaceNamed('/unapproved_country', { transition: 'fade' });
+      else if (verdict === 'unchecked') setGate('unchecked');
+      else setGate('checking');
     });
   }, [ui, route]);
+
+  useEffect(check, [check]);
+
+  if (gate !== 'checking') {
+    return (
+      <LocationUnchecked
+        retrying={gate === 'retrying'}
+        onRetry={() => {
+          setGate('retrying');
+          check();
+        }}
+      />
+    );
+  }
 
   return (
     <div className="zl-intro">
@@ -43,6 +70,40 @@ export function IntroScreen() {
           btnPadding: 16,
           onPressed: () => ui.navigator.replaceNamed('/login'),
         })}
+      </div>
+    </div>
+  );
+}
+
+/** The country could not be checked: no way on, only a new check. */
+function LocationUnchecked({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  return (
+    <div className="zl-denied">
+      <header className="zl-denied-bar">
+        <img src="/assets/images/zabradark.svg" height={40} width={136} alt="Zabra" />
+      </header>
+      <div className="zl-denied-body">
+        <img src="/assets/images/nonetwork.svg" height={60} width={60} alt="" />
+        <TextWidget text="Location not checked" color={AppColors.appColorDarkBlue} size={22} font="semibold" textAlign="center" />
+        <TextWidget
+          text="Our app is restricted to users in Ghana only, and we could not check your location. Please check your internet connection and try again."
+          color={AppColors.appColorGrey}
+          size={16}
+          font="regular"
+          textAlign="center"
+        />
+        <div className="zl-intro-action">
+          {retrying
+            ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
+            : buttonWidget({
+                label: 'Try again',
+                color: AppColors.btnColor,
+                textColor: AppColors.white,
+                isActive: true,
+                btnPadding: 16,
+                onPressed: onRetry,
+              })}
+        </div>
       </div>
     </div>
   );
