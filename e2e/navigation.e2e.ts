@@ -11,11 +11,14 @@ test('the back action closes the sheet on top, then the page on top, and a reloa
   await expectRoute(page, '/dashbase');
   expect(await routeNames(page)).toEqual(['/dashbase']);
 
-  await page.getByRole('button', { name: 'More' }).first().click();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  const pill = page.locator('.zk-more-pill').first();
+  await pill.click();
+  await expect(page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
   await expectRoute(page, '/dashbase');
+  // However the menu closes, the focus is back on the pill that opened it.
+  await expect(pill).toBeFocused();
 
   await page.reload();
   await expect(page.locator('.zl-splash, .zl-boot').first()).toBeVisible();

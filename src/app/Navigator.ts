@@ -13,7 +13,7 @@ export interface SheetOptions {
   heightFraction?: number;
   /** Draw a drag handle at the top. */
   dragHandle?: boolean;
-  /** Name shown in tests and diagnostics. */
+  /** Human name of the sheet for screen readers, e.g. "Menu" or "Confirm stake". */
   label?: string;
 }
 

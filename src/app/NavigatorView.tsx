@@ -34,7 +34,8 @@ const EntryContent = memo(function EntryContent({ navigator, entry }: { navigato
 /**
  * Draws the stack: every page stays mounted (so forms and tabs keep their
  * state), only the top one is shown; each sheet is drawn above the page it was
- * opened on.
+ * opened on. Only the top entry takes touches, keys and the focus: pages below,
+ * the page under a sheet and sheets under a sheet are inert.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(
@@ -47,6 +48,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div className="zp-stack">
       {all.map((layer, i) => {
         const shown = i === all.length - 1;
+        // A page with a sheet over it is inert; of its sheets only the top one is live.
+        const covered = layer.sheets.length > 0;
         return (
           <div
             key={layer.page.id}
@@ -57,10 +60,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             inert={shown ? undefined : true}
             style={shown ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
           >
-            <EntryContent navigator={navigator} entry={layer.page} />
-            {layer.sheets.map((sheet) => (
+            <div className="zp-page-body" inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
+              <EntryContent navigator={navigator} entry={layer.page} />
+            </div>
+            {layer.sheets.map((sheet, j) => (
               <BottomSheetFrame
                 key={sheet.id}
+                live={j === layer.sheets.length - 1}
                 dragHandle={sheet.options.dragHandle}
                 heightFraction={sheet.options.heightFraction}
                 label={sheet.options.label}

@@ -39,4 +39,26 @@ describe('BottomSheetFrame', () => {
     expect(dialog.style.height).toContain('0.8');
     expect(document.activeElement).toBe(dialog);
   });
+
+  it('Tab and Shift+Tab go round the sheet’s own controls', () => {
+    render(
+      <BottomSheetFrame label="Menu" onDismiss={() => {}}>
+        <button type="button">First</button>
+        <button type="button" disabled>
+          Off
+        </button>
+        <input aria-label="Middle" />
+        <button type="button">Last</button>
+      </BottomSheetFrame>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Menu' });
+    const [first, last] = [screen.getByRole('button', { name: 'First' }), screen.getByRole('button', { name: 'Last' })];
+    // From the sheet itself, Tab goes to its first control and Shift+Tab to its last.
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+  });
 });

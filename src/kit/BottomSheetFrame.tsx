@@ -14,8 +14,30 @@ export interface BottomSheetFrameProps {
   heightFraction?: number;
   /** Tap on the scrim, drag down past 80 px or Escape; without it the sheet stays. */
   onDismiss?: () => void;
-  /** Accessible name of the sheet. */
+  /** Accessible name of the sheet (what a screen reader calls it, e.g. "Menu"). */
   label?: string;
+  /**
+   * False while another sheet lies over this one: it is inert and hidden from
+   * screen readers until it is the top again. True by default.
+   */
+  live?: boolean;
+}
+
+const FOCUSABLE =
+  'a[href], area[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [contenteditable=""], [contenteditable="true"], [tabindex]:not([tabindex="-1"])';
+
+/** The elements of the panel that Tab stops at, in document order. */
+function tabStops(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => {
+    if (el.tabIndex < 0 || el.closest('[inert], [hidden]')) return false;
+    const style = getComputedStyle(el);
+    return style.display !== 'none' && style.visibility !== 'hidden';
+  });
+}
+
+function focusLost(panel: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || (panel !== null && panel.contains(active));
 }
 
 /**
@@ -23,17 +45,33 @@ export interface BottomSheetFrameProps {
  * corners, optional drag handle, scrolling content. It rides above the
  * on-screen keyboard.
  */
-export function BottomSheetFrame({ children, dragHandle = false, heightFraction, onDismiss, label }: BottomSheetFrameProps) {
+export function BottomSheetFrame({ children, dragHandle = false, heightFraction, onDismiss, label, live = true }: BottomSheetFrameProps) {
   const { height, bottomInset } = useVisualViewport();
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; y0: number } | null>(null);
   const [offset, setOffset] = useState(0);
+  // What had the focus when the sheet opened (read while drawing, before the page below turns inert).
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
 
-  // Take focus into the sheet unless something inside already has it.
+  // The top sheet takes the focus unless something inside already has it.
   useEffect(() => {
     const el = panel.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, []);
+    if (live && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [live]);
+
+  // Closing gives the focus back to the opener, unless it has moved on meanwhile.
+  useEffect(() => {
+    const el = panel.current;
+    return () => {
+      if (!opener || opener === document.body || !focusLost(el)) return;
+      const restore = () => {
+        if (opener.isConnected && focusLost(el)) opener.focus({ preventScroll: true });
+      };
+      restore();
+      // The page below may still be inert for this turn.
+      if (document.activeElement !== opener) setTimeout(restore, 0);
+    };
+  }, [opener]);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (!onDismiss) return;
@@ -65,6 +103,26 @@ export function BottomSheetFrame({ children, dragHandle = false, heightFraction,
     if (e.key === 'Escape' && onDismiss) {
       e.stopPropagation();
       onDismiss();
+      return;
+    }
+    // Tab goes round the sheet's own controls.
+    const el = panel.current;
+    if (e.key !== 'Tab' || !live || !el) return;
+    const stops = tabStops(el);
+    const active = document.activeElement;
+    if (stops.length === 0) {
+      e.preventDefault();
+      el.focus({ preventScroll: true });
+      return;
+    }
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (e.shiftKey && (active === first || active === el || !el.contains(active))) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (active === last || active === el || !el.contains(active))) {
+      e.preventDefault();
+      first.focus();
     }
   };
 
@@ -78,7 +136,7 @@ export function BottomSheetFrame({ children, dragHandle = false, heightFraction,
   else style.maxHeight = `calc(${visible} * ${MAX_FRACTION})`;
 
   return (
-    <div className="zk-sheet-layer">
+    <div className="zk-sheet-layer" inert={live ? undefined : true} aria-hidden={live ? undefined : true}>
       <div className="zk-sheet-scrim" onClick={onDismiss} aria-hidden="true" />
       <div ref={panel} className="zk-sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} style={style} onKeyDown={key}>
         <div

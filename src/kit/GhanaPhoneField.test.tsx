@@ -47,6 +47,9 @@ describe('GhanaPhoneField', () => {
     });
     expect(ok).toBe(false);
     expect(message()).toBe('Not valid');
+    // The phone field checks as the agent types: a still short number keeps the message.
+    fireEvent.change(number(), { target: { value: '024' } });
+    expect(message()).toBe('Not valid');
 
     fireEvent.change(number(), { target: { value: '0244123456' } });
     expect(message()).toBeNull();

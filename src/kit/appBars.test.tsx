@@ -28,6 +28,8 @@ describe('top bars', () => {
     expect(top.kind).toBe('sheet');
     expect(top.builder).toBe(menu);
     expect(top.options.heightFraction).toBe(height);
+    // A screen reader hears a human name, not the kind of menu.
+    expect(top.options.label).toBe('Menu');
   });
 
   it('the back bar pops the top page; logos keep their size', () => {

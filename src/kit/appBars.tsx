@@ -14,11 +14,14 @@ const MENU_HEIGHTS: Record<keyof MenuSheets, number | undefined> = {
   guest: undefined,
 };
 
+/** What a screen reader calls the menu sheets. */
+export const MENU_SHEET_LABEL = 'Menu';
+
 function useOpenMenu(kind: keyof MenuSheets): () => void {
   const { navigator } = useUi();
   return () => {
     const builder = menuSheet(kind);
-    if (builder) void navigator.showSheet(builder, { heightFraction: MENU_HEIGHTS[kind], label: `${kind}-menu` });
+    if (builder) void navigator.showSheet(builder, { heightFraction: MENU_HEIGHTS[kind], label: MENU_SHEET_LABEL });
   };
 }
 
@@ -29,8 +32,10 @@ export function AuthAppbar() {
     <header className="zk-appbar zk-appbar--split">
       <AppLogo height={30} />
       <button type="button" className="zk-more-pill" onClick={open} aria-haspopup="dialog">
-        <MoreIcon size={16} color={AppColors.white} />
-        <TextWidget text="More" color={AppColors.white} size={14} font="bold" />
+        <span className="zk-more-pill-face">
+          <MoreIcon size={16} color={AppColors.white} />
+          <TextWidget text="More" color={AppColors.white} size={14} font="bold" />
+        </span>
       </button>
     </header>
   );

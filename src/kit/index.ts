@@ -48,4 +48,5 @@ export { createMessenger, SNACK_DURATION_MS, type QueueMessenger } from './snack
 export { SnackbarHost, type SnackbarHostProps } from './snackbar/SnackbarHost';
 
 export { BottomSheetFrame, SHEET_DISMISS_DRAG, type BottomSheetFrameProps } from './BottomSheetFrame';
+export { SheetCloseButton, type SheetCloseButtonProps } from './SheetCloseButton';
 export { useVisualViewport, type ViewportBox } from './useVisualViewport';

@@ -30,14 +30,13 @@ function DateField({ name, label, labelColor, fillColor, textColor, validators, 
   // "Today" is fixed when the field appears; a field left open past midnight keeps the old limit.
   const [today] = useState(() => isoDay(new Date()));
   const iso = isoFromShort(shown);
-  const [message, setMessage] = useFormField({ name, value: () => isoFromShort(c.text), validators });
+  const [message] = useFormField({ name, value: () => isoFromShort(c.text), validators });
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const v = e.target.value;
     // Typed-in days outside the range (desktop browsers allow it) are not taken.
     if (v !== '' && (v < FIRST_PICKABLE_DAY || v > today)) return;
     c.text = shortDate(v);
-    if (message) setMessage(null);
     onChanged?.(v);
   };
 

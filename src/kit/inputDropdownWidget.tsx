@@ -28,11 +28,10 @@ function DropdownField({ name, label, validators, items, labelColor, fillColor, 
   const [value, setValue] = useState(initialValue ?? '');
   // A chosen value that disappears from the list counts as no choice.
   const current = items.some((i) => i.value === value) ? value : '';
-  const [message, setMessage] = useFormField({ name, value: () => current, validators });
+  const [message] = useFormField({ name, value: () => current, validators });
 
   const change = (e: ChangeEvent<HTMLSelectElement>) => {
     setValue(e.target.value);
-    if (message) setMessage(null);
     onChanged?.(e.target.value);
   };
 

@@ -57,7 +57,7 @@ function InputField(props: InputWidgetProps & { extra?: InputExtra }) {
     props;
   const id = useId();
   const [c, text] = useControllerText(controller, initialVal);
-  const [message, setMessage] = useFormField({ name, value: () => c.text, validators: inpValidators });
+  const [message] = useFormField({ name, value: () => c.text, validators: inpValidators });
 
   // An owner's controller that starts empty takes the initial value.
   useEffect(() => {
@@ -68,7 +68,6 @@ function InputField(props: InputWidgetProps & { extra?: InputExtra }) {
   const kb = keyboard(inputType, isObscure);
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     c.text = e.target.value;
-    if (message) setMessage(null);
     onChanged?.(e.target.value);
   };
 

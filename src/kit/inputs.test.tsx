@@ -62,6 +62,16 @@ describe('inputDateGWidget', () => {
     expect(input.value).toBe('');
     expect(container.querySelector('.zk-date-shown')?.textContent).toBe('');
   });
+
+  it('keeps its message when a day is picked, until the form is validated again', () => {
+    const key = createFormKey();
+    renderWithUi(<Form formKey={key}>{inputDateGWidget({ name: 'drawDateField', label: 'Draw date', validators: [required('Date is required')], onChanged: () => {} })}</Form>);
+    act(() => void key.validate());
+    fireEvent.change(screen.getByLabelText('Draw date'), { target: { value: '2024-03-05' } });
+    expect(screen.getByRole('alert').textContent).toBe('Date is required');
+    act(() => void key.validate());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('inputDropdownWidget', () => {
@@ -83,7 +93,8 @@ describe('inputDropdownWidget', () => {
     act(() => void key.validate());
     expect(screen.getByRole('alert').textContent).toBe('Channel is required');
     fireEvent.change(screen.getByLabelText('Payment method'), { target: { value: 'vodafone-gh' } });
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The message stays until the form is validated again.
+    expect(screen.getByRole('alert').textContent).toBe('Channel is required');
     let ok = false;
     act(() => {
       ok = key.validate();

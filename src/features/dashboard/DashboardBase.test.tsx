@@ -14,6 +14,13 @@ describe('DashboardBase', () => {
     expect(document.querySelectorAll('.zd-tab')).toHaveLength(4);
   });
 
+  it('every entry of the bar shows its icon over its label, "Play Zabra" too', () => {
+    renderWithUi(<DashboardBase tabIndex={0} />);
+    const entries = Array.from(document.querySelectorAll('nav .zd-entry'));
+    expect(entries.map((e) => e.textContent)).toEqual(['Home', 'Stakes', 'Play Zabra', 'Customers', 'Wallet']);
+    for (const e of entries) expect(e.querySelector('svg'), e.textContent ?? '').not.toBeNull();
+  });
+
   it('opens the play screen from the middle entry and the round button, keeping the tab', () => {
     const { navigator } = renderWithUi(<DashboardBase tabIndex={0} />);
     fireEvent.click(screen.getByRole('button', { name: 'Customers' }));

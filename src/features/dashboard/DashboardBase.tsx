@@ -71,7 +71,7 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
         {TABS.map((tab, i) => {
           const Icon = tab.icon;
           const selected = i === currentIndex;
-          return (
+          const entry = (
             <button
               key={tab.label}
               type="button"
@@ -79,14 +79,21 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
               aria-current={selected ? 'page' : undefined}
               onClick={() => select(i)}
             >
-              {i === PLAY_TAB ? <span className="zd-entry-gap" aria-hidden="true" /> : <Icon size={24} />}
+              <Icon size={24} />
               <span className="zd-entry-label">{tab.label}</span>
             </button>
           );
+          if (i !== PLAY_TAB) return entry;
+          // The round button rides on the middle entry's cell, so it stays above it whatever the labels' widths.
+          return (
+            <div key={tab.label} className="zd-mid">
+              {entry}
+              <button type="button" className="zd-play" aria-label="Play Zabra" onClick={openPlay}>
+                <img src="/assets/images/six_trans.svg" width={30} height={30} alt="" />
+              </button>
+            </div>
+          );
         })}
-        <button type="button" className="zd-play" aria-label="Play Zabra" onClick={openPlay}>
-          <img src="/assets/images/six_trans.svg" width={30} height={30} alt="" />
-        </button>
       </nav>
     </div>
   );

@@ -1,22 +1,23 @@
 import { useUi } from '../../core/UiContext';
-import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { AppColors } from '../../kit/AppColors';
+import { MenuHeaderComponents } from './MenuHeaderComponents';
 import './menus.css';
 
-/** The signed-out menu. Its pages come later; until then it can only be closed. */
+/** The signed-out menu: the header and the way to the how-to-play pages. */
 export function GuestMenuSheet() {
   const ui = useUi();
   return (
     <div className="zm-sheet">
-      <PageInfoMsgWidget title="Menu" text="Sign in to sell stakes" />
+      <MenuHeaderComponents />
       {buttonWidget({
-        label: 'Close',
+        label: 'How to play',
         color: AppColors.btnColorWhite,
         textColor: AppColors.black,
         isActive: true,
         btnPadding: 16,
-        onPressed: () => ui.navigator.pop(),
+        elevation: 0,
+        onPressed: () => void ui.navigator.pushNamed('/howtoplay'),
       })}
     </div>
   );

@@ -72,7 +72,7 @@ describe('FormKey', () => {
     expect(screen.getByText('B')).toBeTruthy();
   });
 
-  it('does not validate while typing, and clears a field’s message once it is edited', () => {
+  it('does not validate while typing; a message stays through edits until the next validation', () => {
     const key = createFormKey();
     renderWithUi(<PinForm formKey={key} />);
     const pin = screen.getByLabelText('Your PIN (4 Digits)');
@@ -80,11 +80,20 @@ describe('FormKey', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     act(() => void key.validate());
-    expect(screen.getByText('Value must have a length greater than or equal to 4')).toBeTruthy();
-    fireEvent.change(pin, { target: { value: '12' } });
-    expect(screen.queryByText('Value must have a length greater than or equal to 4')).toBeNull();
-    // The other field keeps its message until it is edited itself.
+    const lengthMessage = 'Value must have a length greater than or equal to 4';
+    expect(screen.getByText(lengthMessage)).toBeTruthy();
+    // Still too short, then long enough: the message is the last validation's until the form checks again.
+    for (const value of ['12', '1234']) {
+      fireEvent.change(pin, { target: { value } });
+      expect(screen.getByText(lengthMessage)).toBeTruthy();
+      expect(pin.getAttribute('aria-invalid')).toBe('true');
+    }
     expect(screen.getByText('Amount is required')).toBeTruthy();
+
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '5' } });
+    act(() => void key.validate());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(pin.getAttribute('aria-invalid')).toBeNull();
   });
 
   it('forgets fields that are unmounted', () => {
