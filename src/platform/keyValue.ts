@@ -21,8 +21,38 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * The origin's storage under the keys Capacitor Preferences gives them in a
+ * browser ("CapacitorStorage." + key), read at once: in a browser the plugin
+ * is two module loads away, and the start waits on this store.
+ */
+export function originStore(storage: Storage, prefix = 'CapacitorStorage.'): KeyValueStore {
+  return {
+    async get(key) {
+      return storage.getItem(prefix + key);
+    },
+    async set(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+  };
+}
+
+/** The origin's storage, or nothing where the browser withholds it. */
+function webStorage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Capacitor Preferences: the origin's storage in a browser, app-private storage on Android. */
 export function preferencesStore(): KeyValueStore {
+  const web = Capacitor.isNativePlatform() ? null : webStorage();
+  if (web) return originStore(web);
   // A plugin proxy must not be the value of a promise (awaiting it calls its
   // `then`), so the module is awaited and the plugin taken from it.
   const load = () => import('@capacitor/preferences');

@@ -5,6 +5,7 @@ import { settings } from '../../core/settings';
 import { initStore, openBox, registerRecordTypes, USER_BOX } from '../../core/store/Hive';
 import { AuthController } from '../auth/AuthController';
 import { Screens } from '../../app/screens';
+import { splashShownForMs } from './splashClock';
 
 /** The first screen: opens the account store and decides where a start leads. */
 export function SplashScreen() {
@@ -21,7 +22,7 @@ export function SplashScreen() {
       else if (box.get('phone_verified_at') !== null) void Screens.DashboardBase.prefetch();
       else void Screens.OtpScreen.prefetch();
     });
-    const timer = setTimeout(() => void checkLoggedIn(), settings.splashDelayMs);
+    const timer = setTimeout(() => void checkLoggedIn(), Math.max(0, settings.splashDelayMs - splashShownForMs()));
     async function checkLoggedIn() {
       initStore();
       registerRecordTypes();
