@@ -171,14 +171,19 @@ const Shortfall = memo(function Shortfall({ store, balanceText, onTopUp }: { sto
   );
 });
 
-/** Only the button follows the player look-up, so starting it redraws nothing else. */
+/**
+ * Only the button follows the player look-up and the pricing, so starting
+ * either redraws nothing else. While a price is coming Play waits for it:
+ * the figures on show may be overtaken.
+ */
 const PlayButton = memo(function PlayButton({ store, onPlay }: { store: PlayStore; onPlay: () => void }) {
   const looking = useCubitState(useCubit(DiscoverReferralStakeCubit)).isLoading;
+  const pricing = usePlay(store, (s) => s.pricingPending);
   const playEnabled = usePlay(store, (s) => s.playEnabled);
   return (
     <div className="zg-play">
-      {looking
-        ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white })
+      {looking || pricing
+        ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white }, { ariaLabel: looking ? 'Loading' : 'Working out the total' })
         : buttonWidget({
             label: 'Play',
             color: AppColors.btnColor,
