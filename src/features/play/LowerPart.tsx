@@ -208,14 +208,13 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
   const label = linePriceLabel(game.minimumStakingAmount, game.maximumStakingAmount);
 
   if (!showPlayArea && !prepared) return null;
-  // Left out while the game loads with nothing picked; kept in place (and its inputs kept) otherwise.
-  const veiled = loading && !anySelected;
-  // Before the first option choice it is held at no height: drawn and laid out ahead, only revealed then.
-  const unseen = veiled || !showPlayArea;
+  // Left out while the game loads with nothing picked, and before the first option choice:
+  // held at no height, drawn ahead with its inputs kept, only revealed later.
+  const unseen = (loading && !anySelected) || !showPlayArea;
 
   return (
     <section
-      className={!showPlayArea ? 'zg-lower zg-held' : veiled ? 'zg-lower zg-veiled' : 'zg-lower'}
+      className={unseen ? 'zg-lower zg-held' : 'zg-lower'}
       inert={unseen || undefined}
       aria-hidden={unseen || undefined}
     >
