@@ -15,6 +15,8 @@ function lockedMessage(lockedUntil: number, now: number): string {
   return `Too many wrong PINs. This phone is locked; try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
 
+const STILL_VALID = 'The code sent to your phone a moment ago is still valid.';
+
 type PinCheck = { ok: true } | { ok: false; locked: boolean; message: string };
 
 const pinQueues = new WeakMap<DB, Map<number, Promise<unknown>>>();
@@ -105,7 +107,7 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     if (agent.phone_verified_at !== null) return fail(c, 422, 'Your phone number is already verified.');
     const sent = sendCode(ctx, 'verify', agent.phone, agent.id);
     if (!sent.ok) return fail(c, sent.status, sent.message);
-    return ok(c, 'A new code was sent to your phone.');
+    return ok(c, sent.reused ? STILL_VALID : 'A new code was sent to your phone.');
   });
 
   r.post('/auth/verify', requireAgent(ctx), async (c) => {
@@ -132,7 +134,7 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     if (body.otp === undefined) {
       const sent = sendCode(ctx, 'reset', phone, agent?.id);
       if (!sent.ok) return fail(c, sent.status, sent.message);
-      return ok(c, 'A code was sent to your phone.');
+      return ok(c, sent.reused ? STILL_VALID : 'A code was sent to your phone.');
     }
     const check = agent ? checkCode(ctx, 'reset', phone, agent.id, body.otp) : checkPretendedCode(ctx, 'reset', phone, body.otp);
     if (!check.ok) return fail(c, check.status, check.message);
