@@ -90,6 +90,16 @@ describe('sign-in', () => {
     expect((await json(await kit.post('thirdparty/auth/pin/login', { username: AMA.phone, pin: AMA.pin }))).status).toBe('error');
   });
 
+  it('lets parallel sign-ins with the right PIN all through, and counts only the wrong ones', async () => {
+    const kit = makeKit();
+    const pins = [...Array(10).fill(AMA.pin), '0000', '0001', '0002'];
+    const bodies = await Promise.all(
+      pins.map(async (pin) => json(await kit.post('thirdparty/auth/pin/login', { username: AMA.phone, pin }))),
+    );
+    expect(bodies.filter((b) => b.status === 'success')).toHaveLength(10);
+    expect(bodies.filter((b) => b.message === 'Invalid phone number or PIN')).toHaveLength(3);
+  });
+
   it('resets the count after a good PIN', async () => {
     const kit = makeKit();
     for (let i = 0; i < 4; i++) await kit.post('thirdparty/auth/pin/login', { username: AMA.phone, pin: '0000' });
@@ -144,7 +154,6 @@ describe('account verification', () => {
 describe('PIN reset', () => {
   it('sends, checks and then consumes the code when the new PIN is set', async () => {
     const kit = makeKit();
-    expect((await json(await kit.post('auth/otp/reset', { phone: '+233249999999' }))).status).toBe('error');
     expect((await json(await kit.post('auth/otp/reset', { phone: AMA.phone }))).status).toBe('success');
     const code = kit.outbox.lastCode(AMA.phone) as string;
 
@@ -188,6 +197,37 @@ describe('PIN change', () => {
     expect((await json(await kit.post('auth/pin/change', { current_pin: AMA.pin, new_pin: '22' }, token))).status).toBe('error');
     expect((await json(await kit.post('auth/pin/change', { current_pin: AMA.pin, new_pin: '2222' }, token))).status).toBe('success');
     expect(await kit.login(AMA.phone, '2222')).toBeTruthy();
+  });
+});
+
+describe('sessions', () => {
+  const wallet = async (kit: ReturnType<typeof makeKit>, token: string) => (await kit.get('thirdparty/wallet', token)).status;
+
+  it('end on a PIN change, but for the one that made it', async () => {
+    const kit = makeKit();
+    const [here, other, third] = [await kit.login(), await kit.login(), await kit.login()];
+    expect((await json(await kit.post('auth/pin/change', { current_pin: AMA.pin, new_pin: '2222' }, here))).status).toBe('success');
+    expect([await wallet(kit, here), await wallet(kit, other), await wallet(kit, third)]).toEqual([200, 401, 401]);
+  });
+
+  it('all end on a PIN reset', async () => {
+    const kit = makeKit();
+    const tokens = [await kit.login(), await kit.login()];
+    await kit.post('auth/otp/reset', { phone: AMA.phone });
+    const otp = kit.outbox.lastCode(AMA.phone);
+    await kit.post('auth/otp/reset', { phone: AMA.phone, otp });
+    expect((await json(await kit.post('auth/pin/set', { phone: AMA.phone, otp, pin: '4321' }))).status).toBe('success');
+    for (const t of tokens) expect(await wallet(kit, t)).toBe(401);
+    expect(await wallet(kit, await kit.login(AMA.phone, '4321'))).toBe(200);
+  });
+
+  it('last 30 days', async () => {
+    const kit = makeKit();
+    const token = await kit.login();
+    kit.clock.now += 30 * 24 * 60 * MINUTE_MS - 1;
+    expect(await wallet(kit, token)).toBe(200);
+    kit.clock.now += 1;
+    expect(await wallet(kit, token)).toBe(401);
   });
 });
 

@@ -1,4 +1,6 @@
+import type Database from 'better-sqlite3';
 import type { DB } from './db';
+import type { CodeLimits } from './otp';
 
 /**
  * The stand-in sends no SMS: every code it "sends" is written to its console
@@ -19,12 +21,16 @@ export class Outbox {
 /** What every route handler shares. */
 export interface AppContext {
   db: DB;
+  /** The statement of an SQL text, prepared once per database and reused by every request. */
+  sql(text: string): Database.Statement;
   /** Current moment in ms; tests move it to check expiry. */
   now(): number;
   /** Fixed six-digit code for demos and tests; player codes use its first four digits. */
   demoOtp?: string;
   ipgeoCountry: string;
   outbox: Outbox;
+  /** How often codes may be sent to one phone and wrong codes typed for it. */
+  codeLimits: CodeLimits;
   /** Console line, silenced by `quiet`. */
   log(line: string): void;
 }

@@ -62,6 +62,17 @@ CREATE TABLE IF NOT EXISTS codes (
 );
 CREATE INDEX IF NOT EXISTS codes_lookup ON codes (purpose, phone, agent_id, id);
 
+-- Sends and wrong tries of one-time codes, by purpose and phone, for the limits on both. Kept for
+-- phones without an account too, so that the PIN-reset road answers them like any other phone.
+CREATE TABLE IF NOT EXISTS code_events (
+  id INTEGER PRIMARY KEY,
+  purpose TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_events_lookup ON code_events (purpose, phone, kind, created_at);
+
 CREATE TABLE IF NOT EXISTS games (
   code TEXT PRIMARY KEY,
   public_id TEXT NOT NULL UNIQUE,
@@ -114,6 +125,28 @@ CREATE TABLE IF NOT EXISTS stakes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS stakes_agent ON stakes (agent_id, created_at);
+
+-- Running stake count and stake amount per agent, kept by the triggers below, so that the
+-- lists and figures need no COUNT over all of an agent's stakes.
+CREATE TABLE IF NOT EXISTS agent_totals (
+  agent_id INTEGER PRIMARY KEY REFERENCES agents(id),
+  stake_count INTEGER NOT NULL DEFAULT 0,
+  stake_amount INTEGER NOT NULL DEFAULT 0
+);
+CREATE TRIGGER IF NOT EXISTS stakes_totals_insert AFTER INSERT ON stakes BEGIN
+  INSERT INTO agent_totals (agent_id, stake_count, stake_amount) VALUES (NEW.agent_id, 1, NEW.amount)
+    ON CONFLICT (agent_id) DO UPDATE SET stake_count = stake_count + 1, stake_amount = stake_amount + NEW.amount;
+END;
+CREATE TRIGGER IF NOT EXISTS stakes_totals_delete AFTER DELETE ON stakes BEGIN
+  UPDATE agent_totals SET stake_count = stake_count - 1, stake_amount = stake_amount - OLD.amount
+    WHERE agent_id = OLD.agent_id;
+END;
+CREATE TRIGGER IF NOT EXISTS stakes_totals_update AFTER UPDATE OF agent_id, amount ON stakes BEGIN
+  UPDATE agent_totals SET stake_count = stake_count - 1, stake_amount = stake_amount - OLD.amount
+    WHERE agent_id = OLD.agent_id;
+  INSERT INTO agent_totals (agent_id, stake_count, stake_amount) VALUES (NEW.agent_id, 1, NEW.amount)
+    ON CONFLICT (agent_id) DO UPDATE SET stake_count = stake_count + 1, stake_amount = stake_amount + NEW.amount;
+END;
 
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,
@@ -172,7 +205,32 @@ export function openDatabase(path: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   db.exec(SCHEMA);
+  // A database written before the running totals existed gets them counted once.
+  db.transaction(() => {
+    if (db.prepare(`SELECT 1 FROM meta WHERE key = 'agent_totals'`).get() !== undefined) return;
+    db.exec(`DELETE FROM agent_totals;
+      INSERT INTO agent_totals (agent_id, stake_count, stake_amount)
+        SELECT agent_id, COUNT(*), SUM(amount) FROM stakes GROUP BY agent_id;
+      INSERT INTO meta (key, value) VALUES ('agent_totals', '1');`);
+  })();
   return db;
+}
+
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** The compiled statement of an SQL text: prepared on its first use, then kept for the database's life. */
+export function prepared(db: DB, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
 }
 
 export function isSeeded(db: DB): boolean {

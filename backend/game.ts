@@ -36,7 +36,7 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 export function gameByIdOrCode(ctx: AppContext, value: unknown): GameRow | undefined {
   if (typeof value !== 'string' || value.length > 64) return undefined;
-  return ctx.db.prepare(`SELECT * FROM games WHERE public_id = ? OR code = ?`).get(value, value) as
+  return ctx.sql(`SELECT * FROM games WHERE public_id = ? OR code = ?`).get(value, value) as
     | GameRow
     | undefined;
 }

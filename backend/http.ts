@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppContext } from './context';
-import { agentIdForBearer } from './security';
+import { bearerOf } from './security';
 
 export interface AgentRow {
   id: number;
@@ -26,7 +26,15 @@ export interface AgentRow {
   created_at: number;
 }
 
-export type Env = { Variables: { agent: AgentRow } };
+export type Env = {
+  Variables: {
+    agent: AgentRow;
+    /** Hash of the bearer token of the request, set with `agent`. */
+    tokenHash: string;
+    /** The precompressed copy of a static file chosen for the request, if any. */
+    staticCopy?: { encoding: string; type: string };
+  };
+};
 export type Ctx = Context<Env>;
 
 export type Json = Record<string, unknown>;
@@ -43,12 +51,42 @@ export function fail(c: Context, status: ContentfulStatusCode, message: string |
 
 export class BadRequest extends Error {}
 
-/** The JSON object of a POST body; anything else is refused with 400. */
+/** Deepest nesting of objects and arrays a request body may have; the app's bodies have two levels. */
+export const MAX_BODY_DEPTH = 16;
+
+/** The deepest nesting of objects and arrays in a JSON text, found without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (ch === 0x7d || ch === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+export class Unprocessable extends Error {}
+
+/**
+ * The JSON object of a POST body: anything else is refused with 400, a body
+ * nested deeper than `MAX_BODY_DEPTH` with 422 before it is parsed.
+ */
 export async function readJson(c: Context): Promise<Json> {
   let body: unknown;
   try {
-    body = await c.req.json();
-  } catch {
+    const text = await c.req.text();
+    if (jsonDepth(text) > MAX_BODY_DEPTH) throw new Unprocessable('The request body is nested too deeply.');
+    body = JSON.parse(text);
+  } catch (e) {
+    if (e instanceof Unprocessable) throw e;
     throw new BadRequest('The request body must be a JSON object.');
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -57,21 +95,34 @@ export async function readJson(c: Context): Promise<Json> {
   return body as Json;
 }
 
+/** JSON text of a value with the keys of every object in sorted order, so equal values give equal texts. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.keys(value)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonicalJson((value as Json)[k])}`);
+    return `{${entries.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 export function loadAgent(ctx: AppContext, id: number): AgentRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM agents WHERE id = ?`).get(id) as AgentRow | undefined;
+  return ctx.sql(`SELECT * FROM agents WHERE id = ?`).get(id) as AgentRow | undefined;
 }
 
 export function agentByPhone(ctx: AppContext, phone: string): AgentRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM agents WHERE phone = ?`).get(phone) as AgentRow | undefined;
+  return ctx.sql(`SELECT * FROM agents WHERE phone = ?`).get(phone) as AgentRow | undefined;
 }
 
 /** Bearer check of every authorised route: 401 "Unauthenticated." otherwise. */
 export function requireAgent(ctx: AppContext): MiddlewareHandler<Env> {
   return async (c, next) => {
-    const id = agentIdForBearer(ctx, c.req.header('Authorization'));
-    const agent = id === undefined ? undefined : loadAgent(ctx, id);
-    if (!agent || agent.active !== 1) return fail(c, 401, 'Unauthenticated.');
+    const bearer = bearerOf(ctx, c.req.header('Authorization'));
+    const agent = bearer === undefined ? undefined : loadAgent(ctx, bearer.agentId);
+    if (!bearer || !agent || agent.active !== 1) return fail(c, 401, 'Unauthenticated.');
     c.set('agent', agent);
+    c.set('tokenHash', bearer.tokenHash);
     await next();
   };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formatMoney, parseAmount, percentOf, toCedis } from './money';
+import { calculateCommission } from '../src/helpers/money';
+import { commissionOf, decimalText, formatMoney, parseAmount, percentOf, toCedis } from './money';
 
 describe('money', () => {
   it.each([
@@ -50,5 +51,24 @@ describe('money', () => {
     expect(toCedis(50050)).toBe(500.5);
     expect(percentOf(999, 20)).toBe(199); // rounded down
     expect(() => formatMoney(1.5)).toThrow();
+  });
+
+  it.each([
+    [9999, 2000],
+    [1, 0],
+    [3, 1],
+    [2, 0],
+    [103, 21],
+    [102, 20],
+    [250, 50],
+  ])('credits %i pesewas of stake with a commission of %i, rounded as the slip', (amount, commission) => {
+    expect(commissionOf(amount)).toBe(commission);
+  });
+
+  it('agrees with the slip on every amount up to GHS 2,000.00', () => {
+    for (let p = 0; p <= 200_000; p++) {
+      const slip = calculateCommission(formatMoney(p));
+      if (slip !== decimalText(commissionOf(p))) expect(`${p}: ${slip}`).toBe(`${p}: ${decimalText(commissionOf(p))}`);
+    }
   });
 });

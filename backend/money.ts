@@ -70,3 +70,15 @@ export function toCedis(pesewas: number): number {
 export function percentOf(pesewas: number, percent: number): number {
   return Math.floor((pesewas * percent) / 100);
 }
+
+/** The agent's commission on each stake, in percent of the stake's amount. */
+export const COMMISSION_PERCENT = 20;
+
+/**
+ * The commission on one stake in whole pesewas: 20 % of its amount, half a
+ * pesewa rounded up, the same figure the app prints on the slip
+ * (GHS 99.99 -> GHS 20.00, GHS 0.03 -> GHS 0.01).
+ */
+export function commissionOf(pesewas: number): number {
+  return Math.floor((pesewas * COMMISSION_PERCENT * 2 + 100) / 200);
+}

@@ -36,24 +36,40 @@ export function verifyPin(pin: string, stored: string | undefined): Promise<bool
   });
 }
 
-export const TOKEN_TTL_MS = 90 * DAY_MS;
+/**
+ * A bearer token lives 30 days from its sign-in; then the agent signs in
+ * again. A PIN change ends the agent's other sign-ins, a PIN reset all of them.
+ */
+export const TOKEN_TTL_MS = 30 * DAY_MS;
 
 /** Issues a bearer token; only its SHA-256 is stored. */
 export function issueToken(ctx: AppContext, agentId: number): string {
   const token = randomHex(32);
   const now = ctx.now();
-  ctx.db
-    .prepare(`INSERT INTO tokens (token_hash, agent_id, created_at, expires_at) VALUES (?, ?, ?, ?)`)
+  ctx
+    .sql(`INSERT INTO tokens (token_hash, agent_id, created_at, expires_at) VALUES (?, ?, ?, ?)`)
     .run(sha256(token), agentId, now, now + TOKEN_TTL_MS);
   return token;
 }
 
-/** The agent id of a valid "Bearer <token>" header, or undefined. */
-export function agentIdForBearer(ctx: AppContext, header: string | undefined): number | undefined {
+export interface Bearer {
+  agentId: number;
+  /** The stored hash of the token that came with the request. */
+  tokenHash: string;
+}
+
+/** The agent of a valid "Bearer <token>" header, or undefined. */
+export function bearerOf(ctx: AppContext, header: string | undefined): Bearer | undefined {
   const m = /^Bearer ([0-9a-f]{64})$/.exec(header ?? '');
   if (!m) return undefined;
-  const row = ctx.db
-    .prepare(`SELECT agent_id FROM tokens WHERE token_hash = ? AND expires_at > ?`)
-    .get(sha256(m[1]), ctx.now()) as { agent_id: number } | undefined;
-  return row?.agent_id;
+  const tokenHash = sha256(m[1]);
+  const row = ctx.sql(`SELECT agent_id FROM tokens WHERE token_hash = ? AND expires_at > ?`).get(tokenHash, ctx.now()) as
+    | { agent_id: number }
+    | undefined;
+  return row && { agentId: row.agent_id, tokenHash };
+}
+
+/** Ends the agent's sign-ins: all of them, or all but the one whose token hash is kept. */
+export function revokeTokens(ctx: AppContext, agentId: number, keepHash?: string): void {
+  ctx.sql(`DELETE FROM tokens WHERE agent_id = ? AND token_hash <> ?`).run(agentId, keepHash ?? '');
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,18 +8,28 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENTS } from './seed';
 import { startStandIn, type StandIn } from './server';
 
-/** A raw request, so that the path reaches the server exactly as written. */
-function raw(port: number, path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+/** A raw request, so that the path reaches the server exactly as written and the answer as sent. */
+function raw(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (d: Buffer) => (body += d.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (d: Buffer) => chunks.push(d));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString(), bytes });
+      });
     });
     req.on('error', reject);
     req.end();
   });
 }
+
+const META_POLICY =
+  "default-src 'self'; script-src 'self'; img-src 'self' data: https:; connect-src 'self' https://api.example.com; object-src 'none'";
 
 describe('stand-in over HTTP', () => {
   let dir: string;
@@ -28,7 +39,7 @@ describe('stand-in over HTTP', () => {
     dir = mkdtempSync(join(tmpdir(), 'standin-'));
     const dist = join(dir, 'dist');
     mkdirSync(join(dist, 'assets'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zabra</title>');
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${META_POLICY}" /><title>Zabra</title>`);
     writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(join(dist, 'assets', 'index-a1b2c3.js'), 'console.log(1);');
     writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
@@ -64,6 +75,15 @@ describe('stand-in over HTTP', () => {
     expect(res.status).toBe(200);
     expect(String(res.headers['content-type'])).toContain(type);
     expect(String(res.headers['cache-control'])).toContain(cache);
+  });
+
+  it.each(['/', '/reset_pin', '/assets/index-a1b2c3.js', '/assets/missing.js'])('sends the security headers with %s', async (path) => {
+    const res = await raw(standIn.port, path);
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'self'; script-src 'self'; img-src 'self' data:; connect-src 'self' https://api.example.com; object-src 'none'; frame-ancestors 'none'",
+    );
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
 
   it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets%5c..%5c..%5csecret.txt'])(
@@ -104,6 +124,68 @@ describe('stand-in over HTTP', () => {
   });
 });
 
+describe('precompressed copies of the build', () => {
+  let dir: string;
+  let standIn: StandIn;
+  const script = `console.log(${JSON.stringify('zabra '.repeat(400))});`;
+  const page = `<!doctype html><title>Zabra</title><p>${'x'.repeat(2000)}</p>`;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-copies-'));
+    mkdirSync(join(dir, 'assets'));
+    const both = join(dir, 'assets', 'app-1a2b.js');
+    writeFileSync(both, script);
+    writeFileSync(`${both}.br`, brotliCompressSync(script));
+    writeFileSync(`${both}.gz`, gzipSync(script));
+    writeFileSync(join(dir, 'assets', 'only-gz.css'), script);
+    writeFileSync(join(dir, 'assets', 'only-gz.css.gz'), gzipSync(script));
+    writeFileSync(join(dir, 'assets', 'plain.js'), script);
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(page));
+    standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true, staticDir: dir });
+  });
+  afterAll(async () => {
+    await standIn.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const decode = (encoding: unknown, bytes: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString();
+
+  it.each([
+    ['/assets/app-1a2b.js', 'gzip, deflate, br', 'br', 'javascript'],
+    ['/assets/app-1a2b.js', 'gzip', 'gzip', 'javascript'],
+    ['/assets/app-1a2b.js', 'br;q=0.5, gzip;q=1', 'gzip', 'javascript'],
+    ['/assets/app-1a2b.js', 'br;q=0, gzip', 'gzip', 'javascript'],
+    ['/assets/app-1a2b.js', '*', 'br', 'javascript'],
+    ['/assets/app-1a2b.js', 'identity', undefined, 'javascript'],
+    ['/assets/app-1a2b.js', '', undefined, 'javascript'],
+    ['/assets/only-gz.css', 'br, gzip', 'gzip', 'text/css'],
+    ['/', 'br', 'br', 'text/html'],
+    ['/index.html', 'gzip, br', 'br', 'text/html'],
+    ['/otp_resetpass', 'gzip, br', 'br', 'text/html'],
+  ])('%s with Accept-Encoding %j: %s', async (path, accept, encoding, type) => {
+    const res = await raw(standIn.port, path, accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers['content-type'])).toContain(type);
+    expect(String(res.headers.vary)).toContain('Accept-Encoding');
+    expect(decode(encoding, res.bytes)).toBe(path.endsWith('.js') || path.endsWith('.css') ? script : page);
+  });
+
+  it('keeps the cache rule of the original file', async () => {
+    const res = await raw(standIn.port, '/assets/app-1a2b.js', { 'Accept-Encoding': 'br' });
+    expect(String(res.headers['cache-control'])).toContain('immutable');
+  });
+
+  it('compresses a file without copies on the fly, as before', async () => {
+    const res = await raw(standIn.port, '/assets/plain.js', { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(decode('gzip', res.bytes)).toBe(script);
+    expect((await raw(standIn.port, '/assets/plain.js')).body).toBe(script);
+  });
+});
+
 describe('database file', () => {
   it('is seeded once and kept on the next start', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-db-'));
@@ -118,6 +200,22 @@ describe('database file', () => {
       });
       expect(second.db.prepare(`SELECT COUNT(*) AS n FROM agents`).get()).toEqual({ n: 2 });
       await second.close();
+
+      // A file written before the running stake totals: they are counted on the next start.
+      const Database = (await import('better-sqlite3')).default;
+      const old = new Database(dbPath);
+      old.exec(`DROP TABLE agent_totals; DELETE FROM meta WHERE key = 'agent_totals'`);
+      old.close();
+      const third = await startStandIn({ port: 0, dbPath, quiet: true });
+      const login = await fetch(`${third.url}/api/thirdparty/auth/pin/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: DEMO_AGENTS[0].phone, pin: DEMO_AGENTS[0].pin }),
+      });
+      const token = ((await login.json()) as { access_token: string }).access_token;
+      const list = await fetch(`${third.url}/api/thirdparty/stake?per_page=1&page=1`, { headers: { Authorization: `Bearer ${token}` } });
+      expect(((await list.json()) as { meta: { total: number } }).meta.total).toBe(5);
+      await third.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,13 +1,14 @@
 import { compress } from 'hono/compress';
 import { serve } from '@hono/node-server';
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Outbox, type AppContext } from './context';
-import { openDatabase, type DB } from './db';
-import { BadRequest, fail, type Env } from './http';
+import { openDatabase, prepared, type DB } from './db';
+import { BadRequest, fail, Unprocessable, type Env } from './http';
+import { CODE_LIMITS, type CodeLimits } from './otp';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { gameRoutes } from './routes/game';
@@ -33,6 +34,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** No console output (tests). */
   quiet?: boolean;
+  /** Limits on sending codes and typing wrong ones, per phone; unset ones keep `CODE_LIMITS`. */
+  codeLimits?: Partial<CodeLimits>;
 }
 
 export interface StandIn {
@@ -54,6 +57,24 @@ export interface AppOptions extends StandInOptions {
 
 const DEFAULT_DB = '.data/standin.sqlite';
 
+/** Smallest answer worth compressing. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Gives an answer built in memory (the JSON answers, index.html) its
+ * Content-Length, so that compression can leave the small ones alone.
+ * Files from disk carry their length already.
+ */
+const measureBody: MiddlewareHandler = async (c, next) => {
+  await next();
+  const res = c.res;
+  if (!res.body || res.headers.has('Content-Length') || res.headers.has('Content-Encoding') || res.status === 206) return;
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const headers = new Headers(res.headers);
+  headers.set('Content-Length', String(bytes.byteLength));
+  c.res = new Response(bytes, { status: res.status, statusText: res.statusText, headers });
+};
+
 function makeContext(opts: AppOptions): AppContext {
   if (opts.demoOtp !== undefined && !/^\d{6}$/.test(opts.demoOtp)) {
     throw new Error('The demo code must be exactly six digits.');
@@ -63,21 +84,26 @@ function makeContext(opts: AppOptions): AppContext {
   seed(db, now());
   return {
     db,
+    sql: (text) => prepared(db, text),
     now,
     demoOtp: opts.demoOtp,
     ipgeoCountry: opts.ipgeoCountry ?? 'Ghana',
     outbox: opts.outbox ?? new Outbox(),
+    codeLimits: { ...CODE_LIMITS, ...opts.codeLimits },
     log: opts.quiet ? () => {} : (line) => console.log(line),
   };
 }
 
 function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
   const app = new Hono<Env>();
-  // Phones on slow lines: compress what is worth compressing, as a real server would.
-  app.use('*', compress());
+  // Phones on slow lines: compress what is worth compressing, as a real server would;
+  // answers under COMPRESS_MIN_BYTES go as they are (compressing them costs more than it saves).
+  app.use('*', compress({ threshold: COMPRESS_MIN_BYTES }));
+  app.use('*', measureBody);
 
   app.onError((err, c) => {
     if (err instanceof BadRequest) return fail(c, 400, err.message);
+    if (err instanceof Unprocessable) return fail(c, 422, err.message);
     ctx.log(`[stand-in] error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
     return fail(c, 500, 'Something went wrong on our side. Please try again.');
   });

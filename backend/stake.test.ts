@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { calculateCommission } from '../src/helpers/money';
 import { DEMO_PLAYERS, GAME_PUBLIC_ID } from './seed';
 import { AMA, json, makeKit, type Kit } from './testkit';
 import { MINUTE_MS } from './util';
@@ -176,6 +177,10 @@ describe('stake', () => {
     const again = await json(await stake({}, { 'Idempotency-Key': 'sale-1' }));
     expect(again).toEqual(first);
     expect(kit.balance()).toBe(before - 200);
+    // The same sale with its keys in another order is the same sale.
+    const reordered = Object.fromEntries(Object.entries({ ...base, players_phone_number: DEMO_PLAYERS.known }).reverse());
+    expect(await json(await kit.post('thirdparty/stake', reordered, token, { 'Idempotency-Key': 'sale-1' }))).toEqual(first);
+    expect(kit.balance()).toBe(before - 200);
     const other = await stake({ amount: '3.00' }, { 'Idempotency-Key': 'sale-1' });
     expect(other.status).toBe(422);
     expect((await json(await stake({}, { 'Idempotency-Key': 'sale-2' }))).status).toBe('success');
@@ -191,5 +196,84 @@ describe('stake', () => {
     expect(won).toMatchObject({ winnings_text: 'GHS 480.00', self_staked: false });
     expect(won.draw.results.numbers).toEqual(expect.arrayContaining([7, 23]));
     expect(list.filter((s: { self_staked: boolean }) => s.self_staked)).toHaveLength(1);
+  });
+});
+
+describe('bodies nested too deeply', () => {
+  const deep = (levels: number) => `{"game":"${GAME_PUBLIC_ID}","numbers":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+
+  it.each(['thirdparty/stake', 'stake/pricing', 'thirdparty/auth/pin/login'])('are refused with 422 on %s', async (path) => {
+    for (const levels of [17, 20_000]) {
+      const res = await kit.post(path, deep(levels), token, { 'Idempotency-Key': `deep-${levels}` });
+      expect(res.status).toBe(422);
+      expect(await json(res)).toEqual({ status: 'error', message: 'The request body is nested too deeply.' });
+    }
+    // Brackets inside texts are not nesting.
+    const res = await kit.post(path, { ...base, note: '[[[[[[[[[[[[[[[[[[[[[[[[' }, token);
+    expect((await json(res)).message).not.toBe('The request body is nested too deeply.');
+  });
+});
+
+describe('commission', () => {
+  const pesewas = (text: string) => Math.round(Number(text) * 100);
+
+  it.each([
+    ['direct1', [9], [MON], '99.99'],
+    ['direct1', [9], [MON], '1.03'],
+    ['direct1', [9], [MON], '1.02'],
+    ['direct1', [9], [MON, WED], '1.01'],
+    ['perm2', [1, 2, 3], [MON, WED, '2024-03-08'], '1.01'],
+    ['perm3', [1, 2, 3, 4, 5], [MON], '9.99'],
+  ])('%s %j on %j at %s: the credit is the sum of the slips', async (bet_type, numbers, dates, amount) => {
+    const credited = () => (kit.db.prepare(`SELECT commission_total AS c FROM agents WHERE phone = ?`).get(AMA.phone) as { c: number }).c;
+    const before = credited();
+    const body = await json(await stake({ bet_type, numbers, dates, amount }));
+    expect(body.status).toBe('success');
+    const slips = body.stakes.map((s: { amount_text: string }) => pesewas(calculateCommission(s.amount_text)));
+    const sum = slips.reduce((a: number, b: number) => a + b, 0);
+    expect(credited() - before).toBe(sum);
+    expect(pesewas(String(body.commission))).toBe(sum);
+  });
+
+  it('of GHS 99.99 is GHS 20.00, as on the slip', async () => {
+    const body = await json(await stake({ bet_type: 'direct1', numbers: [9], amount: '99.99' }));
+    expect(body.commission_text).toBe('GHS 20.00');
+  });
+});
+
+describe('work per request', () => {
+  it('prepares each statement once, and the stake list counts no stakes', async () => {
+    const prepare = vi.spyOn(kit.db, 'prepare');
+    const round = async () => {
+      await stake();
+      await kit.get('thirdparty/stake?per_page=100&page=1', token);
+      await kit.get('thirdparty/stats', token);
+      await kit.get('thirdparty/wallet/transaction?per_page=100&page=1', token);
+    };
+    await round();
+    const texts = prepare.mock.calls.map(([text]) => text);
+    expect(texts.filter((t) => /COUNT\(\*\)[\s\S]*FROM stakes/i.test(t))).toEqual([]);
+    prepare.mockClear();
+    await round();
+    expect(prepare).not.toHaveBeenCalled();
+  });
+
+  it('keeps the totals of the list and the figures right as stakes are placed', async () => {
+    for (let i = 0; i < 3; i++) await stake({ dates: [MON, WED] });
+    const list = await json(await kit.get('thirdparty/stake?per_page=2&page=1', token));
+    expect(list.meta).toEqual({ page: 1, per_page: 2, total: 11 });
+    const stats = (await json(await kit.get('thirdparty/stats', token))).stats;
+    expect(stats).toMatchObject({ total_stake_count: 11, total_stake_revenue_text: 'GHS 36.00' });
+  });
+
+  it('compresses large answers only', async () => {
+    const accept = { 'Accept-Encoding': 'gzip, deflate, br' };
+    const small = await kit.get('thirdparty/wallet', token, accept);
+    expect(small.headers.get('Content-Encoding')).toBeNull();
+    expect(Number(small.headers.get('Content-Length'))).toBeLessThan(1024);
+    expect((await json(small)).status).toBe('success');
+    const large = await kit.get('thirdparty/stake?per_page=100&page=1', token, accept);
+    expect(large.headers.get('Content-Encoding')).toBe('gzip');
+    expect(large.headers.get('Vary')).toContain('Accept-Encoding');
   });
 });

@@ -1,6 +1,7 @@
 /** Shared fixture of the stand-in's tests: an in-memory app with a clock the test moves. */
 import { Outbox } from './context';
 import { openDatabase, type DB } from './db';
+import type { CodeLimits } from './otp';
 import { DEMO_AGENTS } from './seed';
 import { createApp } from './server';
 
@@ -14,27 +15,27 @@ export interface Kit {
   db: DB;
   outbox: Outbox;
   clock: { now: number };
-  get(path: string, token?: string | null): Promise<Response>;
+  get(path: string, token?: string | null, headers?: Record<string, string>): Promise<Response>;
   post(path: string, body: unknown, token?: string | null, headers?: Record<string, string>): Promise<Response>;
   /** Signs in and returns the bearer token. */
   login(phone?: string, pin?: string): Promise<string>;
   balance(phone?: string): number;
 }
 
-export function makeKit(opts: { demoOtp?: string } = {}): Kit {
+export function makeKit(opts: { demoOtp?: string; codeLimits?: Partial<CodeLimits> } = {}): Kit {
   const db = openDatabase(':memory:');
   const outbox = new Outbox();
   const clock = { now: T0 };
-  const app = createApp({ db, outbox, now: () => clock.now, quiet: true, demoOtp: opts.demoOtp });
+  const app = createApp({ db, outbox, now: () => clock.now, quiet: true, demoOtp: opts.demoOtp, codeLimits: opts.codeLimits });
   const auth = (token?: string | null): Record<string, string> =>
     token === undefined ? {} : { Authorization: `Bearer ${token}` };
   const kit: Kit = {
     db,
     outbox,
     clock,
-    get: async (path, token) =>
+    get: async (path, token, headers = {}) =>
       app.request(`/api/${path}`, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', AppId: 'thirdparty-android', ...auth(token) },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', AppId: 'thirdparty-android', ...auth(token), ...headers },
       }),
     post: async (path, body, token, headers = {}) =>
       app.request(`/api/${path}`, {

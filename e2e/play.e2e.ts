@@ -219,3 +219,61 @@ test('a stake whose answer is lost says it may have gone through; the same sale 
   expect(stakes[1].headers()['idempotency-key']).toBe(stakes[0].headers()['idempotency-key']);
   expect(await stakeCount()).toBe(before + 1);
 });
+
+test('a stake answered 504 with a JSON message may have gone through; the retry reuses its key and places it once', async ({ page, request, baseURL }) => {
+  const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  const stakeCount = async () => {
+    const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
+      headers: { Authorization: `Bearer ${await token()}`, AppId: 'thirdparty-android', Accept: 'application/json' },
+    });
+    return ((await res.json()) as { meta: { total: number } }).meta.total;
+  };
+  let answered = false;
+  await page.route('**/api/thirdparty/stake', async (route) => {
+    if (answered) return route.continue();
+    answered = true;
+    // The backend places the stake, but a gateway in between times out and says so in JSON.
+    await route.fetch();
+    await route.fulfill({ status: 504, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Gateway Timeout' }) });
+  });
+  const stakes = requestsTo(page, 'thirdparty/stake');
+  const play = await openPlay(page);
+  const before = await stakeCount();
+  await play.getByRole('button', { name: /^Pick 6/ }).click();
+  await tapNumbers(play, [2, 12, 22]);
+  await finishSale(play, '551112223', '3', 'GHS 3.00');
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  const error = sheet(page, 'error-sheet');
+  await expect(error.getByText(/^We could not confirm this stake/)).toBeVisible();
+  await error.getByRole('button', { name: 'Cancel' }).click();
+
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(sheet(page, 'success-sheet').getByText('Stake Successful!')).toBeVisible();
+  expect(stakes).toHaveLength(2);
+  expect(stakes[1].headers()['idempotency-key']).toBe(stakes[0].headers()['idempotency-key']);
+  expect(await stakeCount()).toBe(before + 1);
+});
+
+test('Play pressed right after the line price is retyped confirms and stakes the new total', async ({ page }) => {
+  const stakes = requestsTo(page, 'thirdparty/stake');
+  const play = await openPlay(page);
+  await play.getByRole('button', { name: /^Pick 6/ }).click();
+  await tapNumbers(play, [5, 15, 25]);
+  await finishSale(play, '551112223', '1', 'GHS 1.00');
+  await play.getByLabel(/^Line price/).fill('10');
+  await play.getByRole('button', { name: 'Working out the total' }).click();
+  await expect(sheet(page, 'confirm-sheet')).toHaveCount(0);
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  const confirm = sheet(page, 'confirm-sheet');
+  await expect(confirm.getByLabel('Amount to pay')).toHaveValue('GHS 10.00');
+  await expect(page.getByRole('dialog', { name: 'Confirm stake' })).toBeVisible();
+  const link = confirm.locator('.zg-notice-link');
+  const box = (await link.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(48);
+  await page.screenshot({ path: 'test-results/play-confirm-390.png' });
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(sheet(page, 'success-sheet').getByText('Stake amount: GHS 10.00')).toBeVisible();
+  expect(stakes.map((r) => (r.postDataJSON() as { amount: string }).amount)).toEqual(['10']);
+});

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import type { AppContext } from '../context';
 import { agentByPhone, fail, loadAgent, ok, readJson, requireAgent, type AgentRow, type Env } from '../http';
-import { checkCode, issueCode, markUsed, markVerified } from '../otp';
+import type { DB } from '../db';
+import { checkCode, checkPretendedCode, markUsed, markVerified, sendCode } from '../otp';
 import { userRecord } from '../records';
-import { hashPin, issueToken, verifyPin } from '../security';
+import { hashPin, issueToken, revokeTokens, verifyPin } from '../security';
 import { MINUTE_MS, isPin, normalisePhone } from '../util';
 
 export const MAX_PIN_ATTEMPTS = 5;
@@ -14,39 +15,63 @@ function lockedMessage(lockedUntil: number, now: number): string {
   return `Too many wrong PINs. This phone is locked; try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
 
+const STILL_VALID = 'The code sent to your phone a moment ago is still valid.';
+
 type PinCheck = { ok: true } | { ok: false; locked: boolean; message: string };
+
+const pinQueues = new WeakMap<DB, Map<number, Promise<unknown>>>();
+
+/** Runs the PIN checks of one agent one after another, so that each sees the count the one before left. */
+function oneAtATime<T>(ctx: AppContext, agentId: number, job: () => Promise<T>): Promise<T> {
+  let queues = pinQueues.get(ctx.db);
+  if (!queues) {
+    queues = new Map();
+    pinQueues.set(ctx.db, queues);
+  }
+  const run = (queues.get(agentId) ?? Promise.resolve()).then(job, job);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(agentId, tail);
+  void tail.then(() => {
+    if (queues.get(agentId) === tail) queues.delete(agentId);
+  });
+  return run;
+}
 
 /**
  * Checks a PIN against the agent's, counting wrong PINs in a row: the fifth
- * locks the phone for 15 minutes. The attempt is counted before the slow
- * hash check, so parallel guesses cannot slip past the limit.
+ * locks the phone for 15 minutes. An agent's checks run one at a time, so a
+ * burst of parallel guesses cannot slip past the limit, and parallel sign-ins
+ * with the right PIN are not taken for guesses.
  */
-async function checkPin(ctx: AppContext, agent: AgentRow, pin: string, wrongMessage: string): Promise<PinCheck> {
-  const now = ctx.now();
-  if (agent.locked_until !== null && agent.locked_until > now) {
-    return { ok: false, locked: true, message: lockedMessage(agent.locked_until, now) };
-  }
-  const { failed_pins: attempt } = ctx.db
-    .prepare(
-      `UPDATE agents SET
-         failed_pins = CASE WHEN locked_until IS NOT NULL AND locked_until <= ? THEN 1 ELSE failed_pins + 1 END,
-         locked_until = CASE WHEN locked_until IS NOT NULL AND locked_until <= ? THEN NULL ELSE locked_until END
-       WHERE id = ? RETURNING failed_pins`,
-    )
-    .get(now, now, agent.id) as { failed_pins: number };
-  if (attempt > MAX_PIN_ATTEMPTS) {
-    return { ok: false, locked: true, message: lockedMessage(now + LOCK_MS, now) };
-  }
-  if (await verifyPin(pin, agent.pin_hash)) {
-    ctx.db.prepare(`UPDATE agents SET failed_pins = 0, locked_until = NULL WHERE id = ?`).run(agent.id);
-    return { ok: true };
-  }
-  if (attempt >= MAX_PIN_ATTEMPTS) {
-    const until = ctx.now() + LOCK_MS;
-    ctx.db.prepare(`UPDATE agents SET locked_until = ? WHERE id = ?`).run(until, agent.id);
-    return { ok: false, locked: true, message: 'Too many wrong PINs. This phone is locked for 15 minutes.' };
-  }
-  return { ok: false, locked: false, message: wrongMessage };
+function checkPin(ctx: AppContext, agentId: number, pin: string, wrongMessage: string): Promise<PinCheck> {
+  return oneAtATime(ctx, agentId, async (): Promise<PinCheck> => {
+    const agent = loadAgent(ctx, agentId) as AgentRow;
+    const now = ctx.now();
+    if (agent.locked_until !== null && agent.locked_until > now) {
+      return { ok: false, locked: true, message: lockedMessage(agent.locked_until, now) };
+    }
+    if (await verifyPin(pin, agent.pin_hash)) {
+      ctx.sql(`UPDATE agents SET failed_pins = 0, locked_until = NULL WHERE id = ?`).run(agentId);
+      return { ok: true };
+    }
+    // A lock that has run out starts the count afresh.
+    const attempt = (agent.locked_until !== null ? 0 : agent.failed_pins) + 1;
+    if (attempt >= MAX_PIN_ATTEMPTS) {
+      ctx.sql(`UPDATE agents SET failed_pins = ?, locked_until = ? WHERE id = ?`).run(attempt, ctx.now() + LOCK_MS, agentId);
+      return { ok: false, locked: true, message: 'Too many wrong PINs. This phone is locked for 15 minutes.' };
+    }
+    ctx.sql(`UPDATE agents SET failed_pins = ?, locked_until = NULL WHERE id = ?`).run(attempt, agentId);
+    return { ok: false, locked: false, message: wrongMessage };
+  });
+}
+
+/** The agent a PIN-reset request names, or undefined for a phone without an active account. */
+function resetAgent(ctx: AppContext, phone: string): AgentRow | undefined {
+  const agent = agentByPhone(ctx, phone);
+  return agent && agent.active === 1 ? agent : undefined;
 }
 
 export function authRoutes(ctx: AppContext): Hono<Env> {
@@ -62,13 +87,14 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
       await verifyPin(body.pin, undefined);
       return fail(c, 422, 'Invalid phone number or PIN');
     }
-    const check = await checkPin(ctx, agent, body.pin, 'Invalid phone number or PIN');
+    const check = await checkPin(ctx, agent.id, body.pin, 'Invalid phone number or PIN');
     if (!check.ok) return fail(c, check.locked ? 429 : 422, check.message);
     const token = issueToken(ctx, agent.id);
     const fresh = loadAgent(ctx, agent.id) as AgentRow;
     let message = 'Login successful';
     if (fresh.phone_verified_at === null) {
-      issueCode(ctx, 'verify', fresh.phone, fresh.id);
+      // Within the resend limit the code sent a moment ago stays the one to type.
+      sendCode(ctx, 'verify', fresh.phone, fresh.id);
       message = 'Login successful. Enter the code sent to your phone.';
     }
     return ok(c, message, { user: userRecord(fresh), access_token: token, token_type: 'Bearer' });
@@ -79,8 +105,9 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     await readJson(c);
     const agent = c.get('agent');
     if (agent.phone_verified_at !== null) return fail(c, 422, 'Your phone number is already verified.');
-    issueCode(ctx, 'verify', agent.phone, agent.id);
-    return ok(c, 'A new code was sent to your phone.');
+    const sent = sendCode(ctx, 'verify', agent.phone, agent.id);
+    if (!sent.ok) return fail(c, sent.status, sent.message);
+    return ok(c, sent.reused ? STILL_VALID : 'A new code was sent to your phone.');
   });
 
   r.post('/auth/verify', requireAgent(ctx), async (c) => {
@@ -88,27 +115,29 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     const agent = c.get('agent');
     if (agent.phone_verified_at !== null) return ok(c, 'Your phone number is verified.', { user: userRecord(agent) });
     const check = checkCode(ctx, 'verify', agent.phone, agent.id, body.otp);
-    if (!check.ok) return fail(c, 422, check.message);
+    if (!check.ok) return fail(c, check.status, check.message);
     ctx.db.transaction(() => {
       markUsed(ctx, check.id);
-      ctx.db.prepare(`UPDATE agents SET phone_verified_at = ? WHERE id = ?`).run(ctx.now(), agent.id);
+      ctx.sql(`UPDATE agents SET phone_verified_at = ? WHERE id = ?`).run(ctx.now(), agent.id);
     })();
     return ok(c, 'Your phone number is verified.', { user: userRecord(loadAgent(ctx, agent.id) as AgentRow) });
   });
 
   // PIN reset, no sign-in: a body with "otp" checks the code, one without sends it.
+  // A phone without an account is answered exactly like one with an account
+  // (no code is sent to it, and no code it is given ever matches).
   r.post('/auth/otp/reset', async (c) => {
     const body = await readJson(c);
     const phone = normalisePhone(body.phone);
     if (!phone) return fail(c, 422, 'Enter a valid Ghana phone number.');
-    const agent = agentByPhone(ctx, phone);
-    if (!agent || agent.active !== 1) return fail(c, 422, 'No account was found for this phone number.');
+    const agent = resetAgent(ctx, phone);
     if (body.otp === undefined) {
-      issueCode(ctx, 'reset', phone, agent.id);
-      return ok(c, 'A code was sent to your phone.');
+      const sent = sendCode(ctx, 'reset', phone, agent?.id);
+      if (!sent.ok) return fail(c, sent.status, sent.message);
+      return ok(c, sent.reused ? STILL_VALID : 'A code was sent to your phone.');
     }
-    const check = checkCode(ctx, 'reset', phone, agent.id, body.otp);
-    if (!check.ok) return fail(c, 422, check.message);
+    const check = agent ? checkCode(ctx, 'reset', phone, agent.id, body.otp) : checkPretendedCode(ctx, 'reset', phone, body.otp);
+    if (!check.ok) return fail(c, check.status, check.message);
     markVerified(ctx, check.id);
     return ok(c, 'Code verified. You can now set a new PIN.');
   });
@@ -118,18 +147,20 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     const phone = normalisePhone(body.phone);
     if (!phone) return fail(c, 422, 'Enter a valid Ghana phone number.');
     if (!isPin(body.pin)) return fail(c, 422, 'The PIN must be 4 digits.');
-    const agent = agentByPhone(ctx, phone);
-    if (!agent || agent.active !== 1) return fail(c, 422, 'No account was found for this phone number.');
-    const check = checkCode(ctx, 'reset', phone, agent.id, body.otp, { mustBeVerified: true });
-    if (!check.ok) return fail(c, 422, check.message);
+    const agent = resetAgent(ctx, phone);
+    const check = agent
+      ? checkCode(ctx, 'reset', phone, agent.id, body.otp, { mustBeVerified: true })
+      : checkPretendedCode(ctx, 'reset', phone, body.otp);
+    if (!check.ok) return fail(c, check.status, check.message);
+    if (!agent) return fail(c, 422, 'Please verify the code first.'); // not reached: a pretended code never matches
     const hash = await hashPin(body.pin);
     const done = ctx.db.transaction(() => {
       // Used once only, even when two requests race past the check.
-      const used = ctx.db.prepare(`UPDATE codes SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(ctx.now(), check.id);
+      const used = ctx.sql(`UPDATE codes SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(ctx.now(), check.id);
       if (used.changes !== 1) return false;
-      ctx.db
-        .prepare(`UPDATE agents SET pin_hash = ?, failed_pins = 0, locked_until = NULL WHERE id = ?`)
-        .run(hash, agent.id);
+      ctx.sql(`UPDATE agents SET pin_hash = ?, failed_pins = 0, locked_until = NULL WHERE id = ?`).run(hash, agent.id);
+      // Whoever knew the old PIN is signed out everywhere.
+      revokeTokens(ctx, agent.id);
       return true;
     })();
     if (!done) return fail(c, 422, 'This code was already used. Please request a new code.');
@@ -143,10 +174,14 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
       return fail(c, 422, 'The current PIN is required.');
     }
     if (!isPin(body.new_pin)) return fail(c, 422, 'The new PIN must be 4 digits.');
-    const check = await checkPin(ctx, agent, body.current_pin, 'The current PIN is incorrect.');
+    const check = await checkPin(ctx, agent.id, body.current_pin, 'The current PIN is incorrect.');
     if (!check.ok) return fail(c, check.locked ? 429 : 422, check.message);
     const hash = await hashPin(body.new_pin);
-    ctx.db.prepare(`UPDATE agents SET pin_hash = ? WHERE id = ?`).run(hash, agent.id);
+    ctx.db.transaction(() => {
+      ctx.sql(`UPDATE agents SET pin_hash = ? WHERE id = ?`).run(hash, agent.id);
+      // The agent's other sign-ins end; this one goes on.
+      revokeTokens(ctx, agent.id, c.get('tokenHash'));
+    })();
     return ok(c, 'Your PIN was changed.');
   });
 

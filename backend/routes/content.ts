@@ -40,8 +40,7 @@ export function contentRoutes(ctx: AppContext): Hono<Env> {
       return fail(c, 422, 'The date must be written as yyyy-MM-dd.');
     }
     const filter = date ? `WHERE d.date = ?` : '';
-    const rows = ctx.db
-      .prepare(
+    const rows = ctx.sql(
         `SELECT d.id, d.date, d.time, d.numbers, d.watch_url, g.name AS game_name FROM draws d
          JOIN games g ON g.code = d.game_code ${filter} ORDER BY d.date DESC LIMIT 100`,
       )
@@ -61,14 +60,14 @@ export function contentRoutes(ctx: AppContext): Hono<Env> {
   r.get('/page/tag', (c) => {
     const tag = c.req.query('tag') ?? '';
     if (!/^[a-z0-9-]{1,64}$/.test(tag)) return fail(c, 422, 'The tag field is required.');
-    const pages = ctx.db.prepare(`SELECT id, tag, title, content FROM pages WHERE tag = ? ORDER BY id`).all(tag);
+    const pages = ctx.sql(`SELECT id, tag, title, content FROM pages WHERE tag = ? ORDER BY id`).all(tag);
     return ok(c, 'Pages retrieved', { pages });
   });
 
   r.get('/slider', requireAgent(ctx), (c) => {
     const origin = new URL(c.req.url).origin;
     const slides = (
-      ctx.db.prepare(`SELECT id, title, photo FROM slides ORDER BY position`).all() as {
+      ctx.sql(`SELECT id, title, photo FROM slides ORDER BY position`).all() as {
         id: number;
         title: string;
         photo: string;

@@ -8,7 +8,7 @@ export function gameRoutes(ctx: AppContext): Hono<Env> {
   const r = new Hono<Env>();
 
   r.get('/game/:code', requireAgent(ctx), (c) => {
-    const game = ctx.db.prepare(`SELECT * FROM games WHERE code = ?`).get(c.req.param('code')) as GameRow | undefined;
+    const game = ctx.sql(`SELECT * FROM games WHERE code = ?`).get(c.req.param('code')) as GameRow | undefined;
     if (!game) return fail(c, 404, 'Game not found.');
     return ok(c, 'Game retrieved', { game: gameRecord(game, ctx.now()) });
   });

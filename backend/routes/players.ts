@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { fail, ok, requireAgent, type Ctx, type Env } from '../http';
 import { formatMoney, toCedis } from '../money';
 import { DAY_MS, ymd } from '../util';
+import { stakeTotals } from './stake';
 
 interface PlayerListRow {
   id: number;
@@ -48,7 +49,7 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
   const auth = requireAgent(ctx);
 
   r.get('/thirdparty/player', auth, (c) => {
-    const rows = ctx.db.prepare(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id`).all(c.get('agent').id);
+    const rows = ctx.sql(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id`).all(c.get('agent').id);
     return ok(c, 'Players retrieved', { players: (rows as PlayerListRow[]).map(playerRecord) });
   });
 
@@ -60,8 +61,7 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
     if (!from || !to) return fail(c, 422, 'The from and to fields must be dates such as 2024-03-05 00:00:00.000.');
     const end = to.midnight ? to.ms + DAY_MS - 1 : to.ms;
     if (end < from.ms) return fail(c, 422, 'The from date must not be after the to date.');
-    const rows = ctx.db
-      .prepare(
+    const rows = ctx.sql(
         `${PLAYER_SELECT} AND ${active ? '' : 'NOT '}EXISTS (SELECT 1 FROM stakes s WHERE s.agent_id = p.agent_id
            AND s.player_phone = p.phone AND s.created_at BETWEEN ? AND ?) ORDER BY last_stake_at DESC NULLS LAST, p.id`,
       )
@@ -73,10 +73,8 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
 
   r.get('/thirdparty/stats', auth, (c) => {
     const agent = c.get('agent');
-    const s = ctx.db
-      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS revenue FROM stakes WHERE agent_id = ?`)
-      .get(agent.id) as { n: number; revenue: number };
-    const { customers } = ctx.db.prepare(`SELECT COUNT(*) AS customers FROM players WHERE agent_id = ?`).get(agent.id) as {
+    const s = stakeTotals(ctx, agent.id);
+    const { customers } = ctx.sql(`SELECT COUNT(*) AS customers FROM players WHERE agent_id = ?`).get(agent.id) as {
       customers: number;
     };
     return ok(c, 'Stats retrieved', {
@@ -84,9 +82,9 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
         total_commissions: toCedis(agent.commission_total),
         total_commissions_text: formatMoney(agent.commission_total),
         total_customers: customers,
-        total_stake_count: s.n,
-        total_stake_revenue: toCedis(s.revenue),
-        total_stake_revenue_text: formatMoney(s.revenue),
+        total_stake_count: s.count,
+        total_stake_revenue: toCedis(s.amount),
+        total_stake_revenue_text: formatMoney(s.amount),
       },
     });
   });

@@ -37,7 +37,7 @@ export function profileRoutes(ctx: AppContext): Hono<Env> {
       if (typeof id !== 'string' || id.trim() === '' || id.length > 128) {
         return fail(c, 422, 'The push notification id is invalid.');
       }
-      ctx.db.prepare(`UPDATE agents SET push_notification = ? WHERE id = ?`).run(id.trim(), agent.id);
+      ctx.sql(`UPDATE agents SET push_notification = ? WHERE id = ?`).run(id.trim(), agent.id);
       return ok(c, 'Push notification id saved.');
     }
 
@@ -56,15 +56,14 @@ export function profileRoutes(ctx: AppContext): Hono<Env> {
 
     // A new e-mail address has not been verified yet.
     const emailChanged = (agent.email ?? '').toLowerCase() !== email.toLowerCase();
-    ctx.db
-      .prepare(
+    ctx.sql(
         `UPDATE agents SET first_name = ?, last_name = ?, email = ?, dob = ?, address = ?,
            email_verified_at = CASE WHEN ? THEN NULL ELSE email_verified_at END
          WHERE id = ?`,
       )
       .run(firstName, lastName, email, dob, address, emailChanged ? 1 : 0, agent.id);
     if (typeof body.push_notification === 'string' && body.push_notification.trim() !== '' && body.push_notification.length <= 128) {
-      ctx.db.prepare(`UPDATE agents SET push_notification = ? WHERE id = ?`).run(body.push_notification.trim(), agent.id);
+      ctx.sql(`UPDATE agents SET push_notification = ? WHERE id = ?`).run(body.push_notification.trim(), agent.id);
     }
     return ok(c, 'Profile updated successfully', { user: userRecord(loadAgent(ctx, agent.id) as AgentRow) });
   });

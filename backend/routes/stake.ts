@@ -1,13 +1,11 @@
 import { Hono } from 'hono';
 import type { AppContext } from '../context';
 import { checkSelection, type Selection } from '../game';
-import { fail, ok, readJson, requireAgent, requireVerified, type AgentRow, type Env } from '../http';
-import { formatMoney, percentOf, toCedis } from '../money';
-import { checkCode, issueCode, markVerified, openPlayerConfirmation } from '../otp';
+import { canonicalJson, fail, ok, readJson, requireAgent, requireVerified, type AgentRow, type Env } from '../http';
+import { commissionOf, formatMoney, toCedis } from '../money';
+import { checkCode, markVerified, openPlayerConfirmation, sendCode } from '../otp';
 import { STAKE_SELECT, stakeRecord, type StakeRow } from '../records';
 import { intParam, normalisePhone, reference, sha256 } from '../util';
-
-export const COMMISSION_PERCENT = 20;
 
 interface PlayerRow {
   id: number;
@@ -15,7 +13,7 @@ interface PlayerRow {
 }
 
 function playerOf(ctx: AppContext, agentId: number, phone: string): PlayerRow | undefined {
-  return ctx.db.prepare(`SELECT id, otp_required FROM players WHERE agent_id = ? AND phone = ?`).get(agentId, phone) as
+  return ctx.sql(`SELECT id, otp_required FROM players WHERE agent_id = ? AND phone = ?`).get(agentId, phone) as
     | PlayerRow
     | undefined;
 }
@@ -26,6 +24,14 @@ function needsCode(player: PlayerRow | undefined): boolean {
 }
 
 class ShortBalance extends Error {}
+
+/**
+ * The commission credited for a selection: that of each stake (one per draw
+ * date), each rounded as on its slip, so the credit is the sum of the slips.
+ */
+export function selectionCommission(s: Selection): number {
+  return commissionOf(s.perDraw) * s.dates.length;
+}
 
 /** Debits, places one stake per draw date, credits the commission and records the debits: all or nothing. */
 function place(
@@ -38,23 +44,20 @@ function place(
 ): string {
   const now = ctx.now();
   return ctx.db.transaction(() => {
-    const debit = ctx.db
-      .prepare(`UPDATE agents SET balance = balance - ?, commission_total = commission_total + ? WHERE id = ? AND balance >= ?`)
-      .run(s.total, percentOf(s.total, COMMISSION_PERCENT), agent.id, s.total);
+    const debit = ctx.sql(`UPDATE agents SET balance = balance - ?, commission_total = commission_total + ? WHERE id = ? AND balance >= ?`)
+      .run(s.total, selectionCommission(s), agent.id, s.total);
     if (debit.changes !== 1) throw new ShortBalance();
     if (confirmation !== undefined) {
-      const used = ctx.db.prepare(`UPDATE codes SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(now, confirmation);
+      const used = ctx.sql(`UPDATE codes SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(now, confirmation);
       if (used.changes !== 1) throw new Error('player confirmation already used');
     }
-    ctx.db
-      .prepare(`INSERT INTO players (agent_id, phone, created_at) VALUES (?, ?, ?) ON CONFLICT (agent_id, phone) DO NOTHING`)
+    ctx.sql(`INSERT INTO players (agent_id, phone, created_at) VALUES (?, ?, ?) ON CONFLICT (agent_id, phone) DO NOTHING`)
       .run(agent.id, playerPhone, now);
     const ids: number[] = [];
     for (const d of s.dates) {
       const ref = reference('ZRV');
       const id = Number(
-        ctx.db
-          .prepare(
+        ctx.sql(
             `INSERT INTO stakes (reference, agent_id, player_phone, game_code, bet_type, numbers, lines, draw_date,
               draw_time, line_price, amount, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
           )
@@ -63,20 +66,26 @@ function place(
       );
       ids.push(id);
       const desc = `Stake ${ref} for the draw of ${d.date}`;
-      const tx = ctx.db
-        .prepare(
+      const tx = ctx.sql(
           `INSERT INTO transactions (agent_id, kind, type, amount, channel, reference, status, description, created_at)
            VALUES (?, 'stake', 'debit', ?, 'wallet', ?, 'success', ?, ?)`,
         )
         .run(agent.id, s.perDraw, ref, desc, now).lastInsertRowid;
-      ctx.db
-        .prepare(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, 'success', ?, ?)`)
+      ctx.sql(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, 'success', ?, ?)`)
         .run(tx, desc, now);
     }
-    const rows = ids.map((id) => ctx.db.prepare(`${STAKE_SELECT} WHERE s.id = ?`).get(id) as StakeRow);
-    const balance = (ctx.db.prepare(`SELECT balance FROM agents WHERE id = ?`).get(agent.id) as { balance: number }).balance;
+    const rows = ids.map((id) => ctx.sql(`${STAKE_SELECT} WHERE s.id = ?`).get(id) as StakeRow);
+    const balance = (ctx.sql(`SELECT balance FROM agents WHERE id = ?`).get(agent.id) as { balance: number }).balance;
     return answer(rows, balance);
   })();
+}
+
+/** The agent's stake count and stake amount in pesewas, from the running totals. */
+export function stakeTotals(ctx: AppContext, agentId: number): { count: number; amount: number } {
+  const row = ctx.sql(`SELECT stake_count, stake_amount FROM agent_totals WHERE agent_id = ?`).get(agentId) as
+    | { stake_count: number; stake_amount: number }
+    | undefined;
+  return { count: row?.stake_count ?? 0, amount: row?.stake_amount ?? 0 };
 }
 
 export function stakeRoutes(ctx: AppContext): Hono<Env> {
@@ -88,8 +97,15 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     if (!phone) return fail(c, 422, 'The player phone number is invalid.');
     const agent = c.get('agent');
     if (!needsCode(playerOf(ctx, agent.id, phone))) return ok(c, 'Player found.', { action: 'none' });
-    issueCode(ctx, 'player', phone, agent.id);
-    return ok(c, "A code was sent to the player's phone.", { action: 'otp-sent' });
+    // Pressing Play again after a refused stake: the player's confirmation still holds, no new code.
+    if (openPlayerConfirmation(ctx, agent.id, phone) !== undefined) {
+      return ok(c, 'The player has already confirmed.', { action: 'none' });
+    }
+    const sent = sendCode(ctx, 'player', phone, agent.id);
+    if (!sent.ok) return fail(c, sent.status, sent.message);
+    return ok(c, sent.reused ? "The code sent to the player's phone a moment ago is still valid." : "A code was sent to the player's phone.", {
+      action: 'otp-sent',
+    });
   });
 
   r.post('/thirdparty/verify_gameplay_otp', requireAgent(ctx), requireVerified(), async (c) => {
@@ -98,12 +114,11 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     if (!phone) return fail(c, 422, 'The player phone number is invalid.');
     const agent = c.get('agent');
     const check = checkCode(ctx, 'player', phone, agent.id, body.otp);
-    if (!check.ok) return fail(c, 422, check.message);
+    if (!check.ok) return fail(c, check.status, check.message);
     const now = ctx.now();
     ctx.db.transaction(() => {
       markVerified(ctx, check.id);
-      ctx.db
-        .prepare(
+      ctx.sql(
           `INSERT INTO players (agent_id, phone, verified_at, created_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (agent_id, phone) DO UPDATE SET verified_at = excluded.verified_at`,
         )
@@ -120,10 +135,10 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     if (key !== undefined && !/^[\x21-\x7e]{1,128}$/.test(key)) {
       return fail(c, 400, 'The Idempotency-Key header must be 1 to 128 visible characters.');
     }
-    const requestHash = sha256(JSON.stringify(body));
+    // The same sale sent again may come with its keys in another order: compare values, not texts.
+    const requestHash = sha256(canonicalJson(body));
     if (key !== undefined) {
-      const earlier = ctx.db
-        .prepare(`SELECT request_hash, status_code, body FROM idempotency WHERE agent_id = ? AND key = ?`)
+      const earlier = ctx.sql(`SELECT request_hash, status_code, body FROM idempotency WHERE agent_id = ? AND key = ?`)
         .get(agent.id, key) as { request_hash: string; status_code: number; body: string } | undefined;
       if (earlier) {
         if (earlier.request_hash !== requestHash) {
@@ -148,7 +163,7 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     }
 
     const s = result.selection;
-    const commission = percentOf(s.total, COMMISSION_PERCENT);
+    const commission = selectionCommission(s);
     // The answer is stored under the key in the same transaction as the stake, so a retry can never place it twice.
     const answer = (rows: StakeRow[], balance: number): string => {
       const text = JSON.stringify({
@@ -162,8 +177,7 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
         wallet: { balance: toCedis(balance), balance_text: formatMoney(balance) },
       });
       if (key !== undefined) {
-        ctx.db
-          .prepare(
+        ctx.sql(
             `INSERT INTO idempotency (agent_id, key, request_hash, status_code, body, created_at) VALUES (?, ?, ?, 200, ?, ?)`,
           )
           .run(agent.id, key, requestHash, text, ctx.now());
@@ -185,11 +199,12 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
     const agent = c.get('agent');
-    const rows = ctx.db
-      .prepare(`${STAKE_SELECT} WHERE s.agent_id = ? ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`)
+    const rows = ctx.sql(`${STAKE_SELECT} WHERE s.agent_id = ? ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`)
       .all(agent.id, perPage, (page - 1) * perPage) as StakeRow[];
-    const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM stakes WHERE agent_id = ?`).get(agent.id) as { n: number };
-    return ok(c, 'Stakes retrieved', { stakes: rows.map(stakeRecord), meta: { page, per_page: perPage, total: n } });
+    return ok(c, 'Stakes retrieved', {
+      stakes: rows.map(stakeRecord),
+      meta: { page, per_page: perPage, total: stakeTotals(ctx, agent.id).count },
+    });
   });
 
   return r;

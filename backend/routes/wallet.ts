@@ -47,14 +47,13 @@ function readMovement(body: Json): { amount: number; channel: string } | { error
 }
 
 function transactionById(ctx: AppContext, agentId: number, id: number): TransactionRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM transactions WHERE id = ? AND agent_id = ?`).get(id, agentId) as
+  return ctx.sql(`SELECT * FROM transactions WHERE id = ? AND agent_id = ?`).get(id, agentId) as
     | TransactionRow
     | undefined;
 }
 
 function addHistory(ctx: AppContext, id: number, status: string, description: string): void {
-  ctx.db
-    .prepare(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, ?, ?, ?)`)
+  ctx.sql(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, ?, ?, ?)`)
     .run(id, status, description, ctx.now());
 }
 
@@ -68,8 +67,7 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
     const perPage = intParam(c.req.query('per_page'), 100, 1, 100);
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
-    const rows = ctx.db
-      .prepare(`SELECT * FROM transactions WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    const rows = ctx.sql(`SELECT * FROM transactions WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(c.get('agent').id, perPage, (page - 1) * perPage) as TransactionRow[];
     return ok(c, 'Transactions retrieved', { transactions: rows.map((t) => transactionRecord(ctx, t)) });
   });
@@ -83,8 +81,8 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
     const found = ctx.db.transaction(() => {
       const t = transactionById(ctx, agent.id, Number(idText));
       if (t && t.kind === 'deposit' && t.status === 'pending') {
-        ctx.db.prepare(`UPDATE transactions SET status = 'success' WHERE id = ?`).run(t.id);
-        ctx.db.prepare(`UPDATE agents SET balance = balance + ? WHERE id = ?`).run(t.amount, agent.id);
+        ctx.sql(`UPDATE transactions SET status = 'success' WHERE id = ?`).run(t.id);
+        ctx.sql(`UPDATE agents SET balance = balance + ? WHERE id = ?`).run(t.amount, agent.id);
         addHistory(ctx, t.id, 'success', 'Payment received');
       }
       return t && transactionById(ctx, agent.id, t.id);
@@ -106,8 +104,7 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
     const agent = c.get('agent');
     const t = ctx.db.transaction(() => {
       const id = Number(
-        ctx.db
-          .prepare(
+        ctx.sql(
             `INSERT INTO transactions (agent_id, kind, type, amount, channel, reference, status, description, created_at)
              VALUES (?, 'deposit', 'credit', ?, ?, ?, 'pending', ?, ?)`,
           )
@@ -128,13 +125,11 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
     const charge = withdrawalCharge(m.amount);
     if (m.amount > MAX_WITHDRAWAL) return fail(c, 422, `Maximum withdrawal is ${formatMoney(MAX_WITHDRAWAL)}`);
     const t = ctx.db.transaction(() => {
-      const debit = ctx.db
-        .prepare(`UPDATE agents SET balance = balance - ? WHERE id = ? AND balance >= ?`)
+      const debit = ctx.sql(`UPDATE agents SET balance = balance - ? WHERE id = ? AND balance >= ?`)
         .run(m.amount + charge, agent.id, m.amount + charge);
       if (debit.changes !== 1) return undefined;
       const id = Number(
-        ctx.db
-          .prepare(
+        ctx.sql(
             `INSERT INTO transactions (agent_id, kind, type, amount, charge, channel, reference, status, description, created_at)
              VALUES (?, 'withdrawal', 'debit', ?, ?, ?, ?, 'pending', ?, ?)`,
           )

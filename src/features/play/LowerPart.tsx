@@ -171,14 +171,19 @@ const Shortfall = memo(function Shortfall({ store, balanceText, onTopUp }: { sto
   );
 });
 
-/** Only the button follows the player look-up, so starting it redraws nothing else. */
+/**
+ * Only the button follows the player look-up and the pricing, so starting
+ * either redraws nothing else. While a price is coming Play waits for it:
+ * the figures on show may be overtaken.
+ */
 const PlayButton = memo(function PlayButton({ store, onPlay }: { store: PlayStore; onPlay: () => void }) {
   const looking = useCubitState(useCubit(DiscoverReferralStakeCubit)).isLoading;
+  const pricing = usePlay(store, (s) => s.pricingPending);
   const playEnabled = usePlay(store, (s) => s.playEnabled);
   return (
     <div className="zg-play">
-      {looking
-        ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white })
+      {looking || pricing
+        ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white }, { ariaLabel: looking ? 'Loading' : 'Working out the total' })
         : buttonWidget({
             label: 'Play',
             color: AppColors.btnColor,
@@ -203,14 +208,13 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
   const label = linePriceLabel(game.minimumStakingAmount, game.maximumStakingAmount);
 
   if (!showPlayArea && !prepared) return null;
-  // Left out while the game loads with nothing picked; kept in place (and its inputs kept) otherwise.
-  const veiled = loading && !anySelected;
-  // Before the first option choice it is held at no height: drawn and laid out ahead, only revealed then.
-  const unseen = veiled || !showPlayArea;
+  // Left out while the game loads with nothing picked, and before the first option choice:
+  // held at no height, drawn ahead with its inputs kept, only revealed later.
+  const unseen = (loading && !anySelected) || !showPlayArea;
 
   return (
     <section
-      className={!showPlayArea ? 'zg-lower zg-held' : veiled ? 'zg-lower zg-veiled' : 'zg-lower'}
+      className={unseen ? 'zg-lower zg-held' : 'zg-lower'}
       inert={unseen || undefined}
       aria-hidden={unseen || undefined}
     >

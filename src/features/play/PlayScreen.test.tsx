@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
@@ -15,10 +15,11 @@ import { setupServiceLocator } from '../../services/tracking';
 import { InternetCubit } from '../launch/InternetCubit';
 import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { GameCubit } from './GameCubit';
-import { PlayScreen, TOTAL_NOT_KNOWN } from './PlayScreen';
+import { PlayScreen, SALE_CHANGED, TOTAL_NOT_KNOWN } from './PlayScreen';
 import { StakeAmountCubit } from './StakeAmountCubit';
 import { StakeCubit } from './StakeCubit';
-import { STAKE_OUTCOME_UNKNOWN } from './useSaleRoad';
+import { STAKE_PLACED } from './StakeSuccessSheet';
+import { STAKE_OUTCOME_UNKNOWN, STAKE_REFUSED } from './useSaleRoad';
 import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
 import { fakeFetch, type Answer, type Routes } from './fakeFetch';
 
@@ -554,5 +555,186 @@ describe('PlayScreen: no sale with an unknown total', () => {
     tap('Play');
     await settle();
     expect(api.to('thirdparty/discover_referral')).toHaveLength(1);
+  });
+});
+
+describe('PlayScreen: what is confirmed is what is staked', () => {
+  const confirmSheet = () => screen.getByTestId('confirm-sheet');
+  const amountToPay = () => (within(confirmSheet()).getByLabelText('Amount to pay') as HTMLInputElement).value;
+  const confirmPlay = async () => {
+    fireEvent.click(within(confirmSheet()).getByRole('button', { name: 'Play' }));
+    await settle();
+  };
+
+  it('Play waits while a retyped line price is priced; the confirmation shows and sends the new total', async () => {
+    vi.useFakeTimers();
+    const api = backend();
+    renderPlay();
+    await pick();
+    await priced('1');
+    expect(screen.getByText('GHS 1.00')).toBeTruthy();
+    typeAmount('10');
+    // The pause after typing: no Play to press, only the wait for the total.
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Working out the total' }));
+    await settle();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    tap('Play');
+    await settle();
+    expect(amountToPay()).toBe('GHS 10.00');
+    await confirmPlay();
+    expect(api.to('thirdparty/stake').map((r) => (r.body as { amount: string }).amount)).toEqual(['10']);
+  });
+
+  it('Play waits while the price request is on its way', async () => {
+    vi.useFakeTimers();
+    let release: (a: Answer) => void = () => undefined;
+    const api = backend();
+    renderPlay();
+    await pick();
+    await priced('1');
+    api.answer({ 'stake/pricing': () => new Promise<Answer>((r) => (release = r)) });
+    typeAmount('10');
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    expect(api.to('stake/pricing')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    act(() => release(ok({ pricing: { price_text: 'GHS 10.00', possible_winnings_text: 'GHS 400.00' } })));
+    await settle();
+    tap('Play');
+    await settle();
+    expect(amountToPay()).toBe('GHS 10.00');
+  });
+
+  it('a change under the open confirmation withdraws it; nothing is staked until the new total is confirmed', async () => {
+    vi.useFakeTimers();
+    const api = backend();
+    const { messenger } = renderPlay();
+    await pick();
+    await priced('10');
+    tap('Play');
+    await settle();
+    expect(amountToPay()).toBe('GHS 10.00');
+    typeAmount('20');
+    await settle();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(messenger.shown.map((m) => m.message)).toContain(SALE_CHANGED);
+    await act(async () => void vi.advanceTimersByTime(800));
+    await settle();
+    tap('Play');
+    await settle();
+    expect(amountToPay()).toBe('GHS 20.00');
+    await confirmPlay();
+    expect(api.to('thirdparty/stake').map((r) => (r.body as { amount: string }).amount)).toEqual(['20']);
+  });
+
+  it('a sale changed while its player is looked up gets no confirmation', async () => {
+    vi.useFakeTimers();
+    let release: (a: Answer) => void = () => undefined;
+    backend({ 'thirdparty/discover_referral': () => new Promise<Answer>((r) => (release = r)) });
+    const { messenger } = renderPlay();
+    await pick();
+    await priced('10');
+    tap('Play');
+    await settle();
+    tap('15');
+    await settle();
+    act(() => release(ok({ action: 'none' })));
+    await settle();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(messenger.shown.map((m) => m.message)).toContain(SALE_CHANGED);
+  });
+});
+
+describe('PlayScreen: the answers of the sale', () => {
+  async function sell(routes: Routes) {
+    vi.useFakeTimers();
+    const api = backend(routes);
+    const ui = renderPlay();
+    await pick();
+    await priced('10');
+    const once = async () => {
+      tap('Play');
+      await settle();
+      fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+      await settle();
+    };
+    await once();
+    return { api, ui, once };
+  }
+
+  it.each([500, 502, 504])('a stake answered %i with a JSON message may have gone through: the retry keeps its key', async (status) => {
+    const { api, once } = await sell({ 'thirdparty/stake': { json: { status: 'error', message: 'Server Error' }, status } });
+    const error = screen.getByTestId('error-sheet');
+    expect(within(error).getByText(STAKE_OUTCOME_UNKNOWN)).toBeTruthy();
+    fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
+    await once();
+    expect(screen.getByTestId('success-sheet')).toBeTruthy();
+    const keys = api.to('thirdparty/stake').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('a readable refusal settles the sale: its text is shown, and the next try is a new sale', async () => {
+    const { api, once } = await sell({ 'thirdparty/stake': { json: { status: 'error', message: '' }, status: 422 } });
+    const error = screen.getByTestId('error-sheet');
+    expect(within(error).getByText(STAKE_REFUSED)).toBeTruthy();
+    fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    await once();
+    const keys = api.to('thirdparty/stake').map((r) => r.headers['Idempotency-Key']);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it.each([
+    ['its stakes', { stakes: [STAKE] }, 'Slip ID ZRV-1'],
+    ['no stakes', {}, STAKE_PLACED],
+  ])('a "success" without a message and with %s is shown as placed', async (_n, extra, shownText) => {
+    await sell({ 'thirdparty/stake': { json: { status: 'success', ...extra } } });
+    const success = screen.getByTestId('success-sheet');
+    expect(within(success).getByText('Stake Successful!')).toBeTruthy();
+    expect(within(success).getByText(shownText)).toBeTruthy();
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+  });
+
+  it('a pricing refusal with field messages shows one line per field', async () => {
+    vi.useFakeTimers();
+    backend({
+      'stake/pricing': { json: { status: 'error', message: { amount: 'The amount must be at least 1.00.', dates: 'The draw date is closed.' } }, status: 422 },
+    });
+    const { messenger } = renderPlay();
+    await pick();
+    await priced('10');
+    expect(messenger.shown).toContainEqual({ kind: 'error', message: 'The amount must be at least 1.00.\nThe draw date is closed.' });
+  });
+
+  it('the sheets of the sale carry names for screen readers', async () => {
+    vi.useFakeTimers();
+    const api = backend({ 'thirdparty/discover_referral': ok({ action: 'otp-sent' }), 'thirdparty/verify_gameplay_otp': ok({ data: [] }) });
+    renderPlay();
+    await pick();
+    await priced('10');
+    tap('Play');
+    await settle();
+    expect(screen.getByRole('dialog', { name: "Player's code" })).toBeTruthy();
+    fireEvent.change(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '1234' } });
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Confirm stake' })).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Stake placed' })).toBeTruthy();
+
+    cleanup();
+    api.answer({ 'thirdparty/discover_referral': { json: { status: 'error', message: 'Unknown player.' }, status: 422 } });
+    renderPlay();
+    await pick();
+    await priced('10');
+    tap('Play');
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Not so fast!' })).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import { InternetCubit } from '../launch/InternetCubit';
 import { GameCubit } from './GameCubit';
 import { readGame } from './gameRecord';
 import { PlayStore } from './PlayStore';
+import { PricingTracker, type PriceRequest, type SaleSnapshot } from './pricedSale';
 import { Debounce, amountTimerFired, applyPricing, checkStakeLimits, phoneRule, tapDay } from './pricing';
 import { LowerPart } from './LowerPart';
 import { BoardSection, OptionSection, PullIndicator, TypeTiles } from './playSections';
@@ -31,7 +32,6 @@ import {
   handleStandardClick,
   quickPick,
   tapNumber,
-  ZERO_MONEY,
   type BetOption,
 } from './selection';
 import { StakeAmountCubit } from './StakeAmountCubit';
@@ -41,6 +41,9 @@ import './play.css';
 
 /** Play pressed before the total is known. */
 export const TOTAL_NOT_KNOWN = 'The total amount is not known yet. Wait for it, then press Play again.';
+
+/** The sale changed after Play was pressed: its confirmation is withdrawn. */
+export const SALE_CHANGED = 'The stake changed. Check the total amount, then press Play again.';
 
 /** The stored wallet balance as text ("balance_text", or the bare "balance" when only that is stored). */
 function storedBalanceText(): string {
@@ -89,6 +92,18 @@ export function PlayScreen() {
   // so the figures (and the amount to pay shown before the stake) are never left at zero.
   const pricingHeld = useRef(false);
 
+  /** The selection, days and line price on the screen now, as a price request carries them. */
+  const currentRequest = (): PriceRequest => {
+    const s = store.state;
+    return {
+      gameId: gameRef.current.id,
+      betType: s.betType,
+      numbers: s.selectedNumbers,
+      dates: s.selectedDates,
+      amount: own.stakeForm.value('amountField') ?? '',
+    };
+  };
+
   const doGetAmount = useLatest(() => {
     if (!validateStakeForm()) {
       pricingHeld.current = amountText() !== '';
@@ -96,15 +111,15 @@ export function PlayScreen() {
     }
     pricingHeld.current = false;
     void new GeneralFunctions().checknetwork(ui);
-    const s = store.state;
-    void pricingCubit.getAmount(
-      own.stakeForm.value('amountField') ?? '',
-      s.betType,
-      ui,
-      s.selectedDates,
-      gameRef.current.id,
-      s.selectedNumbers,
-    );
+    const request = currentRequest();
+    const ticket = tracker.ask(request);
+    void pricingCubit
+      .getAmount(request.amount, request.betType, ui, request.dates, request.gameId, request.numbers)
+      .then(() => {
+        // The answer has been applied to the screen by now: its figures are the ones shown.
+        const s = store.state;
+        tracker.answered(ticket, pricingCubit.state.isError ? null : { priceText: s.priceText, possibleWinningsText: s.possibleWinningsText });
+      });
   });
 
   const [store] = useState(
@@ -113,6 +128,7 @@ export function PlayScreen() {
         amountText: () => own.amountController.text,
         clearAmount: () => {
           own.amountDebounce.cancel();
+          tracker.timerEnded();
           own.amountController.clear();
         },
         run: (e) => {
@@ -122,14 +138,24 @@ export function PlayScreen() {
       }),
   );
 
+  const [tracker] = useState(() => new PricingTracker((pending) => store.setPricingPending(pending)));
+
+  /** The sale Play would put before the agent now: null until the selection on the screen is priced. */
+  const currentSale = useLatest((): SaleSnapshot | null => {
+    const s = store.state;
+    if (!s.playerPhone) return null;
+    const priced = tracker.pricedFor(currentRequest(), s.priceText);
+    return priced ? { ...priced, playerPhone: s.playerPhone, playType: s.playType } : null;
+  });
+
   const road = useSaleRoad({
     ui,
     store,
     otpController: own.otpController,
     confirmForm: own.confirmForm,
     validateStakeForm,
-    amountText: () => own.stakeForm.value('amountField') ?? '',
-    gameId: () => gameRef.current.id,
+    currentSale,
+    onSaleChanged: () => ui.messenger.show(snackWidgetError(SALE_CHANGED)),
   });
 
   // Opening: the screen view, the game, and the standard play type.
@@ -141,8 +167,11 @@ export function PlayScreen() {
       void gameCubit.getGame(ui);
       store.apply(handleStandardClick);
     }
-    return () => own.amountDebounce.cancel();
-  }, [gameCubit, ui, store, own]);
+    return () => {
+      own.amountDebounce.cancel();
+      tracker.timerEnded();
+    };
+  }, [gameCubit, ui, store, own, tracker]);
 
   useCubitListener(pricingCubit, (r) => store.apply((s) => applyPricing(s, r, boxIfOpen()?.get('balance'))));
 
@@ -158,7 +187,11 @@ export function PlayScreen() {
   const onDay = useLatest((date: string) => store.apply((s) => tapDay(s, date, amountText())));
   const onAmountChanged = useLatest((text: string) => {
     store.redraw();
-    own.amountDebounce.schedule(() => store.apply((s) => amountTimerFired(s, text)));
+    tracker.timerStarted();
+    own.amountDebounce.schedule(() => {
+      store.apply((s) => amountTimerFired(s, text));
+      tracker.timerEnded();
+    });
   });
   const onPhoneChanged = useLatest((c: PhoneChange) => {
     store.apply((s) => phoneRule(s, c.national, c.isValid));
@@ -178,15 +211,17 @@ export function PlayScreen() {
     // The stake goes to the number in the field now: with none there, or one half typed,
     // the field says so and nothing is sent (not even to a number typed earlier).
     if (!own.phoneForm.validate() || own.phoneController.text === '') return;
-    // No confirmation with an unknown total: while the price is still coming, or
-    // after pricing failed, "Amount to pay" would read GHS 0.00 for a stake that
-    // costs money. Ask for the price again instead.
-    if (store.state.priceText === ZERO_MONEY) {
+    // Play is held while a price is coming: the figures on show may be overtaken.
+    if (tracker.pending) return;
+    // No confirmation of a total that is not the price of what is on the screen
+    // (pricing failed, or the selection or line price changed since): ask again.
+    const sale = currentSale();
+    if (!sale) {
       ui.messenger.show(snackWidgetError(TOTAL_NOT_KNOWN));
       doGetAmount();
       return;
     }
-    road.doTpDiscovery();
+    road.doTpDiscovery(sale);
   });
   const loadGameData = useLatest(() => void gameCubit.getGame(ui));
   const balanceText = useLatest(storedBalanceText);

@@ -5,6 +5,8 @@ import { initialPlayState, type Effect, type PlayState, type Step } from './sele
 export interface ScreenState extends PlayState {
   /** The line price input accepts input. */
   readonly amountEnabled: boolean;
+  /** A pricing timer or request is pending: Play waits for the figures. */
+  readonly pricingPending: boolean;
 }
 
 export interface EffectRunner {
@@ -29,7 +31,7 @@ export class PlayStore {
   private listeners: Array<() => void> = [];
 
   constructor(private readonly runner: EffectRunner) {
-    this.current = { ...initialPlayState(), amountEnabled: false };
+    this.current = { ...initialPlayState(), amountEnabled: false, pricingPending: false };
   }
 
   get state(): ScreenState {
@@ -58,6 +60,13 @@ export class PlayStore {
     for (const e of later) this.runner.run(e);
   }
 
+  /** Pricing started or ended (redraws only what shows it). */
+  setPricingPending(pricingPending: boolean): void {
+    if (this.current.pricingPending === pricingPending) return;
+    this.current = { ...this.current, pricingPending };
+    for (const l of [...this.listeners]) l();
+  }
+
   /** Re-applies the redraw rule (the line price changed without a state change). */
   redraw(): void {
     this.commit(this.current);
@@ -65,7 +74,7 @@ export class PlayStore {
 
   private commit(next: PlayState): void {
     const { state, amountEnabled } = enablingRule(next, this.runner.amountText());
-    const candidate: ScreenState = { ...state, amountEnabled };
+    const candidate: ScreenState = { ...state, amountEnabled, pricingPending: this.current.pricingPending };
     if (sameFields(candidate, this.current)) return;
     this.current = candidate;
     for (const l of [...this.listeners]) l();

@@ -14,6 +14,7 @@ import {
 import { settings } from '../../core/settings';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import type { PlayStore } from './PlayStore';
+import type { SaleSnapshot } from './pricedSale';
 import type { PlayType } from './selection';
 import { SheetClose } from './sheetParts';
 import { StakeCubit } from './StakeCubit';
@@ -26,6 +27,8 @@ export const RESPONSIBLE_GAMING =
 
 export interface StakeConfirmationSheetProps {
   store: PlayStore;
+  /** The priced sale this sheet confirms: what it shows is what Play sends. */
+  sale: SaleSnapshot;
   confirmForm: FormKey;
   onPlay: () => void;
   onClose: () => void;
@@ -42,14 +45,12 @@ function useFollowing(value: string): TextController {
 }
 
 /** The last look before the stake is placed, with the responsible-gaming notice. */
-export function StakeConfirmationSheet({ store, confirmForm, onPlay, onClose, onOpenRegulator }: StakeConfirmationSheetProps) {
+export function StakeConfirmationSheet({ store, sale, confirmForm, onPlay, onClose, onOpenRegulator }: StakeConfirmationSheetProps) {
   const playEnabled = usePlay(store, (s) => s.playEnabled);
-  const priceText = usePlay(store, (s) => s.priceText);
-  const playerPhone = usePlay(store, (s) => s.playerPhone ?? '');
-  const playType = usePlay(store, (s) => s.playType);
   const staking = useCubitState(useCubit(StakeCubit)).isLoading;
-  const amount = useFollowing(priceText);
-  const phone = useFollowing(playerPhone);
+  const amount = useFollowing(sale.priceText);
+  const phone = useFollowing(sale.playerPhone);
+  const playType: PlayType = sale.playType;
 
   return (
     <div className="zg-sheet zg-confirm-sheet" data-testid="confirm-sheet">

@@ -12,6 +12,8 @@ export interface StakeState {
   readonly message: string;
   /** The placed stakes; empty otherwise. */
   readonly stakes: readonly Json[];
+  /** The request failed without a readable refusal: the stake may have been placed. */
+  readonly outcomeUnknown: boolean;
 }
 
 const state = (flags: Partial<StakeState>): StakeState => ({
@@ -20,6 +22,7 @@ const state = (flags: Partial<StakeState>): StakeState => ({
   isError: false,
   message: '',
   stakes: [],
+  outcomeUnknown: false,
   ...flags,
 });
 
@@ -59,6 +62,6 @@ export class StakeCubit extends Cubit<StakeState> {
       options.idempotencyKey,
     );
     if (r.status === 'success') this.emit(state({ isSuccess: true, message: r.message, stakes: records(r.data) }));
-    else this.emit(state({ isError: true, message: r.message }));
+    else this.emit(state({ isError: true, message: r.message, outcomeUnknown: r.outcomeUnknown }));
   }
 }

@@ -20,12 +20,15 @@ function lines(v: unknown): number[][] {
   return v.filter(Array.isArray).map((l: unknown[]) => l.filter((n): n is number => typeof n === 'number'));
 }
 
+/** Under "Stake Successful!" when the answer named no stake and gave no message. */
+export const STAKE_PLACED = 'Your stake has been placed. You will find it in the Stakes list.';
+
 /** The slip of the first placed stake, with the agent's commission. */
 export function StakeSuccessSheet({ stake, message }: { stake: Json | undefined; message: string }) {
   if (!stake) {
     return (
       <div className="zg-sheet zg-success-sheet" data-testid="success-sheet">
-        <PageInfoMsgWidget title="Stake Successful!" text={message} />
+        <PageInfoMsgWidget title="Stake Successful!" text={message.trim() || STAKE_PLACED} />
       </div>
     );
   }

@@ -12,21 +12,44 @@ describe('the stake message', () => {
     [
       'a field-keyed object gives one line per member, in order',
       { status: 'error', message: { numbers: 'The numbers must all be different.', amount: 'Minimum stake amount is 1.00' } },
-      { status: 'error', message: 'The numbers must all be different.\nMinimum stake amount is 1.00\n', data: null },
+      { status: 'error', message: 'The numbers must all be different.\nMinimum stake amount is 1.00\n', data: null, outcomeUnknown: false },
     ],
-    ['lists of messages are joined on their line', { status: 'error', message: { amount: ['Too low.', 'Try 1.00.'] } }, { status: 'error', message: 'Too low. Try 1.00.\n', data: null }],
-    ['a text stands as it is', { status: 'error', message: 'Insufficient wallet balance' }, { status: 'error', message: 'Insufficient wallet balance', data: null }],
-    ['a success carries the stakes', { status: 'success', message: 'Stake placed successfully', stakes: [{ reference: 'R1' }] }, { status: 'success', message: 'Stake placed successfully', data: [{ reference: 'R1' }] }],
-    ['a success without stakes is still a success', { status: 'success', message: 'ok' }, { status: 'success', message: 'ok', data: [] }],
-    ['no status keeps the gathered lines', { message: { a: 'A', b: 'B' } }, { status: 'error', message: 'A\nB\n', data: null }],
-    ['a status that is no text keeps the gathered text', { status: 1, message: 'Refused' }, { status: 'error', message: 'Refused', data: null }],
-    ['no message gathers nothing', { status: 'error' }, { status: 'error', message: '', data: null }],
+    ['lists of messages are joined on their line', { status: 'error', message: { amount: ['Too low.', 'Try 1.00.'] } }, { status: 'error', message: 'Too low. Try 1.00.\n', data: null, outcomeUnknown: false }],
+    ['a text stands as it is', { status: 'error', message: 'Insufficient wallet balance' }, { status: 'error', message: 'Insufficient wallet balance', data: null, outcomeUnknown: false }],
+    ['a success carries the stakes', { status: 'success', message: 'Stake placed successfully', stakes: [{ reference: 'R1' }] }, { status: 'success', message: 'Stake placed successfully', data: [{ reference: 'R1' }], outcomeUnknown: false }],
+    ['a success without stakes is still a success', { status: 'success', message: 'ok' }, { status: 'success', message: 'ok', data: [], outcomeUnknown: false }],
+    ['a success with its stakes but no message is still a success', { status: 'success', stakes: [{ reference: 'R1' }] }, { status: 'success', message: '', data: [{ reference: 'R1' }], outcomeUnknown: false }],
+    ['a success whose message is no text is still a success', { status: 'success', message: 7, stakes: [] }, { status: 'success', message: '', data: [], outcomeUnknown: false }],
+    ['no status keeps the gathered lines', { message: { a: 'A', b: 'B' } }, { status: 'error', message: 'A\nB\n', data: null, outcomeUnknown: true }],
+    ['a status that is no text keeps the gathered text', { status: 1, message: 'Refused' }, { status: 'error', message: 'Refused', data: null, outcomeUnknown: true }],
+    ['no message gathers nothing', { status: 'error' }, { status: 'error', message: '', data: null, outcomeUnknown: false }],
   ])('%s', (_n, body, expected) => {
     expect(readStakeAnswer(JSON.stringify(body))).toEqual(expected);
   });
 
   it('a body that is no JSON gathers nothing', () => {
-    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({ status: 'error', message: '', data: null });
+    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({ status: 'error', message: '', data: null, outcomeUnknown: true });
+  });
+
+  // Only a readable refusal below HTTP 500 settles the sale; anything else may have placed the stake.
+  it.each([
+    [200, { status: 'error', message: 'Refused' }, false],
+    [422, { status: 'error', message: { amount: 'Too low.' } }, false],
+    [401, { status: 'error', message: 'Unauthenticated.' }, false],
+    [500, { status: 'error', message: 'Server Error' }, true],
+    [502, { status: 'error', message: 'Bad gateway' }, true],
+    [503, { status: 'error', message: { service: 'Down for maintenance.' } }, true],
+    [504, { status: 'error', message: 'Gateway Timeout' }, true],
+    [200, { status: 'pending', message: 'Processing' }, true],
+    [404, '<html>Not found</html>', true],
+  ])('HTTP %i with %j: outcome unknown %s', (httpStatus, body, unknown) => {
+    const r = readStakeAnswer(typeof body === 'string' ? body : JSON.stringify(body), httpStatus);
+    expect(r.status).not.toBe('success');
+    expect(r.outcomeUnknown).toBe(unknown);
+  });
+
+  it('a success answer is a placed stake even on an HTTP 5xx', () => {
+    expect(readStakeAnswer(JSON.stringify({ status: 'success', stakes: [{ reference: 'R1' }] }), 500)).toMatchObject({ status: 'success', outcomeUnknown: false });
   });
 });
 
@@ -47,7 +70,7 @@ describe('StakesController', () => {
   it('sends the stake with its idempotency key and reads the field messages', async () => {
     const backend = fakeFetch({ 'thirdparty/stake': { json: { status: 'error', message: { amount: 'A', dates: 'B' } }, status: 422 } });
     const r = await c.stake(undefined, 'g-1', 'perm2', [1, 2, 3], ['2024-03-04'], '2', '+233551112223', 'key-1');
-    expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null });
+    expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null, outcomeUnknown: false });
     expect(backend.sent[0].headers['Idempotency-Key']).toBe('key-1');
     expect(backend.sent[0].body).toEqual({
       game: 'g-1',
@@ -62,9 +85,31 @@ describe('StakesController', () => {
   it.each([
     ['a lost connection', { fail: 'lost' } as const],
     ['an answer that is no JSON', { text: 'Bad gateway', status: 502 }],
-  ])('a stake with %s is an error with an empty message', async (_n, answer) => {
+  ])('a stake with %s is an error with an empty message and an unknown outcome', async (_n, answer) => {
     fakeFetch({ 'thirdparty/stake': answer });
-    expect(await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223')).toEqual({ status: 'error', message: '', data: null });
+    expect(await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223')).toEqual({ status: 'error', message: '', data: null, outcomeUnknown: true });
+  });
+
+  it.each([500, 502, 504])('a stake answered %i with a JSON message has an unknown outcome', async (status) => {
+    fakeFetch({ 'thirdparty/stake': { json: { status: 'error', message: 'Server Error' }, status } });
+    expect(await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223', 'k')).toMatchObject({ status: 'error', outcomeUnknown: true });
+  });
+
+  it.each([
+    ['one line per field', { status: 'error', message: { amount: 'The amount must be at least 1.00.', dates: 'The draw date is closed.' } }, 'The amount must be at least 1.00.\nThe draw date is closed.'],
+    ['a text as it is', { status: 'error', message: 'Pricing is unavailable.' }, 'Pricing is unavailable.'],
+    ['no message: an incomplete answer', { status: 'error' }, FAILURE_TEXTS.incomplete],
+  ])('a pricing refusal gives %s', async (_n, json, message) => {
+    fakeFetch({ 'stake/pricing': { json, status: 422 } });
+    expect(await c.getAmount(undefined, 'g', 'standard', [1], ['d'], '1')).toEqual({ status: 'error', message, data: null });
+  });
+
+  it.each([
+    ['a lost connection', { fail: 'lost' } as const, FAILURE_TEXTS.network],
+    ['an answer that is no JSON', { text: '<html>', status: 502 }, FAILURE_TEXTS.notJson],
+  ])('a pricing with %s says so', async (_n, answer, message) => {
+    fakeFetch({ 'stake/pricing': answer });
+    expect(await c.getAmount(undefined, 'g', 'standard', [1], ['d'], '1')).toEqual({ status: 'error', message, data: null });
   });
 
   it('a 401 on the stake signs out and still hands on the answer; the look-up ignores it', async () => {

@@ -1,7 +1,7 @@
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
-import type { ApiResponse } from '../../core/ApiResponse';
-import { call, decodeObject, type Json } from '../../core/controller';
+import { errorResponse, type ApiResponse } from '../../core/ApiResponse';
+import { DecodeError, FAILURE_TEXTS, call, decodeObject, describeFailure, type Json } from '../../core/controller';
 import { startSignOut } from '../../core/session';
 import type { UiContext } from '../../core/UiContext';
 
@@ -18,40 +18,60 @@ function memberText(value: unknown): string {
 }
 
 /**
- * Reads a stake answer. The message is gathered first: a "message" object
- * gives one line per member, in order; a text is taken as it stands. Any fault
- * after that (no text "status", a "stakes" that is no list) ends in an error
- * that keeps what was gathered.
+ * The text of a "message" member: a field-keyed object gives each member's
+ * text followed by a line break, in order; a text stands as it is. Anything
+ * else gives null.
  */
-export function readStakeAnswer(raw: string): ApiResponse<unknown[]> {
+export function messageText(m: unknown): string | null {
+  if (m !== null && typeof m === 'object' && !Array.isArray(m)) {
+    let text = '';
+    for (const v of Object.values(m as Json)) text += `${memberText(v)}\n`;
+    return text;
+  }
+  return typeof m === 'string' ? m : null;
+}
+
+/** A stake answer, and whether it leaves the stake's outcome unknown. */
+export interface StakeAnswer extends ApiResponse<unknown[]> {
+  /**
+   * No readable answer came (a time-out, a lost connection, an unreadable
+   * body, an HTTP 5xx, a status that is neither "success" nor "error"): the
+   * stake may have been placed, so a retry must carry the same key.
+   */
+  readonly outcomeUnknown: boolean;
+}
+
+/**
+ * Reads a stake answer. The message is gathered first: a "message" object
+ * gives one line per member, in order; a text is taken as it stands. A
+ * "success" is a placed stake whatever else the answer lacks. Only a readable
+ * "error" below HTTP 500 is a refusal; every other answer keeps what was
+ * gathered and leaves the outcome unknown.
+ */
+export function readStakeAnswer(raw: string, httpStatus = 200): StakeAnswer {
   let message = '';
   try {
     const body = decodeObject(raw);
-    const m = body.message;
-    if (m !== null && typeof m === 'object' && !Array.isArray(m)) {
-      for (const v of Object.values(m as Json)) message += `${memberText(v)}\n`;
-    } else if (typeof m === 'string') {
-      message = m;
-    } else {
-      throw new Error('no message');
-    }
+    const gathered = messageText(body.message);
+    if (gathered !== null) message = gathered;
     const status = body.status;
     if (typeof status !== 'string') throw new Error('no status');
     const stakes = body.stakes;
     if (status === 'success') {
-      // The stake is placed whatever else the answer lacks: never report it as failed.
-      return { status, message, data: Array.isArray(stakes) ? stakes : [] };
+      // The stake is placed: never report it as failed, with or without a message or stakes.
+      return { status, message, data: Array.isArray(stakes) ? stakes : [], outcomeUnknown: false };
     }
-    return { status, message, data: Array.isArray(stakes) ? stakes : null };
+    const refused = status === 'error' && httpStatus < 500;
+    return { status, message, data: Array.isArray(stakes) ? stakes : null, outcomeUnknown: !refused };
   } catch {
-    return { status: 'error', message, data: null };
+    return { status: 'error', message, data: null, outcomeUnknown: true };
   }
 }
 
 /** Pricing, player look-up and code check, and the stake itself. */
 export class StakesController {
   /** Prices a selection; `data` is the "pricing" object. */
-  getAmount(
+  async getAmount(
     _context: UiContext | undefined,
     gameId: string,
     betType: string,
@@ -59,10 +79,17 @@ export class StakesController {
     dates: readonly string[],
     amount: string,
   ): Promise<ApiResponse<Json>> {
-    return call<Json>(
-      () => Api.post(ApiEndpoints.pricing, { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount }),
-      { dataKey: 'pricing', signOutOn401: true },
-    );
+    try {
+      const res = await Api.post(ApiEndpoints.pricing, { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount });
+      if (res.status === 401) startSignOut();
+      const body = decodeObject(res.body);
+      // A refusal may name each field that is wrong: one line per field, as on the stake.
+      const message = messageText(body.message);
+      if (typeof body.status !== 'string' || message === null) throw new DecodeError(FAILURE_TEXTS.incomplete);
+      return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null };
+    } catch (e) {
+      return errorResponse<Json>(describeFailure(e));
+    }
   }
 
   /** Looks the player up; `data` is the "action" ("otp-sent" when a code went to the player). */
@@ -87,6 +114,8 @@ export class StakesController {
 
   /**
    * Places a stake; `data` is the "stakes" list. A 401 signs the agent out.
+   * The HTTP status decides with the body whether the outcome is known (a
+   * 5xx never is).
    * With a key, a repeat of the same request is answered by the backend with
    * the first answer instead of being placed again.
    */
@@ -99,8 +128,9 @@ export class StakesController {
     amount: string,
     playerPhone: string,
     idempotencyKey?: string,
-  ): Promise<ApiResponse<unknown[]>> {
+  ): Promise<StakeAnswer> {
     let raw: string;
+    let httpStatus: number;
     try {
       const res = await Api.post(
         ApiEndpoints.stake,
@@ -116,10 +146,11 @@ export class StakesController {
       );
       if (res.status === 401) startSignOut();
       raw = res.body;
+      httpStatus = res.status;
     } catch {
       // No answer: the outcome is unknown and nothing was gathered.
-      return { status: 'error', message: '', data: null };
+      return { status: 'error', message: '', data: null, outcomeUnknown: true };
     }
-    return readStakeAnswer(raw);
+    return readStakeAnswer(raw, httpStatus);
   }
 }

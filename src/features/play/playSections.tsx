@@ -139,12 +139,12 @@ export const BoardSection = memo(function BoardSection({ store, connection, load
     );
   }
   const empty = highestBall === 0;
-  // While the game loads nothing is shown, but the board keeps its place so nothing below jumps.
-  // An empty board is held at no height: drawn ahead, revealed by the first option choice.
+  // While the game loads, and while no option is chosen, the board is held at no height:
+  // kept drawn (its balls and their state stay), but it leaves no blank space on the page.
   const unseen = loading || empty;
   return (
     <div
-      className={empty ? 'zg-board-wrap zg-held' : loading ? 'zg-board-wrap zg-veiled' : 'zg-board-wrap'}
+      className={unseen ? 'zg-board-wrap zg-held' : 'zg-board-wrap'}
       inert={unseen || undefined}
       aria-hidden={unseen || undefined}
     >

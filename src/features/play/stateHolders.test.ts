@@ -122,16 +122,33 @@ describe('StakeCubit', () => {
     const seen = recorded(cubit);
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
     expect(seen).toEqual([
-      { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [] },
-      { isLoading: false, isSuccess: true, isError: false, message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] },
+      { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [], outcomeUnknown: false },
+      { isLoading: false, isSuccess: true, isError: false, message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }], outcomeUnknown: false },
     ]);
   });
 
-  it('a stake with no answer is an error with an empty message', async () => {
+  it('a stake with no answer is an error with an empty message and an unknown outcome', async () => {
     fakeFetch({ 'thirdparty/stake': { fail: 'lost' } });
     const cubit = new StakeCubit();
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
-    expect(cubit.state).toEqual({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [] });
+    expect(cubit.state).toEqual({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [], outcomeUnknown: true });
+  });
+
+  it.each([
+    ['a 5xx with a JSON message leaves the outcome unknown', { json: { status: 'error', message: 'Server Error' }, status: 504 }, true],
+    ['a readable refusal is a known outcome', { json: { status: 'error', message: 'Insufficient wallet balance' }, status: 422 }, false],
+  ])('%s', async (_n, answer, unknown) => {
+    fakeFetch({ 'thirdparty/stake': answer });
+    const cubit = new StakeCubit();
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    expect(cubit.state).toMatchObject({ isError: true, outcomeUnknown: unknown });
+  });
+
+  it('a success with its stakes but no message is a placed stake', async () => {
+    fakeFetch({ 'thirdparty/stake': { json: { status: 'success', stakes: [{ reference: 'R1' }] } } });
+    const cubit = new StakeCubit();
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
+    expect(cubit.state).toMatchObject({ isSuccess: true, isError: false, stakes: [{ reference: 'R1' }] });
   });
 });
 

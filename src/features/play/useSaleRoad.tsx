@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { UiContext } from '../../core/UiContext';
 import type { Json } from '../../core/controller';
 import { boxIfOpen } from '../../core/store/Hive';
@@ -14,6 +14,7 @@ import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { ErrorNoteSheet } from './ErrorNoteSheet';
 import { OtpInputSheet } from './OtpInputSheet';
 import type { PlayStore } from './PlayStore';
+import { sameSale, type SaleSnapshot } from './pricedSale';
 import { SaleKey } from './saleKey';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeCubit } from './StakeCubit';
@@ -25,6 +26,17 @@ import { useLatest } from './useLatest';
 export const STAKE_OUTCOME_UNKNOWN =
   'We could not confirm this stake. It may have gone through: check the Stakes list before you sell it again.';
 
+/** Shown under "Not so fast!" for a refusal that came without a message. */
+export const STAKE_REFUSED = 'The stake was not placed. Please try again.';
+
+/** What screen readers call the sheets of the sale. */
+export const SHEET_LABELS = {
+  otp: "Player's code",
+  confirm: 'Confirm stake',
+  error: 'Not so fast!',
+  success: 'Stake placed',
+} as const;
+
 /** The dashboard's tab of the stake list. */
 export const STAKES_TAB = 1;
 
@@ -35,9 +47,10 @@ export interface SaleRoadDeps {
   confirmForm: FormKey;
   /** Validates the play screen's form (line price and player phone). */
   validateStakeForm: () => boolean;
-  /** The line price as the form holds it. */
-  amountText: () => string;
-  gameId: () => string;
+  /** The sale Play would start now: null while it is not priced as it stands. */
+  currentSale: () => SaleSnapshot | null;
+  /** The sale on its way changed on the screen: its confirmation was withdrawn. */
+  onSaleChanged: () => void;
 }
 
 interface OpenSheet {
@@ -50,12 +63,14 @@ interface OpenSheet {
  * placement and its slip, each refusal in the error sheet. Sheets are stacked
  * on the navigator, and each one is acted on only once it has closed.
  */
-export function useSaleRoad({ ui, store, otpController, confirmForm, validateStakeForm, amountText, gameId }: SaleRoadDeps) {
+export function useSaleRoad({ ui, store, otpController, confirmForm, validateStakeForm, currentSale, onSaleChanged }: SaleRoadDeps) {
   const discover = useCubit(DiscoverReferralStakeCubit);
   const verify = useCubit(VerifyDiscoverReferralOtpStakeCubit);
   const staker = useCubit(StakeCubit);
   const sheets = useRef<{ otp: OpenSheet | null; confirm: OpenSheet | null }>({ otp: null, confirm: null });
   const saleKey = useRef(new SaleKey()).current;
+  /** The sale from Play to its answer: what the look-up, the code, the confirmation and the stake are for. */
+  const sale = useRef<SaleSnapshot | null>(null);
   const route = useRoute();
   const { navigator } = ui;
 
@@ -85,12 +100,12 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
   };
 
   const openError = (message: string) => {
-    open(null, (close) => <ErrorNoteSheet message={message} onCancel={close} />, { label: 'error' });
+    open(null, (close) => <ErrorNoteSheet message={message} onCancel={close} />, { label: SHEET_LABELS.error });
   };
 
   const doVerifyOtp = useLatest((code: string) => {
     if (verify.state.isLoading) return;
-    const phone = store.state.playerPhone;
+    const phone = sale.current?.playerPhone;
     if (!phone) return;
     checknetwork();
     void verify.verifyDiscoverReferralOtp(code, phone.replace(/\s/g, ''), ui);
@@ -98,28 +113,29 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
 
   const openOtp = () => {
     otpController.clear();
-    const phone = store.state.playerPhone ?? '';
+    const phone = sale.current?.playerPhone ?? '';
     open('otp', (close) => <OtpInputSheet playerPhone={phone} otpController={otpController} onCompleted={doVerifyOtp} onClose={close} />, {
-      label: 'otp',
+      label: SHEET_LABELS.otp,
     });
   };
 
-  const doStake = useLatest(() => {
+  /** The sale on its way is still the one on the screen, priced as shown. */
+  const stillStands = (s: SaleSnapshot | null): s is SaleSnapshot => sameSale(s, currentSale());
+
+  /** The sale changed under its confirmation: withdraw it, so nothing unseen is staked. */
+  const withdraw = () => {
+    void closeSlot('confirm');
+    onSaleChanged();
+  };
+
+  const doStake = useLatest((shown: SaleSnapshot) => {
     if (staker.state.isLoading) return;
+    if (!stillStands(shown)) return withdraw();
     if (!validateStakeForm() || !confirmForm.validate()) return;
-    const s = store.state;
-    if (!s.playerPhone) return;
     checknetwork();
-    const sale = {
-      gameId: gameId(),
-      betType: s.betType,
-      numbers: s.selectedNumbers,
-      dates: s.selectedDates,
-      amount: amountText(),
-      playerPhone: s.playerPhone,
-    };
-    const idempotencyKey = saleKey.keyFor(sale);
-    void staker.stake(sale.amount, sale.betType, ui, sale.dates, sale.gameId, sale.numbers, sale.playerPhone, { idempotencyKey });
+    // Exactly what the confirmation shows is sent.
+    const idempotencyKey = saleKey.keyFor(shown);
+    void staker.stake(shown.amount, shown.betType, ui, shown.dates, shown.gameId, shown.numbers, shown.playerPhone, { idempotencyKey });
   });
 
   const openRegulator = useLatest(() => {
@@ -127,12 +143,22 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
   });
 
   const openConfirm = () => {
+    const shown = sale.current;
+    // The selection, days, line price or player changed since Play: confirm nothing.
+    if (!stillStands(shown)) return withdraw();
     open(
       'confirm',
       (close) => (
-        <StakeConfirmationSheet store={store} confirmForm={confirmForm} onPlay={doStake} onClose={close} onOpenRegulator={openRegulator} />
+        <StakeConfirmationSheet
+          store={store}
+          sale={shown}
+          confirmForm={confirmForm}
+          onPlay={() => doStake(shown)}
+          onClose={close}
+          onOpenRegulator={openRegulator}
+        />
       ),
-      { label: 'confirm' },
+      { label: SHEET_LABELS.confirm },
     );
     // The road may end on the dashboard's stake list: have its code ready.
     void Screens.DashboardBase.prefetch();
@@ -140,7 +166,7 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
 
   const openSuccess = (stake: Json | undefined, message: string) => {
     const sheet = open(null, () => <StakeSuccessSheet stake={stake} message={message} />, {
-      label: 'success',
+      label: SHEET_LABELS.success,
       dragHandle: true,
       heightFraction: 0.8,
     });
@@ -167,25 +193,32 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
   useCubitListener(staker, (r) => {
     if (!route.isCurrent()) return;
     if (r.isError) {
-      // No readable answer: the stake may be placed, so a retry of this same sale keeps its key.
-      const unknown = r.message.trim() === '';
+      // No readable refusal: the stake may be placed, so a retry of this same sale keeps its key.
+      const unknown = r.outcomeUnknown;
       if (!unknown) saleKey.settled();
-      void closeSlot('confirm').then(() => openError(unknown ? STAKE_OUTCOME_UNKNOWN : r.message));
+      void closeSlot('confirm').then(() => openError(unknown ? STAKE_OUTCOME_UNKNOWN : r.message.trim() || STAKE_REFUSED));
     } else if (r.isSuccess) {
       saleKey.settled();
       const phone = boxIfOpen()?.get('phone') ?? null;
-      void afTrackEvent('af_placed_bet', { phone, bet_type: store.state.betType });
+      void afTrackEvent('af_placed_bet', { phone, bet_type: sale.current?.betType ?? store.state.betType });
       void closeSlot('confirm').then(() => openSuccess(r.stakes[0], r.message));
     }
   });
 
-  /** Play with the limits passed: look the player up (nothing is sent without a valid phone). */
-  const doTpDiscovery = useLatest(() => {
-    const phone = store.state.playerPhone;
-    if (!phone || discover.state.isLoading) return;
+  /** Play with the limits passed and the sale priced: look its player up. */
+  const doTpDiscovery = useLatest((next: SaleSnapshot) => {
+    if (!next.playerPhone || discover.state.isLoading) return;
+    sale.current = next;
     checknetwork();
-    void discover.discoverReferralStake(phone, ui);
+    void discover.discoverReferralStake(next.playerPhone, ui);
   });
+
+  // A confirmation on show is withdrawn the moment the sale under it changes
+  // or a new price is on its way.
+  const watchSale = useLatest(() => {
+    if (sheets.current.confirm && !staker.state.isLoading && !stillStands(sale.current)) withdraw();
+  });
+  useEffect(() => store.subscribe(watchSale), [store, watchSale]);
 
   return { doTpDiscovery };
 }
