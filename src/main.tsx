@@ -7,6 +7,7 @@ import { settings } from './core/settings';
 import { setupServiceLocator } from './services/tracking';
 import type { Navigator } from './app/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
+import { applyAppStyles } from './platform/appStyles';
 import './app/app.css';
 
 /** Waits for `p`, but never longer than `ms`: a start must not hang on an outside service. */
@@ -45,7 +46,8 @@ function rootReady({ navigator }: { navigator: Navigator }): void {
 
 async function start(): Promise<void> {
   // The analytics platform first; a failure or a hang does not keep the app from starting.
-  await atMost(services.analytics.initialize(), 3000);
+  // The app's styles are applied before it draws; they were fetched beside the code.
+  await Promise.all([atMost(services.analytics.initialize(), 3000), applyAppStyles()]);
   setupServiceLocator();
   const connectivity = capacitorConnectivity();
   const container = document.getElementById('root');

@@ -34,7 +34,7 @@ const click = (name: string) => {
 };
 
 describe('NavigatorView sheets', () => {
-  it('only the top sheet is live; closing hands the focus back to each opener', () => {
+  it('only the top sheet is live; closing hands the focus back to each opener', async () => {
     const nav = setUp();
     click('More');
     const menu = screen.getByRole('dialog', { name: 'Menu' });
@@ -51,11 +51,11 @@ describe('NavigatorView sheets', () => {
     // Hidden sheets are out of the screen reader's reach: only the top dialog is found.
     expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual(['Details']);
 
-    act(() => void nav.pop());
+    await act(async () => void nav.pop());
     expect(layerOf(menu).hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(within(menu).getByRole('button', { name: 'Open details' }));
 
-    act(() => void nav.pop());
+    await act(async () => void nav.pop());
     expect(pageBody().hasAttribute('inert')).toBe(false);
     expect(pageBody().hasAttribute('aria-hidden')).toBe(false);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'More' }));

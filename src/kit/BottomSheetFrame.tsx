@@ -35,9 +35,15 @@ function tabStops(panel: HTMLElement): HTMLElement[] {
   });
 }
 
-function focusLost(panel: HTMLElement | null): boolean {
+/**
+ * Whether the focus went nowhere when `panel` closed: to the page's body, or
+ * still inside the closed panel, or to the frame of the sheet below that holds
+ * the opener (it takes the focus when it is live again, which may come first).
+ */
+function focusLost(panel: HTMLElement | null, opener: HTMLElement): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || (panel !== null && panel.contains(active));
+  if (active === null || active === document.body || (panel !== null && panel.contains(active))) return true;
+  return active instanceof HTMLElement && active.classList.contains('zk-sheet') && active !== opener && active.contains(opener);
 }
 
 /**
@@ -63,13 +69,13 @@ export function BottomSheetFrame({ children, dragHandle = false, heightFraction,
   useEffect(() => {
     const el = panel.current;
     return () => {
-      if (!opener || opener === document.body || !focusLost(el)) return;
+      if (!opener || opener === document.body || !focusLost(el, opener)) return;
       const restore = () => {
-        if (opener.isConnected && focusLost(el)) opener.focus({ preventScroll: true });
+        if (opener.isConnected && focusLost(el, opener)) opener.focus({ preventScroll: true });
       };
       restore();
-      // The page below may still be inert for this turn.
-      if (document.activeElement !== opener) setTimeout(restore, 0);
+      // The page below may still be inert while this redraw runs: again once it is through.
+      if (document.activeElement !== opener) queueMicrotask(restore);
     };
   }, [opener]);
 

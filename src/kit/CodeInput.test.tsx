@@ -18,22 +18,22 @@ describe('CodeInput', () => {
     expect(input.getAttribute('autocomplete')).toBe('off');
     expect(input.inputMode).toBe('numeric');
 
-    for (const v of ['1', '12', '123', '1234', '12345']) fireEvent.change(input, { target: { value: v } });
+    for (const v of ['1', '12', '123', '1234', '12345']) fireEvent.input(input, { target: { value: v } });
     expect(onCompleted).not.toHaveBeenCalled();
-    fireEvent.change(input, { target: { value: '123456' } });
+    fireEvent.input(input, { target: { value: '123456' } });
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(onCompleted).toHaveBeenCalledWith('123456');
     expect(cells(container)).toEqual(['1', '2', '3', '4', '5', '6']);
 
     // Redraws and a seventh key press do not complete again.
     rerender(<CodeInput length={6} controller={controller} onCompleted={onCompleted} />);
-    fireEvent.change(input, { target: { value: '1234567' } });
+    fireEvent.input(input, { target: { value: '1234567' } });
     expect(controller.text).toBe('123456');
     expect(onCompleted).toHaveBeenCalledTimes(1);
 
     // Editing the last digit makes it complete again: a new entry.
-    fireEvent.change(input, { target: { value: '12345' } });
-    fireEvent.change(input, { target: { value: '123450' } });
+    fireEvent.input(input, { target: { value: '12345' } });
+    fireEvent.input(input, { target: { value: '123450' } });
     expect(onCompleted).toHaveBeenCalledTimes(2);
     expect(onCompleted).toHaveBeenLastCalledWith('123450');
   });
@@ -46,10 +46,10 @@ describe('CodeInput', () => {
     });
     const { container } = render(<CodeInput length={4} controller={controller} onCompleted={onCompleted} />);
     const input = screen.getByLabelText('Code') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '4a8 2' } });
+    fireEvent.input(input, { target: { value: '4a8 2' } });
     expect(cells(container)).toEqual(['4', '8', '2', '']);
     // A pasted code with a trailing digit fills the cells and completes once.
-    fireEvent.change(input, { target: { value: '48-21' } });
+    fireEvent.input(input, { target: { value: '48-21' } });
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(cells(container)).toEqual(['', '', '', '']);
     expect(input.value).toBe('');
@@ -69,7 +69,7 @@ describe('CodeInput', () => {
     expect(focusedIndex()).toBe(-1);
     fireEvent.focus(screen.getByLabelText('Code'));
     expect(focusedIndex()).toBe(2);
-    fireEvent.change(screen.getByLabelText('Code'), { target: { value: '1234' } });
+    fireEvent.input(screen.getByLabelText('Code'), { target: { value: '1234' } });
     expect(focusedIndex()).toBe(3);
   });
 });

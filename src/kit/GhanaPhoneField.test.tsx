@@ -25,7 +25,7 @@ describe('GhanaPhoneField', () => {
     ] as const) {
       const onChanged = vi.fn();
       const { unmount } = renderWithUi(<GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage={lengthMessage} onChanged={onChanged} />);
-      fireEvent.change(number(), { target: { value: national } });
+      fireEvent.input(number(), { target: { value: national } });
       expect(message()).toBe(expected);
       // The leading zero is kept: callers drop it.
       expect(onChanged).toHaveBeenLastCalledWith({ national, complete: `+233${national}`, isValid: valid });
@@ -48,10 +48,10 @@ describe('GhanaPhoneField', () => {
     expect(ok).toBe(false);
     expect(message()).toBe('Not valid');
     // The phone field checks as the agent types: a still short number keeps the message.
-    fireEvent.change(number(), { target: { value: '024' } });
+    fireEvent.input(number(), { target: { value: '024' } });
     expect(message()).toBe('Not valid');
 
-    fireEvent.change(number(), { target: { value: '0244123456' } });
+    fireEvent.input(number(), { target: { value: '0244123456' } });
     expect(message()).toBeNull();
     act(() => {
       ok = key.validate();
@@ -66,9 +66,9 @@ describe('GhanaPhoneField', () => {
     const dialog = screen.getByRole('dialog');
     const search = within(dialog).getByLabelText('Search country');
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ghana+233']);
-    fireEvent.change(search, { target: { value: 'Nigeria' } });
+    fireEvent.input(search, { target: { value: 'Nigeria' } });
     expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
-    fireEvent.change(search, { target: { value: 'gha' } });
+    fireEvent.input(search, { target: { value: 'gha' } });
     fireEvent.click(within(dialog).getByRole('button'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

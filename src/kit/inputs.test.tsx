@@ -47,14 +47,14 @@ describe('inputDateGWidget', () => {
     expect(input.min).toBe('1900-01-01');
     expect(input.max).toBe('2024-06-15');
 
-    fireEvent.change(input, { target: { value: '2024-03-05' } });
+    fireEvent.input(input, { target: { value: '2024-03-05' } });
     expect(controller.text).toBe('3/5/2024');
     expect(container.querySelector('.zk-date-shown')?.textContent).toBe('3/5/2024');
     expect(onChanged).toHaveBeenLastCalledWith('2024-03-05');
     expect(key.value('drawDateField')).toBe('2024-03-05');
 
     // Days outside the range, typed on a desktop browser, are not taken.
-    for (const v of ['2024-06-16', '1899-12-31']) fireEvent.change(input, { target: { value: v } });
+    for (const v of ['2024-06-16', '1899-12-31']) fireEvent.input(input, { target: { value: v } });
     expect(controller.text).toBe('3/5/2024');
     expect(onChanged).toHaveBeenCalledTimes(1);
 
@@ -67,7 +67,7 @@ describe('inputDateGWidget', () => {
     const key = createFormKey();
     renderWithUi(<Form formKey={key}>{inputDateGWidget({ name: 'drawDateField', label: 'Draw date', validators: [required('Date is required')], onChanged: () => {} })}</Form>);
     act(() => void key.validate());
-    fireEvent.change(screen.getByLabelText('Draw date'), { target: { value: '2024-03-05' } });
+    fireEvent.input(screen.getByLabelText('Draw date'), { target: { value: '2024-03-05' } });
     expect(screen.getByRole('alert').textContent).toBe('Date is required');
     act(() => void key.validate());
     expect(screen.queryByRole('alert')).toBeNull();

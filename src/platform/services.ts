@@ -7,11 +7,15 @@
 
 export type ServiceCall = { service: string; call: string; args: unknown[] };
 
-/** Every call made to an outside service, in order (for tests and diagnostics). */
+/** How many of the latest calls the log keeps: an agent's day makes thousands. */
+export const SERVICE_LOG_LIMIT = 200;
+
+/** The latest calls made to the outside services, oldest first (for tests and diagnostics). */
 export const serviceLog: ServiceCall[] = [];
 
-function log(service: string, call: string, ...args: unknown[]): void {
+export function log(service: string, call: string, ...args: unknown[]): void {
   serviceLog.push({ service, call, args });
+  if (serviceLog.length > SERVICE_LOG_LIMIT) serviceLog.splice(0, serviceLog.length - SERVICE_LOG_LIMIT);
 }
 
 export type DeepLinkResult =

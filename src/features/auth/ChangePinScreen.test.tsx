@@ -5,8 +5,8 @@ import { fakeBackend, freshStore, renderScreen, settle } from './authTestHarness
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 function fill(current: string, next: string) {
-  fireEvent.change(field('Current Pin'), { target: { value: current } });
-  fireEvent.change(field('New Pin (4 Digits)'), { target: { value: next } });
+  fireEvent.input(field('Current Pin'), { target: { value: current } });
+  fireEvent.input(field('New Pin (4 Digits)'), { target: { value: next } });
   fireEvent.click(screen.getByRole('button', { name: 'Change pin' }));
 }
 

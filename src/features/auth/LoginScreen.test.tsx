@@ -8,8 +8,8 @@ import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from '
 const LOGIN = 'thirdparty/auth/pin/login';
 
 function fill(national: string, pin: string) {
-  fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: national } });
-  fireEvent.change(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: pin } });
+  fireEvent.input(screen.getByLabelText('Phone Number'), { target: { value: national } });
+  fireEvent.input(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: pin } });
 }
 const loginButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Login' });
 
@@ -29,7 +29,7 @@ describe.each([
     ['valid', '0241234567', null],
   ])('%s: %s shows %s', (_m, national, message) => {
     renderScreen(route, draw);
-    fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: national } });
+    fireEvent.input(screen.getByLabelText('Phone Number'), { target: { value: national } });
     const shown = screen.queryAllByText(/^(Invalid Mobile Number|Not valid)$/).map((e) => e.textContent);
     expect(shown).toEqual(message === null ? [] : [message]);
   });

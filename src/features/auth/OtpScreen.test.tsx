@@ -8,7 +8,7 @@ import { resetState } from './resetState';
 import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer, type FakeBackend } from './authTestHarness';
 
 const resendShown = () => screen.queryByRole('button', { name: 'Resend Code' }) !== null;
-const typeCode = (digits: string) => fireEvent.change(screen.getByLabelText('OTP code'), { target: { value: digits } });
+const typeCode = (digits: string) => fireEvent.input(screen.getByLabelText('OTP code'), { target: { value: digits } });
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { ResetPinScreen } from './ResetPinScreen';
 import { fakeBackend, freshStore, renderScreen, settle } from './authTestHarness';
 
 const sendButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Send OTP' });
-const typePhone = (national: string) => fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: national } });
+const typePhone = (national: string) => fireEvent.input(screen.getByLabelText('Phone Number'), { target: { value: national } });
 
 beforeEach(async () => {
   await freshStore();
@@ -39,7 +39,7 @@ describe('NewPinScreen', () => {
   it('a five-digit PIN is refused with "PIN must have 4 digits" and nothing is sent', async () => {
     const backend = fakeBackend();
     const { messenger } = renderScreen('/new_pin', () => <NewPinScreen />);
-    fireEvent.change(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '12345' } });
+    fireEvent.input(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '12345' } });
     fireEvent.click(screen.getByRole('button', { name: 'Create new PIN' }));
     await settle();
     expect(messenger.shown).toEqual([{ kind: 'error', message: 'PIN must have 4 digits' }]);

@@ -9,7 +9,7 @@ import { ResetPinScreen } from './ResetPinScreen';
 import { resetState } from './resetState';
 import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from './authTestHarness';
 
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
 
 const forms: { name: string; route: string; draw: () => ReactNode; fill: () => void; button: string; path: string }[] = [
   {

@@ -13,7 +13,7 @@ import { ResetPinScreen } from './ResetPinScreen';
 import { resetState } from './resetState';
 import { fakeBackend, freshStore, renderScreen } from './authTestHarness';
 
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const afterCountdown = () => act(() => vi.advanceTimersByTime(120_000));
 

@@ -78,8 +78,8 @@ const settle = async (rounds = 6) => {
 };
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const amountInput = () => screen.getByLabelText(/^Line price/) as HTMLInputElement;
-const typeAmount = (v: string) => fireEvent.change(amountInput(), { target: { value: v } });
-const typePhone = (v: string) => fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: v } });
+const typeAmount = (v: string) => fireEvent.input(amountInput(), { target: { value: v } });
+const typePhone = (v: string) => fireEvent.input(screen.getByLabelText('Phone number'), { target: { value: v } });
 
 /** Standard option, numbers 3 9 14, Monday, the player's phone. */
 async function pick(phone: string | null = '551112223') {
@@ -256,10 +256,10 @@ describe('PlayScreen', () => {
     const otp = screen.getByTestId('otp-sheet');
     expect(within(otp).getByText('Please input OTP Code sent to +233551112299')).toBeTruthy();
     const code = within(otp).getByLabelText("Player's code") as HTMLInputElement;
-    fireEvent.change(code, { target: { value: '123' } });
+    fireEvent.input(code, { target: { value: '123' } });
     await settle();
     expect(api.to('thirdparty/verify_gameplay_otp')).toHaveLength(0);
-    fireEvent.change(code, { target: { value: '1234' } });
+    fireEvent.input(code, { target: { value: '1234' } });
     await settle();
     expect(api.to('thirdparty/verify_gameplay_otp').map((r) => r.body)).toEqual([{ players_phone_number: '+233551112299', otp: '1234' }]);
     expect(code.value).toBe('');
@@ -273,7 +273,7 @@ describe('PlayScreen', () => {
     expect(screen.queryByTestId('error-sheet')).toBeNull();
     const again = within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code") as HTMLInputElement;
     expect(again.value).toBe('');
-    fireEvent.change(again, { target: { value: '5678' } });
+    fireEvent.input(again, { target: { value: '5678' } });
     await settle();
     expect(api.to('thirdparty/verify_gameplay_otp').map((r) => (r.body as { otp: string }).otp)).toEqual(['1234', '5678']);
     expect(screen.getAllByTestId('confirm-sheet')).toHaveLength(1);
@@ -362,10 +362,10 @@ describe('PlayScreen: the player and the sale road', () => {
         await settle();
         const code = within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code");
         twice(
-          () => fireEvent.change(code, { target: { value: '1234' } }),
+          () => fireEvent.input(code, { target: { value: '1234' } }),
           () => {
-            fireEvent.change(code, { target: { value: '12' } });
-            fireEvent.change(code, { target: { value: '1234' } });
+            fireEvent.input(code, { target: { value: '12' } });
+            fireEvent.input(code, { target: { value: '1234' } });
           },
         );
       },
@@ -404,7 +404,7 @@ describe('PlayScreen: the player and the sale road', () => {
     await priced();
     tap('Play');
     await settle();
-    fireEvent.change(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '1234' } });
+    fireEvent.input(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '1234' } });
     await settle();
     fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
     await settle();
@@ -429,7 +429,7 @@ describe('PlayScreen: the player and the sale road', () => {
     await priced();
     tap('Play');
     await settle();
-    fireEvent.change(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '9999' } });
+    fireEvent.input(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '9999' } });
     await settle();
     expect(screen.queryByTestId('otp-sheet')).toBeNull();
     expect(within(screen.getByTestId('error-sheet')).getByText('The code is wrong or has expired.')).toBeTruthy();
@@ -721,7 +721,7 @@ describe('PlayScreen: the answers of the sale', () => {
     tap('Play');
     await settle();
     expect(screen.getByRole('dialog', { name: "Player's code" })).toBeTruthy();
-    fireEvent.change(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '1234' } });
+    fireEvent.input(within(screen.getByTestId('otp-sheet')).getByLabelText("Player's code"), { target: { value: '1234' } });
     await settle();
     expect(screen.getByRole('dialog', { name: 'Confirm stake' })).toBeTruthy();
     fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));

@@ -36,8 +36,8 @@ describe('FormKey', () => {
     // The second field is checked too, not skipped after the first failure.
     expect(screen.getByText('Amount is required')).toBeTruthy();
 
-    fireEvent.change(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '12' } });
-    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '1x' } });
+    fireEvent.input(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '12' } });
+    fireEvent.input(screen.getByLabelText('Amount'), { target: { value: '1x' } });
     act(() => {
       ok = key.validate();
     });
@@ -45,8 +45,8 @@ describe('FormKey', () => {
     expect(screen.getByText('Value must have a length greater than or equal to 4')).toBeTruthy();
     expect(screen.getByText('Not a number')).toBeTruthy();
 
-    fireEvent.change(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '12345' } });
-    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '10.50' } });
+    fireEvent.input(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '12345' } });
+    fireEvent.input(screen.getByLabelText('Amount'), { target: { value: '10.50' } });
     act(() => {
       ok = key.validate();
     });
@@ -76,7 +76,7 @@ describe('FormKey', () => {
     const key = createFormKey();
     renderWithUi(<PinForm formKey={key} />);
     const pin = screen.getByLabelText('Your PIN (4 Digits)');
-    fireEvent.change(pin, { target: { value: '1' } });
+    fireEvent.input(pin, { target: { value: '1' } });
     expect(screen.queryByRole('alert')).toBeNull();
 
     act(() => void key.validate());
@@ -84,13 +84,13 @@ describe('FormKey', () => {
     expect(screen.getByText(lengthMessage)).toBeTruthy();
     // Still too short, then long enough: the message is the last validation's until the form checks again.
     for (const value of ['12', '1234']) {
-      fireEvent.change(pin, { target: { value } });
+      fireEvent.input(pin, { target: { value } });
       expect(screen.getByText(lengthMessage)).toBeTruthy();
       expect(pin.getAttribute('aria-invalid')).toBe('true');
     }
     expect(screen.getByText('Amount is required')).toBeTruthy();
 
-    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '5' } });
+    fireEvent.input(screen.getByLabelText('Amount'), { target: { value: '5' } });
     act(() => void key.validate());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(pin.getAttribute('aria-invalid')).toBeNull();
@@ -114,7 +114,7 @@ describe('FormKey', () => {
     renderWithUi(<Owner />);
     const input = screen.getByLabelText('Amount') as HTMLInputElement;
     expect(input.value).toBe('5');
-    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.input(input, { target: { value: '12' } });
     expect(controller.text).toBe('12');
     expect(key.value('amountField')).toBe('12');
     act(() => controller.clear());
