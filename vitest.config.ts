@@ -13,6 +13,6 @@ export default defineConfig({
     environment: 'happy-dom',
     restoreMocks: true,
     testTimeout: 15000,
-    server: { deps: { inline: ['@testing-library/react'] } },
+    server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react', 'react-day-picker'] } },
   },
 });

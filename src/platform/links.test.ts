@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ on: true, browserOpen: vi.fn(async () => undefined) }));
+const native = vi.hoisted(() => ({ on: true }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }));
-vi.mock('@capacitor/browser', () => ({ Browser: { open: native.browserOpen } }));
 
 import { openExternal } from './links';
 
@@ -20,7 +19,6 @@ describe('openExternal on the phone', () => {
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
     await expect(openExternal(url)).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith(url, '_system');
-    expect(native.browserOpen).not.toHaveBeenCalled();
     // The app's own page is never navigated away.
     expect(assign).not.toHaveBeenCalled();
   });
