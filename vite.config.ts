@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -54,56 +55,58 @@ const FIRST_START_MODULES =
 const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/, /\/features\/auth\/LoginScreen\.tsx$/];
 
 /**
- * Writes module preload links for the first start's lazy screens and every
- * chunk they import into the built page, so the browser fetches them in
- * parallel with the entry instead of one after another once the entry ran.
+ * The built page, made for a first start on a slow line:
+ * - module preload links for the first start's lazy screens and every chunk
+ *   they import, so the browser fetches them beside the entry instead of one
+ *   after another once the entry ran;
+ * - the app's style sheets fetched at once as preloads, so they do not hold
+ *   the markup splash's paint (the app applies them before it draws, see
+ *   src/platform/appStyles.ts);
+ * - the markup splash's picture inside the page, so it paints with the page's
+ *   first bytes (the preload still warms the app's own copy).
+ * It rewrites the finished page, after every other change to it and before
+ * its compressed copies are made.
  */
-function firstStartPreload(): Plugin {
+function firstStartPage(): Plugin {
   return {
-    name: 'zabra-first-start-preload',
+    name: 'zabra-first-start-page',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
-        // the entry and its static imports are in the page already
-        const loaded = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
-        const done = new Set<string>();
-        const js: string[] = [];
-        const css: string[] = [];
-        const visit = (c: Rollup.OutputChunk) => {
-          if (done.has(c.fileName)) return;
-          done.add(c.fileName);
-          if (!loaded.has(c.fileName)) js.push(c.fileName);
-          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f);
-          for (const i of c.imports) {
-            const dep = bundle[i];
-            if (dep?.type === 'chunk') visit(dep);
-          }
-        };
-        for (const pattern of FIRST_START_SCREENS) {
-          const screen = chunks.find((c) => c.facadeModuleId && pattern.test(c.facadeModuleId.replace(/\\/g, '/')));
-          if (screen) visit(screen);
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const html = bundle['index.html'];
+      if (!html || html.type !== 'asset') return;
+      let page = String(html.source);
+      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+      const linked = (file: string) => page.includes(`/${file}"`);
+      const done = new Set<string>();
+      const js: string[] = [];
+      const css: string[] = [];
+      const visit = (c: Rollup.OutputChunk) => {
+        if (done.has(c.fileName)) return;
+        done.add(c.fileName);
+        if (!c.isEntry && !linked(c.fileName)) js.push(c.fileName);
+        for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f) && !linked(f)) css.push(f);
+        for (const i of c.imports) {
+          const dep = bundle[i];
+          if (dep?.type === 'chunk') visit(dep);
         }
-        // The entry's styles move to the end of the body: the markup splash above
-        // them paints as soon as the page arrives, and the app's script still
-        // waits for them before it draws.
-        const entryCss = new Set(entry?.viteMetadata?.importedCss ?? []);
-        let page = html;
-        for (const f of entryCss) {
-          const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-          const tag = page.match(link)?.[0];
-          if (tag) page = page.replace(tag, '').replace('</body>', `  ${tag.trim()}\n  </body>`);
-        }
-        const links = [
-          ...js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-          ...css.filter((f) => !entryCss.has(f)).map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
-        ].join('\n    ');
-        return page.replace('</head>', `  ${links}\n  </head>`);
-      },
+      };
+      for (const pattern of FIRST_START_SCREENS) {
+        const screen = chunks.find((c) => c.facadeModuleId && pattern.test(c.facadeModuleId.replace(/\\/g, '/')));
+        if (screen) visit(screen);
+      }
+      const links = [
+        ...js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+        ...css.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+      ];
+      if (links.length) page = page.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      page = page.replace(/<link rel="stylesheet"([^>]*)>/g, (tag, attrs: string) =>
+        /href="\/assets\/[^"]+\.css"/.test(attrs) ? `<link rel="preload" as="style"${attrs} data-app-style>` : tag,
+      );
+      const boot = '<div class="zl-boot"><img src="/assets/images/splash_lottie2.svg"';
+      const svg = readFileSync('public/assets/images/splash_lottie2.svg', 'utf8');
+      page = page.replace(boot, `<div class="zl-boot"><img src="data:image/svg+xml,${encodeURIComponent(svg)}"`);
+      html.source = page;
     },
   };
 }
@@ -112,7 +115,6 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: rendererAlias },
   plugins: [
     contentSecurityPolicy(mode),
-    firstStartPreload(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -147,6 +149,7 @@ export default defineConfig(({ mode }) => ({
     }),
     // Brotli and gzip copies of the text assets, made once at build time; the
     // server sends the best one the browser accepts.
+    firstStartPage(),
     compression({
       algorithms: ['brotliCompress', 'gzip'],
       include: /\.(js|mjs|css|html|svg|json|webmanifest)$/,

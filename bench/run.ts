@@ -58,7 +58,7 @@ async function main(): Promise<void> {
       );
     }
 
-    const sale = await saleRoad(browser, standin, RUNS);
+    const sale = only === 'first' ? null : await saleRoad(browser, standin, RUNS);
     if (sale) {
       rows.push(
         { figure: 'round button → play screen painted', value: ms(sale.openPlay), budget: '≤ 100 ms', ok: sale.openPlay <= 100 },
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
       );
     }
-    if (process.env.BENCH_HEAP !== '0') {
+    if (process.env.BENCH_HEAP !== '0' && only !== 'first') {
       const h = await heapOverSales(browser, standin);
       rows.push(
         { figure: `JS heap after ${h.from} sales in one session`, value: mib(h.atFrom), budget: '≤ 10 MiB', ok: h.atFrom <= 10 * 1024 * 1024 },
