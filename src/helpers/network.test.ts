@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../app/Navigator';
+import type { Navigator } from '../core/nav/Navigator';
 import type { Snack, UiContext } from '../core/UiContext';
 import { checknetwork } from './network';
 

@@ -1,7 +1,7 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../core/nav/Navigator';
 import { UiReactContext, type Messenger, type Snack, type UiContext } from '../core/UiContext';
 
 // Test files import this helper; unmount what each test rendered.

@@ -1,8 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../../app/Navigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { Navigator } from '../../core/nav/Navigator';
+import { NavigatorView } from '../../core/nav/NavigatorView';
 import { CubitRegistry } from '../../core/registry';
 import { RegistryContext } from '../../core/useCubit';
 import { UiReactContext, type UiContext } from '../../core/UiContext';

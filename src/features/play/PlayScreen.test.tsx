@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/Navigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { Navigator } from '../../core/nav/Navigator';
+import { NavigatorView } from '../../core/nav/NavigatorView';
 import { Globals } from '../../core/Globals';
 import { CubitRegistry } from '../../core/registry';
 import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
