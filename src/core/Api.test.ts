@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../platform/keyValue';
 
 type Sent = { url: string; init: RequestInit };
 
-function fakeFetch(status = 200, body = '{"status":"success","message":"ok"}') {
+function fakeBackend(status = 200, body = '{"status":"success","message":"ok"}') {
   const sent: Sent[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     sent.push({ url: String(url), init: init ?? {} });
@@ -44,7 +44,7 @@ describe('addresses', () => {
 
 describe('headers', () => {
   it('sends "Bearer null" before any sign-in, and the stored token once there is one', async () => {
-    const sent = fakeFetch();
+    const sent = fakeBackend();
     await Api.get(ApiEndpoints.appinfo);
     const box = await openBox();
     await box.put('access_token', 'tok-1');
@@ -68,7 +68,7 @@ describe('headers', () => {
   });
 
   it('lets a request replace the fixed headers', async () => {
-    const sent = fakeFetch();
+    const sent = fakeBackend();
     const only = { Accept: 'application/json', 'Content-Type': 'application/json' };
     await Api.get(ApiEndpoints.draws, { date: '2024-03-05' }, { headers: only });
     expect(sent[0].init.headers).toEqual(only);

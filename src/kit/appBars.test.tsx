@@ -6,7 +6,7 @@ import { plainRoutes } from '../core/nav/routes';
 import { authAppbarBackWidget } from './authAppbarBackWidget';
 import { authAppbarWidget } from './authAppbarWidget';
 import { noauthAppbarWidget } from './noauthAppbarWidget';
-import { renderWithUi } from './testing';
+import { renderWithUi } from '../testing';
 
 describe('top bars', () => {
   it.each([

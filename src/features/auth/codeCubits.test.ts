@@ -8,7 +8,7 @@ import { CODE_FAILURE_TEXTS } from './CodeController';
 import { OtpCubit } from './OtpCubit';
 import { OtpForPassResetCubit } from './OtpForPassResetCubit';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from './authTestHarness';
+import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from '../../testing';
 
 const VERIFIED_AT = '2024-05-01T10:00:00.000000Z';
 

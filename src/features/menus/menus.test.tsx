@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../core/nav/NavigatorView';
-import { renderWithUi, testNavigator } from '../../kit/testing';
+import { renderWithUi, testNavigator } from '../../testing';
 import { GuestMenuSheet } from './GuestMenuSheet';
 import { UserMenuSheet } from './UserMenuSheet';
 
