@@ -11,6 +11,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
     server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react', 'react-day-picker'] } },

@@ -5,7 +5,7 @@ import { capacitorConnectivity } from './platform/connectivity';
 import { services } from './platform/services';
 import { settings } from './core/settings';
 import { setupServiceLocator } from './services/tracking';
-import type { Navigator } from './app/Navigator';
+import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
 import './app/app.css';

@@ -1,19 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { AppRouter } from './AppRouter';
+import type { PageKey } from '../core/nav/routes';
 import { SplashScreen } from '../features/launch/SplashScreen';
+
+const isSplash = (name: string | undefined) => {
+  const el = AppRouter.onGenerateRoute(name)();
+  return isValidElement(el) && el.type === SplashScreen;
+};
 
 describe('AppRouter', () => {
   it.each([['/nowhere'], [undefined], ['/']])('builds the splash for %s', (name) => {
-    const el = AppRouter.onGenerateRoute(name)();
-    expect(isValidElement(el) && el.type).toBe(SplashScreen);
+    expect(isSplash(name)).toBe(true);
   });
 
-  it('knows every route of the table, in order', () => {
-    expect(AppRouter.routeNames()).toEqual([
-      '/', '/unapproved_country', '/intro', '/login', '/otp', '/otp_resetpass', '/new_pin',
-      '/complete_and_welcome', '/reset_pin', '/new_reset_pin', '/home', '/withdraw', '/deposit',
-      '/draws', '/howtoplay', '/tawkchat', '/dashbase',
-    ]);
+  it('leads every road ahead to a screen of the table', () => {
+    const seen = new Set<string>();
+    const todo = ['/intro', '/login', '/otp', '/dashbase', '/reset_pin', 'PlayScreen'];
+    while (todo.length > 0) {
+      const target = todo.pop()!;
+      if (seen.has(target)) continue;
+      seen.add(target);
+      if (target.startsWith('/')) expect(isSplash(target), target).toBe(false);
+      else expect(isValidElement(AppRouter.page(target as PageKey, {} as never)()), target).toBe(true);
+      todo.push(...AppRouter.next(target));
+    }
+    expect(seen).toContain('DashboardBase');
   });
 });

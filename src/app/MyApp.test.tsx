@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { MyApp } from './MyApp';
 import { AppRouter } from './AppRouter';
-import type { Navigator } from './Navigator';
+import type { Navigator } from '../core/nav/Navigator';
 import type { CubitRegistry } from '../core/registry';
 import { ManualConnectivity } from '../platform/connectivity';
 import { ConsoleAttributionClient, serviceLog, services } from '../platform/services';

@@ -11,17 +11,10 @@ import { attributionClient } from '../services/tracking';
 import { createMessenger } from '../kit/snackbar/createMessenger';
 import { SnackbarHost } from '../kit/snackbar/SnackbarHost';
 import { AuthController } from '../features/auth/AuthController';
-import { Navigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { Navigator } from '../core/nav/Navigator';
+import { NavigatorView } from '../core/nav/NavigatorView';
 import { AppRouter } from './AppRouter';
 import { registerCubits } from './cubits';
-import { Screens } from './screens';
-import { setMenuSheets } from '../kit/menus';
-
-setMenuSheets({
-  user: () => Screens.UserMenuSheet.render({}),
-  guest: () => Screens.GuestMenuSheet.render({}),
-});
 
 export interface MyAppProps {
   appRouter: typeof AppRouter;
@@ -53,7 +46,7 @@ function describeDeepLink(res: DeepLinkResult): void {
 /** The root: owns the state holders, the navigator and the messenger. */
 export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
   const root = useMemo(() => {
-    const navigator = new Navigator((name) => appRouter.onGenerateRoute(name));
+    const navigator = new Navigator(appRouter);
     const messenger = createMessenger();
     const registry = registerCubits(new CubitRegistry(), connectivity);
     const ui: UiContext = { navigator, messenger };

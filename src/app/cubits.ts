@@ -21,15 +21,11 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(OtpCubit, () => new OtpCubit())
     .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
     .register(LoginCubit, () => new LoginCubit())
-    // ProfileCubit
     .register(PinCubit, () => new PinCubit())
-    // SlidersCubit, WalletCubit, WalletPaymentCubit, StatsCubit, TransactionsCubit,
-    // StakesCubit, CustomerCubit, CustomersCubit, CustomersActiveCubit, CustomersInactiveCubit
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
     .register(StakeCubit, () => new StakeCubit())
     .register(StakeAmountCubit, () => new StakeAmountCubit());
-  // DrawsCubit, CsmCubit, AppInfoCubit
   return registry;
 }

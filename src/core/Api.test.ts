@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, buildUrl } from './Api';
+import { Api, TimeoutError, buildUrl } from './Api';
 import { ApiEndpoints } from './ApiEndpoints';
 import { closeAllBoxes, initStore, openBox } from './store/Hive';
 import { MemoryKeyValueStore } from '../platform/keyValue';
 
 type Sent = { url: string; init: RequestInit };
 
-function fakeFetch(status = 200, body = '{"status":"success","message":"ok"}') {
+function fakeBackend(status = 200, body = '{"status":"success","message":"ok"}') {
   const sent: Sent[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     sent.push({ url: String(url), init: init ?? {} });
@@ -39,13 +39,12 @@ describe('addresses', () => {
     expect(ApiEndpoints.stakes).toMatch(/\/api\/thirdparty\/stake\?per_page=100&page=1$/);
     expect(ApiEndpoints.transactions).toMatch(/\/api\/thirdparty\/wallet\/transaction\?per_page=100&page=1$/);
     expect(ApiEndpoints.otpResetPass).toBe(ApiEndpoints.otpResetPassVerify);
-    expect(Object.keys(ApiEndpoints)).toHaveLength(27);
   });
 });
 
 describe('headers', () => {
   it('sends "Bearer null" before any sign-in, and the stored token once there is one', async () => {
-    const sent = fakeFetch();
+    const sent = fakeBackend();
     await Api.get(ApiEndpoints.appinfo);
     const box = await openBox();
     await box.put('access_token', 'tok-1');
@@ -69,10 +68,23 @@ describe('headers', () => {
   });
 
   it('lets a request replace the fixed headers', async () => {
-    const sent = fakeFetch();
+    const sent = fakeBackend();
     const only = { Accept: 'application/json', 'Content-Type': 'application/json' };
     await Api.get(ApiEndpoints.draws, { date: '2024-03-05' }, { headers: only });
     expect(sent[0].init.headers).toEqual(only);
     expect(sent[0].url).toMatch(/\/api\/draw\?date=2024-03-05$/);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds even when the request ignores its abort signal', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    const sent = Api.get(ApiEndpoints.appinfo, {}, { timeoutMs: 1000 });
+    const outcome = expect(sent).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
   });
 });

@@ -16,6 +16,8 @@ export interface RequestOptions {
   extraHeaders?: Record<string, string>;
   /** Time limit in ms; the app-wide request time limit when absent. */
   timeoutMs?: number;
+  /** The browser cache's part (a reachability probe asks the network, not the cache). */
+  cache?: RequestCache;
 }
 
 export const APP_ID = 'thirdparty-' + 'android';
@@ -46,13 +48,28 @@ export function buildUrl(url: string, query: Record<string, QueryValue> = {}): s
   return base + sep + added;
 }
 
+/**
+ * Sends one request and reads its body within the time limit. The limit holds
+ * even when the request ignores the abort signal: nothing waits past it.
+ */
 async function send(url: string, init: RequestInit, timeoutMs: number): Promise<RawResponse> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new TimeoutError()), timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort(new TimeoutError());
+      reject(new TimeoutError());
+    }, timeoutMs);
+  });
+  const exchange = (async () => {
     const res = await fetch(url, { ...init, signal: controller.signal });
     const body = await res.text();
     return { status: res.status, body };
+  })();
+  // a late failure after the time limit has nobody to tell
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, timeLimit]);
   } catch (e) {
     if (controller.signal.aborted) throw new TimeoutError();
     throw e;
@@ -73,11 +90,11 @@ export class TimeoutError extends Error {
 export class Api {
   static get(url: string, queryParameters: Record<string, QueryValue> = {}, options: RequestOptions = {}): Promise<RawResponse> {
     const headers = options.headers ?? { ...fixedHeaders('application/x-www-form-urlencoded'), ...options.extraHeaders };
-    return send(buildUrl(url, queryParameters), { method: 'GET', headers }, options.timeoutMs ?? settings.requestTimeoutMs);
+    return send(buildUrl(url, queryParameters), { method: 'GET', headers, cache: options.cache }, options.timeoutMs ?? settings.requestTimeoutMs);
   }
 
   static post(url: string, body: Record<string, unknown>, options: RequestOptions = {}): Promise<RawResponse> {
     const headers = options.headers ?? { ...fixedHeaders('application/json'), ...options.extraHeaders };
-    return send(url, { method: 'POST', headers, body: JSON.stringify(body) }, options.timeoutMs ?? settings.requestTimeoutMs);
+    return send(url, { method: 'POST', headers, body: JSON.stringify(body), cache: options.cache }, options.timeoutMs ?? settings.requestTimeoutMs);
   }
 }

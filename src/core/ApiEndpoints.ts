@@ -37,4 +37,3 @@ export const ApiEndpoints = Object.freeze(
   Object.fromEntries(Object.entries(PATHS).map(([name, path]) => [name, settings.apiBaseUrl + path])),
 ) as { readonly [K in EndpointName]: string };
 
-export const ENDPOINT_NAMES = Object.keys(PATHS) as EndpointName[];

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Navigator } from '../app/Navigator';
+import type { Navigator } from './nav/Navigator';
 
 export type SnackKind = 'neutral' | 'error' | 'success';
 

@@ -2,15 +2,27 @@ import type { RawResponse } from './Api';
 import { TimeoutError } from './Api';
 import { errorResponse, type ApiResponse } from './ApiResponse';
 import { startSignOut } from './session';
+import { isJsonObject, type Json } from './json';
 
-export type Json = Record<string, unknown>;
+export type { Json } from './json';
 
-export const FAILURE_TEXTS = {
+/** The texts of the failures every request may meet. */
+export interface FailureTexts {
+  /** No connection, or the request was refused before an answer. */
+  readonly network: string;
+  readonly timeout: string;
+  /** The body is no JSON object. */
+  readonly notJson: string;
+  /** "status" or "message" is missing. */
+  readonly incomplete: string;
+}
+
+export const FAILURE_TEXTS: FailureTexts = {
   network: 'Could not reach the server. Check your internet connection and try again.',
   timeout: 'The server took too long to answer. Check your internet connection and try again.',
   notJson: 'The server sent an answer that could not be read.',
   incomplete: 'The server sent an incomplete answer.',
-} as const;
+};
 
 export interface CallOptions<T> {
   /** The key of the body whose value becomes `data`; null keeps `data` none. */
@@ -21,18 +33,25 @@ export interface CallOptions<T> {
   data?: (body: Json) => T;
   /** Runs when "status" is "success", before returning (store saves). */
   onSuccess?: (body: Json) => void | Promise<void>;
+  /** Failure texts in place of the common ones. */
+  texts?: Partial<FailureTexts>;
 }
 
 /** Describes a failure of the request or of its decoding in words an agent can act on. */
-export function describeFailure(e: unknown): string {
-  if (e instanceof TimeoutError) return FAILURE_TEXTS.timeout;
-  if (e instanceof DecodeError) return e.message;
-  if (e instanceof TypeError) return FAILURE_TEXTS.network;
-  if (e instanceof DOMException && e.name === 'AbortError') return FAILURE_TEXTS.timeout;
+export function describeFailure(e: unknown, texts: Partial<FailureTexts> = {}): string {
+  const t = { ...FAILURE_TEXTS, ...texts };
+  if (e instanceof TimeoutError) return t.timeout;
+  if (e instanceof DecodeError) {
+    if (e.message === FAILURE_TEXTS.notJson) return t.notJson;
+    return e.message === FAILURE_TEXTS.incomplete ? t.incomplete : e.message;
+  }
+  if (e instanceof TypeError) return t.network;
+  if (e instanceof DOMException && e.name === 'AbortError') return t.timeout;
   if (e instanceof Error && e.message) return e.message;
-  return FAILURE_TEXTS.network;
+  return t.network;
 }
 
+/** An answer that came but could not be read; the message says what is wrong with it. */
 export class DecodeError extends Error {}
 
 /** Decodes a body as one JSON object. */
@@ -43,8 +62,8 @@ export function decodeObject(body: string): Json {
   } catch {
     throw new DecodeError(FAILURE_TEXTS.notJson);
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new DecodeError(FAILURE_TEXTS.notJson);
-  return v as Json;
+  if (!isJsonObject(v)) throw new DecodeError(FAILURE_TEXTS.notJson);
+  return v;
 }
 
 /** "status" and "message" must both be texts. */
@@ -54,20 +73,46 @@ export function envelope(body: Json): { status: string; message: string } {
   return { status, message };
 }
 
+export interface RequestReading<R> {
+  /** Start the sign-out on HTTP 401 (the answer is still read). */
+  signOutOn401: boolean;
+  /** Reads the answer, HTTP status and body; a throw counts as a failure. */
+  read: (res: RawResponse) => R | Promise<R>;
+  /** What a request that failed, or an answer that could not be read, gives: with its text and cause. */
+  failed: (text: string, cause: unknown) => R;
+  /** Failure texts in place of the common ones. */
+  texts?: Partial<FailureTexts>;
+}
+
+/**
+ * The one road of every request: send, 401 sign-out, read, and every failure
+ * turned into a value. Never throws.
+ */
+export async function request<R>(send: () => Promise<RawResponse>, reading: RequestReading<R>): Promise<R> {
+  try {
+    const res = await send();
+    if (reading.signOutOn401 && res.status === 401) startSignOut();
+    return await reading.read(res);
+  } catch (e) {
+    return reading.failed(describeFailure(e, reading.texts), e);
+  }
+}
+
 /**
  * The shared road of every controller: send, 401 sign-out, decode, envelope,
  * optional store save, and every failure turned into a value. Never throws.
  */
-export async function call<T = unknown>(send: () => Promise<RawResponse>, options: CallOptions<T>): Promise<ApiResponse<T>> {
-  try {
-    const res = await send();
-    if (options.signOutOn401 && res.status === 401) startSignOut();
-    const body = decodeObject(res.body);
-    const { status, message } = envelope(body);
-    const data = options.data ? options.data(body) : options.dataKey === null ? null : ((body[options.dataKey] ?? null) as T | null);
-    if (status === 'success' && options.onSuccess) await options.onSuccess(body);
-    return { status, message, data };
-  } catch (e) {
-    return errorResponse<T>(describeFailure(e));
-  }
+export function call<T = unknown>(send: () => Promise<RawResponse>, options: CallOptions<T>): Promise<ApiResponse<T>> {
+  return request<ApiResponse<T>>(send, {
+    signOutOn401: options.signOutOn401,
+    texts: options.texts,
+    failed: (text) => errorResponse<T>(text),
+    read: async (res) => {
+      const body = decodeObject(res.body);
+      const { status, message } = envelope(body);
+      const data = options.data ? options.data(body) : options.dataKey === null ? null : ((body[options.dataKey] ?? null) as T | null);
+      if (status === 'success' && options.onSuccess) await options.onSuccess(body);
+      return { status, message, data };
+    },
+  });
 }

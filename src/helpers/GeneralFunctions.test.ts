@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../app/Navigator';
+import type { Navigator } from '../core/nav/Navigator';
 import type { Snack } from '../core/UiContext';
 import { GeneralFunctions } from './GeneralFunctions';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../app/Navigator';
+import type { Navigator } from '../core/nav/Navigator';
 import type { Snack, UiContext } from '../core/UiContext';
 import { checknetwork } from './network';
 
@@ -35,16 +35,17 @@ describe('checknetwork', () => {
     ],
   ])('after %s shows %j', async (_label, answer, expected) => {
     const context = fakeContext();
-    const fetch = vi.fn(answer);
-    await checknetwork(context, { fetch: fetch as unknown as typeof globalThis.fetch, url, timeoutMs: 1000, isOnline: () => true });
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    await checknetwork(context, { url, timeoutMs: 1000, isOnline: () => true });
     expect(context.shown).toEqual(expected);
-    expect(fetch).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'GET', cache: 'no-store' }));
+    // an outside address: no headers, so no token
+    expect(fetch).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'GET', cache: 'no-store', headers: {} }));
   });
 
   it('warns at once, without a request, when the device is offline', async () => {
     const context = fakeContext();
-    const fetch = vi.fn();
-    await checknetwork(context, { fetch, url, isOnline: () => false });
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    await checknetwork(context, { url, isOnline: () => false });
     expect(fetch).not.toHaveBeenCalled();
     expect(context.shown).toEqual([{ kind: 'error', message: 'Please check internet connection' }]);
   });
@@ -54,11 +55,11 @@ describe('checknetwork', () => {
     const context = fakeContext();
     let signal: AbortSignal | undefined;
     // a request that never answers and ignores its abort signal
-    const fetch = vi.fn((_url: string, init?: RequestInit) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init?: RequestInit) => {
       signal = init?.signal ?? undefined;
       return new Promise<Response>(() => undefined);
     });
-    const done = checknetwork(context, { fetch: fetch as unknown as typeof globalThis.fetch, url, timeoutMs: 3000, isOnline: () => true });
+    const done = checknetwork(context, { url, timeoutMs: 3000, isOnline: () => true });
     await vi.advanceTimersByTimeAsync(2999);
     expect(context.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,3 +1,5 @@
+import { Api, TimeoutError } from '../core/Api';
+import { request } from '../core/controller';
 import type { UiContext } from '../core/UiContext';
 import { settings } from '../core/settings';
 import { snackWidgetError } from '../kit/snackbar/snackWidgetError';
@@ -6,7 +8,6 @@ export const NO_CONNECTION_MESSAGE = 'Please check internet connection';
 export const NETWORK_ERROR_MESSAGE = 'Some Error, check internet connection';
 
 export interface ReachabilityOptions {
-  readonly fetch?: typeof fetch;
   /** False when the device knows it is offline. */
   readonly isOnline?: () => boolean;
   readonly url?: string;
@@ -22,35 +23,15 @@ function deviceOnline(): boolean {
 async function probe(options: ReachabilityOptions): Promise<Outcome> {
   const isOnline = options.isOnline ?? deviceOnline;
   if (!isOnline()) return 'offline';
-  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   const url = options.url ?? settings.reachabilityUrl;
   const timeoutMs = options.timeoutMs ?? settings.reachabilityTimeoutMs;
-
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The time limit holds even if the request ignores the abort signal.
-  const timeLimit = new Promise<Outcome>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve('timeout');
-    }, timeoutMs);
+  // The address may be set to any service: no headers, never the token.
+  return request<Outcome>(() => Api.get(url, {}, { headers: {}, timeoutMs, cache: 'no-store' }), {
+    signOutOn401: false,
+    // Any HTTP answer means the network is there.
+    read: () => 'reachable',
+    failed: (_text, cause) => (cause instanceof TimeoutError ? 'timeout' : cause instanceof TypeError ? 'network-error' : 'other'),
   });
-  const request = (async (): Promise<Outcome> => {
-    try {
-      const response = await doFetch(url, { method: 'GET', cache: 'no-store', signal: controller.signal });
-      // Any HTTP answer means the network is there; the body is not needed.
-      void response.body?.cancel().catch(() => undefined);
-      return 'reachable';
-    } catch (error) {
-      if (controller.signal.aborted) return 'timeout';
-      return error instanceof TypeError ? 'network-error' : 'other';
-    }
-  })();
-  try {
-    return await Promise.race([request, timeLimit]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**

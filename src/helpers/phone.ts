@@ -3,7 +3,9 @@
  * loaded on the first check, so it stays out of the first screen's code.
  */
 
-const GH_PREFIX = '+233';
+/** Ghana's dial code: the stored and sent phones start with it. */
+export const GHANA_DIAL_CODE = '+233';
+const GH_PREFIX = GHANA_DIAL_CODE;
 
 type Checker = (number: string) => boolean;
 let checker: Promise<Checker> | null = null;

@@ -2,7 +2,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomSheetFrame } from './BottomSheetFrame';
-import './testing';
 
 function dragGrip(dy: number) {
   const grip = screen.getByTestId('sheet-grip');

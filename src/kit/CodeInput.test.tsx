@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeInput } from './CodeInput';
 import { TextController } from './form/TextController';
-import './testing';
 
 function cells(container: HTMLElement): string[] {
   return [...container.querySelectorAll('.zk-code-cell')].map((c) => c.textContent ?? '');

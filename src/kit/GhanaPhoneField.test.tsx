@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Form } from './form/Form';
 import { createFormKey } from './form/FormKey';
 import { GhanaPhoneField } from './GhanaPhoneField';
-import { renderWithUi } from './testing';
+import { renderWithUi } from '../testing';
 
 const number = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
 const message = () => screen.queryByRole('alert')?.textContent ?? null;

@@ -2,7 +2,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NoNetworkWidget } from './NoNetworkWidget';
-import './testing';
 
 describe('NoNetworkWidget', () => {
   it('shows the moving no-network picture, 60 high, over "No Network Connection!"', () => {

@@ -2,7 +2,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResendCountdown } from './ResendCountdown';
-import './testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextWidget } from './TextWidget';
-import './testing';
 
 describe('TextWidget', () => {
   it.each([

@@ -1,32 +1,27 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { SheetEntry } from '../app/Navigator';
+import { describe, expect, it } from 'vitest';
+import { Navigator, type SheetEntry } from '../core/nav/Navigator';
+import { plainRoutes } from '../core/nav/routes';
 import { authAppbarBackWidget } from './authAppbarBackWidget';
 import { authAppbarWidget } from './authAppbarWidget';
-import { setMenuSheets } from './menus';
 import { noauthAppbarWidget } from './noauthAppbarWidget';
-import { renderWithUi } from './testing';
-
-afterEach(() => setMenuSheets({ user: undefined, guest: undefined }));
+import { renderWithUi } from '../testing';
 
 describe('top bars', () => {
   it.each([
     // the user menu fills 94 % of the screen, the guest menu is as high as its content
-    ['authAppbarWidget', authAppbarWidget, 'More', 'user', 0.94],
-    ['noauthAppbarWidget', noauthAppbarWidget, 'Menu', 'guest', undefined],
+    ['authAppbarWidget', authAppbarWidget, 'More', 'UserMenuSheet', 0.94],
+    ['noauthAppbarWidget', noauthAppbarWidget, 'Menu', 'GuestMenuSheet', undefined],
   ] as const)('%s opens its menu in a sheet of the menu’s height', (_name, bar, buttonName, kind, height) => {
-    const { navigator } = renderWithUi(bar());
-    // Nothing registered yet: a tap opens nothing.
-    fireEvent.click(screen.getByRole('button', { name: buttonName }));
-    expect(navigator.stack).toHaveLength(1);
-
-    const menu = () => `${kind} menu`;
-    setMenuSheets({ [kind]: menu });
+    // the route table hands the kit its menus
+    const nav = new Navigator(plainRoutes(() => () => null, { [kind]: () => `${kind} menu` }));
+    nav.push(() => null, {}, '/');
+    const { navigator } = renderWithUi(bar(), { navigator: nav });
     fireEvent.click(screen.getByRole('button', { name: buttonName }));
     const top = navigator.stack[navigator.stack.length - 1] as SheetEntry;
     expect(top.kind).toBe('sheet');
-    expect(top.builder).toBe(menu);
+    expect(top.builder()).toBe(`${kind} menu`);
     expect(top.options.heightFraction).toBe(height);
     // A screen reader hears a human name, not the kind of menu.
     expect(top.options.label).toBe('Menu');

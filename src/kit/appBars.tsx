@@ -2,32 +2,31 @@ import { useUi } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { AppLogo } from './AppLogo';
 import { BackArrowIcon, MenuIcon, MoreIcon } from './icons';
-import { menuSheet, type MenuSheets } from './menus';
 import { TextWidget } from './TextWidget';
 import './kit.css';
 
 /** Share of the screen the user menu fills; the guest menu is as high as its content. */
 export const MENU_SHEET_HEIGHT = 0.94;
 
-const MENU_HEIGHTS: Record<keyof MenuSheets, number | undefined> = {
-  user: MENU_SHEET_HEIGHT,
-  guest: undefined,
+type MenuKind = 'UserMenuSheet' | 'GuestMenuSheet';
+
+const MENU_HEIGHTS: Record<MenuKind, number | undefined> = {
+  UserMenuSheet: MENU_SHEET_HEIGHT,
+  GuestMenuSheet: undefined,
 };
 
 /** What a screen reader calls the menu sheets. */
 export const MENU_SHEET_LABEL = 'Menu';
 
-function useOpenMenu(kind: keyof MenuSheets): () => void {
+/** Opens a menu sheet of the route table. */
+function useOpenMenu(kind: MenuKind): () => void {
   const { navigator } = useUi();
-  return () => {
-    const builder = menuSheet(kind);
-    if (builder) void navigator.showSheet(builder, { heightFraction: MENU_HEIGHTS[kind], label: MENU_SHEET_LABEL });
-  };
+  return () => void navigator.showSheet(navigator.page(kind, {}), { heightFraction: MENU_HEIGHTS[kind], label: MENU_SHEET_LABEL });
 }
 
 /** Bar of the dashboard's tabs: logo at the start, the "More" pill at the end. */
 export function AuthAppbar() {
-  const open = useOpenMenu('user');
+  const open = useOpenMenu('UserMenuSheet');
   return (
     <header className="zk-appbar zk-appbar--split">
       <AppLogo height={30} />
@@ -57,7 +56,7 @@ export function AuthAppbarBack() {
 
 /** Bar of signed-out screens: the menu icon at the start, logo centred. */
 export function NoauthAppbar() {
-  const open = useOpenMenu('guest');
+  const open = useOpenMenu('GuestMenuSheet');
   return (
     <header className="zk-appbar zk-appbar--centred">
       <button type="button" className="zk-appbar-icon" aria-label="Menu" aria-haspopup="dialog" onClick={open}>

@@ -6,7 +6,6 @@ import { buttonPrefixIconWidget } from './buttonPrefixIconWidget';
 import { buttonSuffixIconWidget } from './buttonSuffixIconWidget';
 import { buttonWidget } from './buttonWidget';
 import { ArrowRightIcon, RefreshIcon } from './icons';
-import './testing';
 
 describe('buttons', () => {
   it('an active button runs its action on tap', () => {

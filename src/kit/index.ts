@@ -39,7 +39,6 @@ export { NoNetworkWidget } from './NoNetworkWidget';
 export { authAppbarWidget } from './authAppbarWidget';
 export { authAppbarBackWidget } from './authAppbarBackWidget';
 export { noauthAppbarWidget } from './noauthAppbarWidget';
-export { setMenuSheets, menuSheet, type MenuSheets, type MenuSheetBuilder } from './menus';
 
 export { snackWidget } from './snackbar/snackWidget';
 export { snackWidgetError } from './snackbar/snackWidgetError';

@@ -1,4 +1,4 @@
-import { useEffect, useId, type ChangeEvent, type Key, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type ChangeEvent, type Key, type ReactElement } from 'react';
 import { FieldShell } from './FieldShell';
 import type { Validator } from './form/FormKey';
 import type { TextController } from './form/TextController';
@@ -59,10 +59,12 @@ function InputField(props: InputWidgetProps & { extra?: InputExtra }) {
   const [c, text] = useControllerText(controller, initialVal);
   const [message] = useFormField({ name, value: () => c.text, validators: inpValidators });
 
-  // An owner's controller that starts empty takes the initial value.
+  // An owner's controller that starts empty takes the initial value, at mount
+  // only: a later initialVal does not overwrite what was typed.
+  const atMount = useRef({ controller, initialVal });
   useEffect(() => {
-    if (controller && initialVal !== undefined && controller.text === '') controller.text = initialVal;
-    // Only at mount: a later initialVal does not overwrite what was typed.
+    const { controller: owned, initialVal: initial } = atMount.current;
+    if (owned && initial !== undefined && owned.text === '') owned.text = initial;
   }, []);
 
   const kb = keyboard(inputType, isObscure);

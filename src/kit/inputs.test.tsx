@@ -8,7 +8,7 @@ import { required } from './form/validators';
 import { inputDateGWidget } from './inputDateGWidget';
 import { inputDropdownWidget } from './inputDropdownWidget';
 import { inputWidget } from './inputWidget';
-import { renderWithUi } from './testing';
+import { renderWithUi } from '../testing';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -8,7 +8,9 @@ export interface PhoneCheck {
   message: string | null;
 }
 
-export const GHANA_DIAL_CODE = '+233';
+import { GHANA_DIAL_CODE } from '../helpers/phone';
+
+export { GHANA_DIAL_CODE };
 const DIGITS = /^\d+$/;
 
 /**

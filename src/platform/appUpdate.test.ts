@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../core/nav/Navigator';
 import {
   MARK_STALE_MS,
   SaleRoadBoard,

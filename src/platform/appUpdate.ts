@@ -1,4 +1,4 @@
-import type { Entry } from '../app/Navigator';
+import type { Entry } from '../core/nav/Navigator';
 
 /**
  * A new version of the app (a service worker installed and waiting) takes

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthController } from './AuthController';
 import { resetState } from './resetState';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../core/nav/Navigator';
 import { Globals } from '../../core/Globals';
 import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
 import { MemoryKeyValueStore } from '../../platform/keyValue';

@@ -1,4 +1,5 @@
 import type { UiContext } from '../../core/UiContext';
+import { isJsonObject } from '../../core/json';
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
@@ -23,7 +24,7 @@ export class AuthController {
       dataKey: 'user',
       signOutOn401: false,
       onSuccess: async (body) => {
-        if (!isObject(body.user) || typeof body.access_token !== 'string' || body.access_token === '') {
+        if (!isJsonObject(body.user) || typeof body.access_token !== 'string' || body.access_token === '') {
           throw new DecodeError(FAILURE_TEXTS.incomplete);
         }
         if (options.keep && !options.keep()) return;
@@ -68,8 +69,4 @@ export class AuthController {
     else void openBox().then((b) => b.clear());
     context.navigator.pushNamedAndRemoveAll('/login');
   }
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangePinScreen } from './ChangePinScreen';
-import { fakeBackend, freshStore, renderScreen, settle } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen, settle } from '../../testing';
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 function fill(current: string, next: string) {

@@ -10,7 +10,7 @@ import { serviceLog } from '../../platform/services';
 import { setupServiceLocator } from '../../services/tracking';
 import { AuthController } from './AuthController';
 import { LoginCubit, PUSH_REGISTRATION_WAIT_MS } from './LoginCubit';
-import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from './authTestHarness';
+import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from '../../testing';
 
 const PHONE = '+233241234567';
 const user = (verifiedAt: string | null) => ({ id: 7, phone: PHONE, first_name: 'Ama', phone_verified_at: verifiedAt });

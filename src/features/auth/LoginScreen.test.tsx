@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServiceLocator } from '../../services/tracking';
 import { LoginScreen } from './LoginScreen';
 import { ResetPinScreen } from './ResetPinScreen';
-import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from '../../testing';
 
 const LOGIN = 'thirdparty/auth/pin/login';
 

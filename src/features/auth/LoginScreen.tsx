@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Screens } from '../../app/screens';
+import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
@@ -28,13 +27,6 @@ export function LoginScreen() {
   const [formKey] = useState(createFormKey);
   const [isPhoneValid, setIsPhoneValid] = useState(false);
   const [phoneNumber, setPhoneNumber] = useState<string | null>(null);
-
-  useEffect(() => {
-    // The next screen of each road is fetched while the agent types.
-    void Screens.OtpScreen.prefetch();
-    void Screens.DashboardBase.prefetch();
-    void Screens.ResetPinScreen.prefetch();
-  }, []);
 
   useCubitListener(cubit, (s) => {
     if (s.isError) ui.messenger.show(snackWidgetError(s.message));

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Screens } from '../../app/screens';
+import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
@@ -24,10 +23,6 @@ export function NewPinScreen() {
   const cubit = useCubit(PinCubit);
   const state = useCubitState(cubit);
   const [formKey] = useState(createFormKey);
-
-  useEffect(() => {
-    void Screens.LoginScreen.prefetch();
-  }, []);
 
   useCubitListener(cubit, (s) => {
     if (s.isError) ui.messenger.show(snackWidgetError(s.message));

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Screens } from '../../app/screens';
+import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
@@ -18,11 +17,6 @@ export function OtpResetPassScreen() {
   const [codeController] = useState(() => new TextController());
   const [showCountdown, setShowCountdown] = useState(true);
   const [showResend, setShowResend] = useState(false);
-
-  useEffect(() => {
-    void Screens.NewPinScreen.prefetch();
-    void Screens.LoginScreen.prefetch();
-  }, []);
 
   useCubitListener(cubit, (s) => {
     if (s.isError) ui.messenger.show(snackWidgetError(s.message));

@@ -5,7 +5,7 @@ import { userBox } from '../../core/store/Hive';
 import { OtpScreen } from './OtpScreen';
 import { OtpResetPassScreen } from './OtpResetPassScreen';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer, type FakeBackend } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer, type FakeBackend } from '../../testing';
 
 const resendShown = () => screen.queryByRole('button', { name: 'Resend Code' }) !== null;
 const typeCode = (digits: string) => fireEvent.input(screen.getByLabelText('OTP code'), { target: { value: digits } });

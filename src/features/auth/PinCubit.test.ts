@@ -3,7 +3,7 @@ import { failure, loading, success } from '../../core/records';
 import { setSignOutHandler } from '../../core/session';
 import { PinCubit } from './PinCubit';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, recordsOf, testUi } from './authTestHarness';
+import { fakeBackend, freshStore, recordsOf, testUi } from '../../testing';
 
 beforeEach(async () => {
   await freshStore({ access_token: 'tok-3' });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NewPinScreen } from './NewPinScreen';
 import { ResetPinScreen } from './ResetPinScreen';
-import { fakeBackend, freshStore, renderScreen, settle } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen, settle } from '../../testing';
 
 const sendButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Send OTP' });
 const typePhone = (national: string) => fireEvent.input(screen.getByLabelText('Phone Number'), { target: { value: national } });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Screens } from '../../app/screens';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
@@ -34,8 +33,6 @@ export function ResetPinScreen() {
   const checking = useRef(false);
 
   useEffect(() => {
-    void Screens.OtpResetPassScreen.prefetch();
-    void Screens.LoginScreen.prefetch();
     void new GeneralFunctions().isValidPhoneNumber(WARM_UP_NUMBER);
   }, []);
 

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { Screens } from '../../app/screens';
 import { useUi } from '../../core/UiContext';
 import { BRAND_SHORT_NAME } from '../../core/settings';
 import { AppColors, CheckIcon, PageInfoMsgWidget, buttonWidget } from '../../kit';
@@ -9,10 +7,6 @@ import { LogoBar } from './LogoBar';
 /** Shown once the new agent's phone is verified. */
 export function WelcomeScreen() {
   const ui = useUi();
-
-  useEffect(() => {
-    void Screens.DashboardBase.prefetch();
-  }, []);
 
   return (
     <AuthPage bar={<LogoBar />} className="za-welcome">

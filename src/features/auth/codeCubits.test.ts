@@ -4,11 +4,11 @@ import { setSignOutHandler } from '../../core/session';
 import { settings } from '../../core/settings';
 import { userBox } from '../../core/store/Hive';
 import { codeFailure, codeIdle, codeLoading, type CodeState } from './CodeState';
-import { CODE_FAILURE_TEXTS } from './codeRequest';
+import { CODE_FAILURE_TEXTS } from './CodeController';
 import { OtpCubit } from './OtpCubit';
 import { OtpForPassResetCubit } from './OtpForPassResetCubit';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from './authTestHarness';
+import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from '../../testing';
 
 const VERIFIED_AT = '2024-05-01T10:00:00.000000Z';
 
@@ -76,7 +76,7 @@ describe.each(roads)('$name', (road) => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a lost connection', { fail: 'lost' }, 'Server Error'],
-    ['an answer that is no JSON object', { text: '<html>502</html>', status: 502 }, CODE_FAILURE_TEXTS.unreadable],
+    ['an answer that is no JSON object', { text: '<html>502</html>', status: 502 }, CODE_FAILURE_TEXTS.notJson],
   ])('ends %s with an error, never left loading', async (_n, answer, message) => {
     fakeBackend({ [road.path]: answer });
     const { records, done } = road.start(testUi(road.startRoute));

@@ -7,7 +7,7 @@ import { LoginScreen } from './LoginScreen';
 import { NewPinScreen } from './NewPinScreen';
 import { ResetPinScreen } from './ResetPinScreen';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from '../../testing';
 
 const type = (label: string, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
 

@@ -6,7 +6,7 @@ import { OtpCubit } from './OtpCubit';
 import { OtpForPassResetCubit } from './OtpForPassResetCubit';
 import { PinCubit } from './PinCubit';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, testUi } from './authTestHarness';
+import { fakeBackend, freshStore, testUi } from '../../testing';
 
 const ok = { json: { status: 'success', message: 'ok' } };
 

@@ -1,4 +1,4 @@
-import type { Navigator, PushOptions } from '../../app/Navigator';
+import type { Navigator, PushOptions } from '../../core/nav/Navigator';
 
 /** The entry id of the page shown now (sheets over it do not count). */
 export function shownPageId(navigator: Navigator): number | undefined {

@@ -11,7 +11,7 @@ import { OtpResetPassScreen } from './OtpResetPassScreen';
 import { OtpScreen } from './OtpScreen';
 import { ResetPinScreen } from './ResetPinScreen';
 import { resetState } from './resetState';
-import { fakeBackend, freshStore, renderScreen } from './authTestHarness';
+import { fakeBackend, freshStore, renderScreen } from '../../testing';
 
 const type = (label: string, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useRoute } from '../../app/RouteContext';
+import { useRoute } from '../../core/nav/RouteContext';
 import type { TextController } from '../../kit';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithUi } from '../../kit/testing';
+import { renderWithUi } from '../../testing';
 import { DashboardBase } from './DashboardBase';
 import { dashboardTabs } from './dashboardTabs';
 

@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useUi } from '../../core/UiContext';
-import { Screens } from '../../app/screens';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
 import { HomeIcon, TicketIcon, SwapIcon, UsersIcon, WalletIcon, type IconComponent } from '../../kit/icons';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -44,7 +43,7 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   const [currentIndex, setCurrentIndex] = useState(() => (tabIndex > 0 ? tabIndex : 0));
 
   const openPlay = useCallback(() => {
-    ui.navigator.push(() => Screens.PlayScreen.render({}), { transition: 'grow' });
+    ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' });
   }, [ui]);
 
   const select = useCallback(
@@ -58,9 +57,6 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
     },
     [openPlay],
   );
-
-  // The play screen is the next stop of most visits: fetch its code while the agent looks around.
-  useEffect(() => void Screens.PlayScreen.prefetch(), []);
 
   return (
     <div className="zd-frame">

@@ -1,5 +1,6 @@
+import { Api } from '../../core/Api';
 import { settings } from '../../core/settings';
-import { describeFailure } from '../../core/controller';
+import { DecodeError, decodeObject, request } from '../../core/controller';
 
 export const ALLOWED_COUNTRIES: readonly string[] = ['Ghana'];
 
@@ -30,27 +31,17 @@ export class CountryService {
     return ALLOWED_COUNTRIES.includes(country) ? 'allowed' : 'denied';
   }
 
-  private async lookUp(): Promise<Lookup> {
-    const url = `${settings.ipgeoUrl}ipgeo?apiKey=${encodeURIComponent(settings.ipgeoKey)}`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-    let res: Response;
-    try {
-      res = await fetch(url, { method: 'GET', signal: controller.signal });
-    } catch (e) {
-      clearTimeout(timer);
-      return { country: describeFailure(e), reached: false };
-    }
-    try {
-      if (res.status !== 200) return { country: 'Failed to get location.', reached: true };
-      const body: unknown = JSON.parse(await res.text());
-      const name = body && typeof body === 'object' ? (body as Record<string, unknown>).country_name : undefined;
-      return { country: typeof name === 'string' ? name : String(name), reached: true };
-    } catch (e) {
-      // An answer came but could not be read: the service spoke, and said nothing allowed.
-      return { country: describeFailure(e), reached: true };
-    } finally {
-      clearTimeout(timer);
-    }
+  private lookUp(): Promise<Lookup> {
+    // An outside service: none of the backend's headers, and never the token.
+    return request(() => Api.get(`${settings.ipgeoUrl}ipgeo`, { apiKey: settings.ipgeoKey }, { headers: {} }), {
+      signOutOn401: false,
+      read: (res) => {
+        if (res.status !== 200) return { country: 'Failed to get location.', reached: true };
+        const name = decodeObject(res.body).country_name;
+        return { country: typeof name === 'string' ? name : String(name), reached: true };
+      },
+      // No answer decides nothing; one that came but could not be read said nothing allowed.
+      failed: (text, cause) => ({ country: text, reached: cause instanceof DecodeError }),
+    });
   }
 }

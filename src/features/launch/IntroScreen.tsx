@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
-import { useRoute } from '../../app/RouteContext';
+import { useRoute } from '../../core/nav/RouteContext';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';

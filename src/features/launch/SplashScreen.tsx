@@ -1,11 +1,18 @@
 import { useEffect } from 'react';
 import { useUi } from '../../core/UiContext';
-import { useRoute } from '../../app/RouteContext';
+import { useRoute } from '../../core/nav/RouteContext';
 import { settings } from '../../core/settings';
 import { initStore, openBox, registerRecordTypes, USER_BOX } from '../../core/store/Hive';
+import type { Box } from '../../core/store/Box';
 import { AuthController } from '../auth/AuthController';
-import { Screens } from '../../app/screens';
 import { splashShownForMs } from './splashClock';
+
+/** Where a start leads: a first start to the intro, a signed-out agent to sign-in, else on by the phone's check. */
+export function startRoad(box: Box): '/intro' | '/login' | '/dashbase' | '/otp' {
+  if (box.isEmpty) return '/intro';
+  if (box.get('access_token') === null) return '/login';
+  return box.get('phone_verified_at') !== null ? '/dashbase' : '/otp';
+}
 
 /** The first screen: opens the account store and decides where a start leads. */
 export function SplashScreen() {
@@ -15,29 +22,16 @@ export function SplashScreen() {
   useEffect(() => {
     // Fetch what comes next while the splash waits, so no tap waits for code.
     initStore();
-    void openBox(USER_BOX).then((box) => {
-      if (box.isEmpty) {
-        void Screens.IntroScreen.prefetch().then(() => Screens.LoginScreen.prefetch());
-      } else if (box.get('access_token') === null) void Screens.LoginScreen.prefetch();
-      else if (box.get('phone_verified_at') !== null) void Screens.DashboardBase.prefetch();
-      else void Screens.OtpScreen.prefetch();
-    });
+    void openBox(USER_BOX).then((box) => ui.navigator.prefetch(startRoad(box)));
     const timer = setTimeout(() => void checkLoggedIn(), Math.max(0, settings.splashDelayMs - splashShownForMs()));
     async function checkLoggedIn() {
       initStore();
       registerRecordTypes();
       const box = await openBox(USER_BOX);
       if (!route.isCurrent()) return;
-      if (box.isEmpty) {
-        ui.navigator.replaceNamed('/intro', { transition: 'fade' });
-        return;
-      }
-      if (box.get('access_token') === null) {
-        void new AuthController().logout(ui);
-        return;
-      }
-      if (box.get('phone_verified_at') !== null) ui.navigator.replaceNamed('/dashbase', { transition: 'fade' });
-      else ui.navigator.replaceNamed('/otp', { transition: 'fade' });
+      const road = startRoad(box);
+      if (road === '/login') void new AuthController().logout(ui);
+      else ui.navigator.replaceNamed(road, { transition: 'fade' });
     }
     return () => clearTimeout(timer);
   }, [ui, route]);

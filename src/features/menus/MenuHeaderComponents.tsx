@@ -1,5 +1,5 @@
 import { useUi } from '../../core/UiContext';
-import { useRoute } from '../../app/RouteContext';
+import { useRoute } from '../../core/nav/RouteContext';
 import { AppLogo } from '../../kit/AppLogo';
 import { SheetCloseButton } from '../../kit/SheetCloseButton';
 import './menus.css';

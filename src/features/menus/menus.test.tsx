@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView } from '../../app/NavigatorView';
-import { renderWithUi, testNavigator } from '../../kit/testing';
+import { NavigatorView } from '../../core/nav/NavigatorView';
+import { renderWithUi, testNavigator } from '../../testing';
 import { GuestMenuSheet } from './GuestMenuSheet';
 import { UserMenuSheet } from './UserMenuSheet';
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/json';
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
@@ -6,8 +7,6 @@ import type { UiContext } from '../../core/UiContext';
 
 /** The code of the one game the agents sell. */
 export const GAME_CODE = 'zorvik';
-
-const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Loads the game record. */
 export class GameController {
@@ -19,7 +18,7 @@ export class GameController {
       data: (body) => {
         const game = body.game ?? null;
         // A "game" that is there but is no object is a broken answer, not an empty game.
-        if (game !== null && !isObject(game)) throw new DecodeError(FAILURE_TEXTS.incomplete);
+        if (game !== null && !isJsonObject(game)) throw new DecodeError(FAILURE_TEXTS.incomplete);
         return game as Json;
       },
     });

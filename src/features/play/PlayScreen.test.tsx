@@ -1,13 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/Navigator';
-import { NavigatorView } from '../../app/NavigatorView';
 import { Globals } from '../../core/Globals';
 import { CubitRegistry } from '../../core/registry';
 import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
-import { RegistryContext } from '../../core/useCubit';
-import { UiReactContext } from '../../core/UiContext';
-import { recordingMessenger } from '../../kit/testing';
+
 import { ManualConnectivity, type ConnectionKind } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { serviceLog } from '../../platform/services';
@@ -21,7 +17,7 @@ import { StakeCubit } from './StakeCubit';
 import { STAKE_PLACED } from './StakeSuccessSheet';
 import { STAKE_OUTCOME_UNKNOWN, STAKE_REFUSED } from './useSaleRoad';
 import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
-import { fakeFetch, type Answer, type Routes } from './fakeFetch';
+import { fakeBackend, renderRoot, settle, testNavigator, type FakeAnswer, type FakeRoutes } from '../../testing';
 
 const GAME = {
   id: 'g-1',
@@ -40,8 +36,8 @@ const STAKE = { reference: 'ZRV-1', game: 'Zorvik', amount_text: 'GHS 10.00', dr
 
 const ok = (extra: object) => ({ json: { status: 'success', message: 'ok', ...extra } });
 
-function backend(routes: Routes = {}) {
-  return fakeFetch({
+function backend(routes: FakeRoutes = {}) {
+  return fakeBackend({
     'game/zorvik': ok({ game: GAME }),
     'stake/pricing': (req) => ok({ pricing: { price_text: `GHS ${(req.body as { amount: string }).amount}.00`, possible_winnings_text: 'GHS 400.00' } }),
     'thirdparty/discover_referral': ok({ action: 'none' }),
@@ -59,23 +55,12 @@ function renderPlay(first: ConnectionKind | null = 'wifi') {
     .register(GameCubit, () => new GameCubit())
     .register(StakeCubit, () => new StakeCubit())
     .register(StakeAmountCubit, () => new StakeAmountCubit());
-  const navigator = new Navigator((name) => () => <p>{name}</p>);
-  navigator.pushNamed('/dashbase');
+  const navigator = testNavigator({}, '/dashbase');
   navigator.push(() => <PlayScreen />);
-  const messenger = recordingMessenger();
-  render(
-    <RegistryContext.Provider value={registry}>
-      <UiReactContext.Provider value={{ navigator, messenger }}>
-        <NavigatorView navigator={navigator} />
-      </UiReactContext.Provider>
-    </RegistryContext.Provider>,
-  );
+  const { messenger } = renderRoot(navigator, registry);
   return { navigator, messenger, connectivity };
 }
 
-const settle = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) await act(async () => undefined);
-};
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const amountInput = () => screen.getByLabelText(/^Line price/) as HTMLInputElement;
 const typeAmount = (v: string) => fireEvent.input(amountInput(), { target: { value: v } });
@@ -499,8 +484,8 @@ describe('PlayScreen: loading the game', () => {
 
   it('the tiles do not react while the game loads or reloads; pull-to-refresh keeps the selection', async () => {
     vi.useFakeTimers();
-    let release: (a: Answer) => void = () => undefined;
-    const held = () => new Promise<Answer>((r) => (release = r));
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const held = () => new Promise<FakeAnswer>((r) => (release = r));
     const api = backend({ 'game/zorvik': held });
     renderPlay();
     await settle();
@@ -590,12 +575,12 @@ describe('PlayScreen: what is confirmed is what is staked', () => {
 
   it('Play waits while the price request is on its way', async () => {
     vi.useFakeTimers();
-    let release: (a: Answer) => void = () => undefined;
+    let release: (a: FakeAnswer) => void = () => undefined;
     const api = backend();
     renderPlay();
     await pick();
     await priced('1');
-    api.answer({ 'stake/pricing': () => new Promise<Answer>((r) => (release = r)) });
+    api.answer({ 'stake/pricing': () => new Promise<FakeAnswer>((r) => (release = r)) });
     typeAmount('10');
     await act(async () => void vi.advanceTimersByTime(800));
     await settle();
@@ -632,8 +617,8 @@ describe('PlayScreen: what is confirmed is what is staked', () => {
 
   it('a sale changed while its player is looked up gets no confirmation', async () => {
     vi.useFakeTimers();
-    let release: (a: Answer) => void = () => undefined;
-    backend({ 'thirdparty/discover_referral': () => new Promise<Answer>((r) => (release = r)) });
+    let release: (a: FakeAnswer) => void = () => undefined;
+    backend({ 'thirdparty/discover_referral': () => new Promise<FakeAnswer>((r) => (release = r)) });
     const { messenger } = renderPlay();
     await pick();
     await priced('10');
@@ -649,7 +634,7 @@ describe('PlayScreen: what is confirmed is what is staked', () => {
 });
 
 describe('PlayScreen: the answers of the sale', () => {
-  async function sell(routes: Routes) {
+  async function sell(routes: FakeRoutes) {
     vi.useFakeTimers();
     const api = backend(routes);
     const ui = renderPlay();

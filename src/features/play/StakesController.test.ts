@@ -3,7 +3,7 @@ import { setSignOutHandler } from '../../core/session';
 import { FAILURE_TEXTS } from '../../core/controller';
 import { GameController } from './GameController';
 import { StakesController, readStakeAnswer } from './StakesController';
-import { fakeFetch } from './fakeFetch';
+import { fakeBackend } from '../../testing';
 
 afterEach(() => setSignOutHandler(null));
 
@@ -57,7 +57,7 @@ describe('StakesController', () => {
   const c = new StakesController();
 
   it('prices with the selection as typed, in order', async () => {
-    const backend = fakeFetch({ 'stake/pricing': { json: { status: 'success', message: 'ok', pricing: { price_text: 'GHS 6.00' } } } });
+    const backend = fakeBackend({ 'stake/pricing': { json: { status: 'success', message: 'ok', pricing: { price_text: 'GHS 6.00' } } } });
     const r = await c.getAmount(undefined, 'g-1', 'standard', [9, 3, 5], ['2024-03-04', '2024-03-06'], '1.50');
     expect(r).toEqual({ status: 'success', message: 'ok', data: { price_text: 'GHS 6.00' } });
     expect(backend.sent[0]).toMatchObject({
@@ -68,7 +68,7 @@ describe('StakesController', () => {
   });
 
   it('sends the stake with its idempotency key and reads the field messages', async () => {
-    const backend = fakeFetch({ 'thirdparty/stake': { json: { status: 'error', message: { amount: 'A', dates: 'B' } }, status: 422 } });
+    const backend = fakeBackend({ 'thirdparty/stake': { json: { status: 'error', message: { amount: 'A', dates: 'B' } }, status: 422 } });
     const r = await c.stake(undefined, 'g-1', 'perm2', [1, 2, 3], ['2024-03-04'], '2', '+233551112223', 'key-1');
     expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null, outcomeUnknown: false });
     expect(backend.sent[0].headers['Idempotency-Key']).toBe('key-1');
@@ -86,12 +86,12 @@ describe('StakesController', () => {
     ['a lost connection', { fail: 'lost' } as const],
     ['an answer that is no JSON', { text: 'Bad gateway', status: 502 }],
   ])('a stake with %s is an error with an empty message and an unknown outcome', async (_n, answer) => {
-    fakeFetch({ 'thirdparty/stake': answer });
+    fakeBackend({ 'thirdparty/stake': answer });
     expect(await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223')).toEqual({ status: 'error', message: '', data: null, outcomeUnknown: true });
   });
 
   it.each([500, 502, 504])('a stake answered %i with a JSON message has an unknown outcome', async (status) => {
-    fakeFetch({ 'thirdparty/stake': { json: { status: 'error', message: 'Server Error' }, status } });
+    fakeBackend({ 'thirdparty/stake': { json: { status: 'error', message: 'Server Error' }, status } });
     expect(await c.stake(undefined, 'g', 'standard', [1], ['d'], '1', '+233551112223', 'k')).toMatchObject({ status: 'error', outcomeUnknown: true });
   });
 
@@ -100,7 +100,7 @@ describe('StakesController', () => {
     ['a text as it is', { status: 'error', message: 'Pricing is unavailable.' }, 'Pricing is unavailable.'],
     ['no message: an incomplete answer', { status: 'error' }, FAILURE_TEXTS.incomplete],
   ])('a pricing refusal gives %s', async (_n, json, message) => {
-    fakeFetch({ 'stake/pricing': { json, status: 422 } });
+    fakeBackend({ 'stake/pricing': { json, status: 422 } });
     expect(await c.getAmount(undefined, 'g', 'standard', [1], ['d'], '1')).toEqual({ status: 'error', message, data: null });
   });
 
@@ -108,14 +108,14 @@ describe('StakesController', () => {
     ['a lost connection', { fail: 'lost' } as const, FAILURE_TEXTS.network],
     ['an answer that is no JSON', { text: '<html>', status: 502 }, FAILURE_TEXTS.notJson],
   ])('a pricing with %s says so', async (_n, answer, message) => {
-    fakeFetch({ 'stake/pricing': answer });
+    fakeBackend({ 'stake/pricing': answer });
     expect(await c.getAmount(undefined, 'g', 'standard', [1], ['d'], '1')).toEqual({ status: 'error', message, data: null });
   });
 
   it('a 401 on the stake signs out and still hands on the answer; the look-up ignores it', async () => {
     const signOut = vi.fn();
     setSignOutHandler(signOut);
-    fakeFetch({
+    fakeBackend({
       'thirdparty/stake': { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 },
       'thirdparty/discover_referral': { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 },
     });
@@ -132,13 +132,13 @@ describe('StakesController', () => {
   ])('a 401 on %s signs out %i time(s) and still hands on the answer', async (_n, path, send, signOuts) => {
     const signOut = vi.fn();
     setSignOutHandler(signOut);
-    fakeFetch({ [path]: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
+    fakeBackend({ [path]: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
     expect(await send()).toMatchObject({ status: 'error', message: 'Unauthenticated.' });
     expect(signOut).toHaveBeenCalledTimes(signOuts);
   });
 
   it('looks the player up and checks the code without blanks', async () => {
-    const backend = fakeFetch({
+    const backend = fakeBackend({
       'thirdparty/discover_referral': { json: { status: 'success', message: 'sent', action: 'otp-sent' } },
       'thirdparty/verify_gameplay_otp': { json: { status: 'success', message: 'Player verified.', data: [] } },
     });
@@ -151,20 +151,20 @@ describe('StakesController', () => {
   });
 
   it('a look-up that fails in transport says so', async () => {
-    fakeFetch({ 'thirdparty/discover_referral': { fail: 'lost' } });
+    fakeBackend({ 'thirdparty/discover_referral': { fail: 'lost' } });
     expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: FAILURE_TEXTS.network, data: null });
   });
 });
 
 describe('GameController', () => {
   it('asks for game/zorvik and takes "game"', async () => {
-    const backend = fakeFetch({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: { id: 'g-1' } } } });
+    const backend = fakeBackend({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: { id: 'g-1' } } } });
     expect(await new GameController().getGame()).toEqual({ status: 'success', message: 'ok', data: { id: 'g-1' } });
     expect(backend.sent[0]).toMatchObject({ method: 'GET', path: 'game/zorvik' });
   });
 
   it('a "game" that is no object is a broken answer', async () => {
-    fakeFetch({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: [1] } } });
+    fakeBackend({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: [1] } } });
     expect((await new GameController().getGame()).status).toBe('error');
   });
 });

@@ -1,8 +1,8 @@
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { errorResponse, type ApiResponse } from '../../core/ApiResponse';
-import { DecodeError, FAILURE_TEXTS, call, decodeObject, describeFailure, type Json } from '../../core/controller';
-import { startSignOut } from '../../core/session';
+import { DecodeError, FAILURE_TEXTS, call, decodeObject, request } from '../../core/controller';
+import { isJsonObject, type Json } from '../../core/json';
 import type { UiContext } from '../../core/UiContext';
 
 /** The header that makes a repeated stake request return the first answer instead of staking again. */
@@ -23,9 +23,9 @@ function memberText(value: unknown): string {
  * else gives null.
  */
 export function messageText(m: unknown): string | null {
-  if (m !== null && typeof m === 'object' && !Array.isArray(m)) {
+  if (isJsonObject(m)) {
     let text = '';
-    for (const v of Object.values(m as Json)) text += `${memberText(v)}\n`;
+    for (const v of Object.values(m)) text += `${memberText(v)}\n`;
     return text;
   }
   return typeof m === 'string' ? m : null;
@@ -79,17 +79,17 @@ export class StakesController {
     dates: readonly string[],
     amount: string,
   ): Promise<ApiResponse<Json>> {
-    try {
-      const res = await Api.post(ApiEndpoints.pricing, { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount });
-      if (res.status === 401) startSignOut();
-      const body = decodeObject(res.body);
-      // A refusal may name each field that is wrong: one line per field, as on the stake.
-      const message = messageText(body.message);
-      if (typeof body.status !== 'string' || message === null) throw new DecodeError(FAILURE_TEXTS.incomplete);
-      return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null };
-    } catch (e) {
-      return errorResponse<Json>(describeFailure(e));
-    }
+    return request(() => Api.post(ApiEndpoints.pricing, { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount }), {
+      signOutOn401: true,
+      failed: (text) => errorResponse<Json>(text),
+      read: (res) => {
+        const body = decodeObject(res.body);
+        // A refusal may name each field that is wrong: one line per field, as on the stake.
+        const message = messageText(body.message);
+        if (typeof body.status !== 'string' || message === null) throw new DecodeError(FAILURE_TEXTS.incomplete);
+        return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null };
+      },
+    });
   }
 
   /** Looks the player up; `data` is the "action" ("otp-sent" when a code went to the player). */
@@ -119,7 +119,7 @@ export class StakesController {
    * With a key, a repeat of the same request is answered by the backend with
    * the first answer instead of being placed again.
    */
-  async stake(
+  stake(
     _context: UiContext | undefined,
     gameId: string,
     betType: string,
@@ -129,10 +129,9 @@ export class StakesController {
     playerPhone: string,
     idempotencyKey?: string,
   ): Promise<StakeAnswer> {
-    let raw: string;
-    let httpStatus: number;
-    try {
-      const res = await Api.post(
+    return request(
+      () =>
+        Api.post(
         ApiEndpoints.stake,
         {
           game: gameId,
@@ -143,14 +142,13 @@ export class StakesController {
           players_phone_number: playerPhone,
         },
         idempotencyKey ? { extraHeaders: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {},
-      );
-      if (res.status === 401) startSignOut();
-      raw = res.body;
-      httpStatus = res.status;
-    } catch {
-      // No answer: the outcome is unknown and nothing was gathered.
-      return { status: 'error', message: '', data: null, outcomeUnknown: true };
-    }
-    return readStakeAnswer(raw, httpStatus);
+        ),
+      {
+        signOutOn401: true,
+        read: (res) => readStakeAnswer(res.body, res.status),
+        // No answer: the outcome is unknown and nothing was gathered.
+        failed: () => ({ status: 'error', message: '', data: null, outcomeUnknown: true }),
+      },
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { GHANA_DIAL_CODE } from '../../helpers/phone';
 /**
  * Draw days, the line price and its delayed pricing, the figures and the
  * balance test, the enabling of the line price and of Play, the stake limits
@@ -161,7 +162,7 @@ export function linePriceLabel(minimum: string, maximum: string): string {
 
 // The player phone ----------------------------------------------------------------
 
-export const DIAL_CODE = '+233';
+export const DIAL_CODE = GHANA_DIAL_CODE;
 
 /**
  * On every change of the player phone: a valid number enables Play (unless
@@ -169,7 +170,7 @@ export const DIAL_CODE = '+233';
  * invalid one disables Play and keeps the last valid `playerPhone`.
  */
 export function phoneRule(s: PlayState, national: string, isValid: boolean): PlayState {
-  const ok = national !== '' && (DIAL_CODE + national).startsWith('+233') && (national.length === 9 || national.length === 10) && isValid;
+  const ok = national !== '' && (DIAL_CODE + national).startsWith(DIAL_CODE) && (national.length === 9 || national.length === 10) && isValid;
   if (!ok) return s.playEnabled ? { ...s, playEnabled: false } : s;
   const playerPhone = removeZeroAfterCountryCode(DIAL_CODE + national);
   const playEnabled = !s.insufficientBalance;

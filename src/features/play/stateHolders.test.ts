@@ -6,7 +6,7 @@ import { StakeAmountCubit } from './StakeAmountCubit';
 import { StakeCubit } from './StakeCubit';
 import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
 import { SaleKey } from './saleKey';
-import { fakeFetch, type Answer } from './fakeFetch';
+import { fakeBackend, type FakeAnswer } from '../../testing';
 
 function recorded<S>(cubit: { subscribe(fn: (s: S) => void): () => void }): S[] {
   const seen: S[] = [];
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 describe('GameCubit', () => {
   it('shows the previous good game while reloading; a failed reload empties the state but not the cache', async () => {
-    const backend = fakeFetch({ 'game/zorvik': ok({ game: { id: 'g-1' } }) });
+    const backend = fakeBackend({ 'game/zorvik': ok({ game: { id: 'g-1' } }) });
     const cubit = new GameCubit();
     const seen = recorded(cubit);
     await cubit.getGame();
@@ -40,7 +40,7 @@ describe('GameCubit', () => {
 
   it('a success without a game does not wipe the last good one', async () => {
     Globals.gameData = { id: 'old' };
-    fakeFetch({ 'game/zorvik': ok({}) });
+    fakeBackend({ 'game/zorvik': ok({}) });
     const cubit = new GameCubit();
     await cubit.getGame();
     expect(cubit.state).toEqual({ isLoading: false, game: {} });
@@ -52,7 +52,7 @@ describe('StakeAmountCubit', () => {
   const ask = (c: StakeAmountCubit, amount: string) => c.getAmount(amount, 'standard', undefined, ['d'], 'g', [1]);
 
   it('emits the cleared state, then the pricing or the error', async () => {
-    const backend = fakeFetch({ 'stake/pricing': ok({ pricing: { price_text: 'GHS 5.00' } }) });
+    const backend = fakeBackend({ 'stake/pricing': ok({ pricing: { price_text: 'GHS 5.00' } }) });
     const cubit = new StakeAmountCubit();
     const seen = recorded(cubit);
     await ask(cubit, '5');
@@ -67,11 +67,11 @@ describe('StakeAmountCubit', () => {
   });
 
   it('drops the answer of a request overtaken by a newer one', async () => {
-    let release: (a: Answer) => void = () => undefined;
-    fakeFetch({
+    let release: (a: FakeAnswer) => void = () => undefined;
+    fakeBackend({
       'stake/pricing': (req) =>
         (req.body as { amount: string }).amount === '5'
-          ? new Promise<Answer>((r) => (release = r))
+          ? new Promise<FakeAnswer>((r) => (release = r))
           : ok({ pricing: { price_text: 'GHS 50.00' } }),
     });
     const cubit = new StakeAmountCubit();
@@ -90,7 +90,7 @@ describe('player look-up and code check', () => {
     ['no action at all', ok({}), { isSuccess: true, isError: false, message: '0' }],
     ['a refusal', refused('The player phone number is invalid.'), { isSuccess: false, isError: true, message: 'The player phone number is invalid.' }],
   ])('look-up: %s', async (_n, answer, last) => {
-    fakeFetch({ 'thirdparty/discover_referral': answer });
+    fakeBackend({ 'thirdparty/discover_referral': answer });
     const cubit = new DiscoverReferralStakeCubit();
     const seen = recorded(cubit);
     await cubit.discoverReferralStake('+233551112223');
@@ -103,7 +103,7 @@ describe('player look-up and code check', () => {
   });
 
   it('code check: loading, neutral, then the result with the message', async () => {
-    fakeFetch({ 'thirdparty/verify_gameplay_otp': refused('The code is wrong.') });
+    fakeBackend({ 'thirdparty/verify_gameplay_otp': refused('The code is wrong.') });
     const cubit = new VerifyDiscoverReferralOtpStakeCubit();
     const seen = recorded(cubit);
     await cubit.verifyDiscoverReferralOtp('9999', '+233551112224');
@@ -117,7 +117,7 @@ describe('player look-up and code check', () => {
 
 describe('StakeCubit', () => {
   it('goes from loading to the placed stakes', async () => {
-    fakeFetch({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }) });
+    fakeBackend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }) });
     const cubit = new StakeCubit();
     const seen = recorded(cubit);
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
@@ -128,7 +128,7 @@ describe('StakeCubit', () => {
   });
 
   it('a stake with no answer is an error with an empty message and an unknown outcome', async () => {
-    fakeFetch({ 'thirdparty/stake': { fail: 'lost' } });
+    fakeBackend({ 'thirdparty/stake': { fail: 'lost' } });
     const cubit = new StakeCubit();
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
     expect(cubit.state).toEqual({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [], outcomeUnknown: true });
@@ -138,14 +138,14 @@ describe('StakeCubit', () => {
     ['a 5xx with a JSON message leaves the outcome unknown', { json: { status: 'error', message: 'Server Error' }, status: 504 }, true],
     ['a readable refusal is a known outcome', { json: { status: 'error', message: 'Insufficient wallet balance' }, status: 422 }, false],
   ])('%s', async (_n, answer, unknown) => {
-    fakeFetch({ 'thirdparty/stake': answer });
+    fakeBackend({ 'thirdparty/stake': answer });
     const cubit = new StakeCubit();
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
     expect(cubit.state).toMatchObject({ isError: true, outcomeUnknown: unknown });
   });
 
   it('a success with its stakes but no message is a placed stake', async () => {
-    fakeFetch({ 'thirdparty/stake': { json: { status: 'success', stakes: [{ reference: 'R1' }] } } });
+    fakeBackend({ 'thirdparty/stake': { json: { status: 'success', stakes: [{ reference: 'R1' }] } } });
     const cubit = new StakeCubit();
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
     expect(cubit.state).toMatchObject({ isSuccess: true, isError: false, stakes: [{ reference: 'R1' }] });

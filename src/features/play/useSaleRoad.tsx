@@ -3,8 +3,7 @@ import type { UiContext } from '../../core/UiContext';
 import type { Json } from '../../core/controller';
 import { boxIfOpen } from '../../core/store/Hive';
 import { useCubit, useCubitListener } from '../../core/useCubit';
-import { Screens } from '../../app/screens';
-import { useRoute } from '../../app/RouteContext';
+import { useRoute } from '../../core/nav/RouteContext';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { settings } from '../../core/settings';
 import { afTrackEvent } from '../../services/tracking';
@@ -160,8 +159,6 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
       ),
       { label: SHEET_LABELS.confirm },
     );
-    // The road may end on the dashboard's stake list: have its code ready.
-    void Screens.DashboardBase.prefetch();
   };
 
   const openSuccess = (stake: Json | undefined, message: string) => {
@@ -170,7 +167,7 @@ export function useSaleRoad({ ui, store, otpController, confirmForm, validateSta
       dragHandle: true,
       heightFraction: 0.8,
     });
-    void sheet.closed.then(() => navigator.pushAndRemoveAll(() => Screens.DashboardBase.render({ tabIndex: STAKES_TAB })));
+    void sheet.closed.then(() => navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB }));
   };
 
   // The sale belongs to the play screen on show; one left below another page does not join in.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { inputWidget } from '../inputWidget';
-import { renderWithUi } from '../testing';
+import { renderWithUi } from '../../testing';
 import { Form } from './Form';
 import { createFormKey, type FormKey, type Validator } from './FormKey';
 import { TextController } from './TextController';

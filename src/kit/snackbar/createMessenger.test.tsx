@@ -2,7 +2,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import '../testing';
 import { createMessenger } from './createMessenger';
 import { SnackbarHost } from './SnackbarHost';
 import { snackWidget } from './snackWidget';

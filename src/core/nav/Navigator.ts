@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
+import { plainRoutes, type Builder, type PageKey, type PageProps, type RouteResolver, type RouteTable, type RouteTarget } from './routes';
 
-/** Builds the content of a page or a sheet. */
-export type Builder = () => ReactNode;
-
-/** Resolves a route name to the builder of its screen. */
-export type RouteResolver = (name: string | undefined) => Builder;
+export type { Builder, RouteResolver } from './routes';
 
 export interface SheetOptions {
   /** Tap outside, drag down and the back action close the sheet (default true). */
@@ -22,6 +18,8 @@ export interface PageEntry {
   readonly id: number;
   /** The route name it was pushed by, or undefined for an unnamed push. */
   readonly name: string | undefined;
+  /** The route or page it shows, when the table knows it: its road's next screens are fetched ahead. */
+  readonly target: RouteTarget | undefined;
   readonly builder: Builder;
   /** The animation it enters with. */
   readonly transition: Transition;
@@ -53,7 +51,11 @@ export class Navigator {
   private listeners: Listener[] = [];
   private nextId = 1;
 
-  constructor(private readonly resolve: RouteResolver) {}
+  private readonly routes: RouteTable;
+
+  constructor(routes: RouteTable | RouteResolver) {
+    this.routes = typeof routes === 'function' ? plainRoutes(routes) : routes;
+  }
 
   get stack(): readonly Entry[] {
     return this.entries;
@@ -75,28 +77,59 @@ export class Navigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private page(name: string | undefined, builder: Builder, transition: Transition): PageEntry {
-    return { kind: 'page', id: this.nextId++, name, builder, transition };
+  private entry(name: string | undefined, builder: Builder, transition: Transition, target = name): PageEntry {
+    return { kind: 'page', id: this.nextId++, name, target, builder, transition };
+  }
+
+  // Code ahead -------------------------------------------------------------
+
+  /** Fetches a road's first screen and then the screens it reaches next. */
+  prefetch(target: RouteTarget): Promise<unknown> {
+    return this.routes.load(target).then(() => this.fetchNext(target));
+  }
+
+  /** Fetches the code of the screens the entry's road reaches next. */
+  fetchNext(target: RouteTarget | undefined): Promise<unknown> {
+    if (target === undefined) return Promise.resolve();
+    return Promise.all(this.routes.next(target).map((t) => this.routes.load(t)));
   }
 
   // Named routes -------------------------------------------------------
 
   pushNamed(name: string, options: PushOptions = {}): number {
-    return this.push(this.resolve(name), options, name);
+    return this.push(this.routes.build(name), options, name);
   }
 
   replaceNamed(name: string, options: PushOptions = {}): number {
-    return this.replace(this.resolve(name), options, name);
+    return this.replace(this.routes.build(name), options, name);
   }
 
   pushNamedAndRemoveAll(name: string, options: PushOptions = {}): number {
-    return this.pushAndRemoveAll(this.resolve(name), options, name);
+    return this.pushAndRemoveAll(this.routes.build(name), options, name);
   }
 
-  // Unnamed pages --------------------------------------------------------
+  // Unnamed pages of the table ----------------------------------------------
+
+  /** The builder of an unnamed page of the route table (a page or a sheet's content). */
+  page<K extends PageKey>(key: K, props: PageProps[K]): Builder {
+    return this.routes.page(key, props);
+  }
+
+  pushPage<K extends PageKey>(key: K, props: PageProps[K], options: PushOptions = {}): number {
+    return this.add(this.entry(undefined, this.page(key, props), options.transition ?? 'slide', key));
+  }
+
+  pushPageAndRemoveAll<K extends PageKey>(key: K, props: PageProps[K], options: PushOptions = {}): number {
+    return this.clearFor(this.entry(undefined, this.page(key, props), options.transition ?? 'none', key));
+  }
+
+  // Pages by builder --------------------------------------------------------
 
   push(builder: Builder, options: PushOptions = {}, name?: string): number {
-    const entry = this.page(name, builder, options.transition ?? 'slide');
+    return this.add(this.entry(name, builder, options.transition ?? 'slide'));
+  }
+
+  private add(entry: PageEntry): number {
     this.entries = [...this.entries, entry];
     this.changed();
     return entry.id;
@@ -104,7 +137,7 @@ export class Navigator {
 
   /** Replaces the top page (and any sheet above it) with a new page. */
   replace(builder: Builder, options: PushOptions = {}, name?: string): number {
-    const entry = this.page(name, builder, options.transition ?? 'none');
+    const entry = this.entry(name, builder, options.transition ?? 'none');
     const removed: Entry[] = [];
     let rest = [...this.entries];
     while (rest.length > 0) {
@@ -120,7 +153,10 @@ export class Navigator {
   }
 
   pushAndRemoveAll(builder: Builder, options: PushOptions = {}, name?: string): number {
-    const entry = this.page(name, builder, options.transition ?? 'none');
+    return this.clearFor(this.entry(name, builder, options.transition ?? 'none'));
+  }
+
+  private clearFor(entry: PageEntry): number {
     const removed = this.entries;
     this.entries = [entry];
     this.settleSheets(removed);

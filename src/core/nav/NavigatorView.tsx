@@ -1,7 +1,7 @@
-import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
-import { BottomSheetFrame } from '../kit/BottomSheetFrame';
+import { BottomSheetFrame } from '../../kit/BottomSheetFrame';
 
 interface Layer {
   page: PageEntry;
@@ -28,6 +28,10 @@ const EntryContent = memo(function EntryContent({ navigator, entry }: { navigato
     [navigator, entry.id],
   );
   const content = useMemo<ReactNode>(() => entry.builder(), [entry]);
+  // While a page shows, the screens its road reaches next are fetched.
+  useEffect(() => {
+    if (entry.kind === 'page') void navigator.fetchNext(entry.target);
+  }, [navigator, entry]);
   return <RouteReactContext.Provider value={handle}>{content}</RouteReactContext.Provider>;
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
+import type { RouteTable } from './routes';
 
 const nav = () => new Navigator(() => () => null);
 
@@ -51,5 +52,26 @@ describe('Navigator', () => {
     n.pop();
     expect(n.back()).toBe(false);
     expect(n.stack).toHaveLength(1);
+  });
+
+  it('fetches a road ahead: the road first, then where it leads; a page of the table is known by its key', async () => {
+    const loaded: string[] = [];
+    const next: Record<string, string[]> = { '/intro': ['/login'], '/login': ['/otp'], PlayScreen: ['DashboardBase'] };
+    const table: RouteTable = {
+      build: () => () => null,
+      page: (key) => () => key,
+      load: (t) => Promise.resolve(void loaded.push(t)),
+      next: (t) => next[t] ?? [],
+    };
+    const n = new Navigator(table);
+    await n.prefetch('/intro');
+    // one step ahead only: the sign-in's own road waits until it shows
+    expect(loaded).toEqual(['/intro', '/login']);
+    n.pushNamed('/a');
+    n.pushPage('PlayScreen', {});
+    const top = n.stack[n.stack.length - 1];
+    expect(top.kind === 'page' && [top.name, top.target, top.builder()]).toEqual([undefined, 'PlayScreen', 'PlayScreen']);
+    await n.fetchNext(top.kind === 'page' ? top.target : undefined);
+    expect(loaded).toEqual(['/intro', '/login', 'DashboardBase']);
   });
 });

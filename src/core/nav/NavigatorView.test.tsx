@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import '../kit/testing';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
