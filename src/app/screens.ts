@@ -23,11 +23,13 @@ export const Screens = {
   WelcomeScreen: lazyScreen(() => import('../features/auth/WelcomeScreen').then((m) => m.WelcomeScreen)),
   ResetPinScreen: lazyScreen(() => import('../features/auth/ResetPinScreen').then((m) => m.ResetPinScreen)),
   HomeScreen: later('/home'),
-  WithdrawScreen: later('/withdraw'),
-  DepositScreen: later('/deposit'),
+  WithdrawScreen: lazyScreen(() => import('../features/wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
+  DepositScreen: lazyScreen(() => import('../features/wallet/DepositScreen').then((m) => m.DepositScreen)),
   DrawsScreen: later('/draws'),
   HowToPlayScreen: later('/howtoplay'),
   TawkChatScreen: later('/tawkchat'),
+  /** The dashboard's wallet tab. */
+  WalletScreen: lazyScreen(() => import('../features/wallet/WalletScreen').then((m) => m.WalletScreen)),
   DashboardBase: lazyScreen(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase)),
   /** Pushed without a route name. */
   PlayScreen: lazyScreen(() => import('../features/play/PlayScreen').then((m) => m.PlayScreen)),

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useUi } from '../../core/UiContext';
+import { RegistryContext } from '../../core/useCubit';
 import { Screens } from '../../app/screens';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
 import { HomeIcon, TicketIcon, SwapIcon, UsersIcon, WalletIcon, type IconComponent } from '../../kit/icons';
@@ -25,7 +26,7 @@ const TABS: readonly Tab[] = [
   { label: 'Stakes', icon: TicketIcon, content: () => <TabPlaceholder label="Stakes" /> },
   { label: 'Play Zabra', icon: SwapIcon, content: null },
   { label: 'Customers', icon: UsersIcon, content: () => <TabPlaceholder label="Customers" /> },
-  { label: 'Wallet', icon: WalletIcon, content: () => <TabPlaceholder label="Wallet" /> },
+  { label: 'Wallet', icon: WalletIcon, content: () => Screens.WalletScreen.render({}) },
 ];
 
 /** One tab's content, created once with the frame and kept alive. */
@@ -41,6 +42,7 @@ const TabBody = memo(function TabBody({ tab, shown }: { tab: Tab; shown: boolean
 /** The signed-in agent's frame: four tabs side by side and the round play button. */
 export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   const ui = useUi();
+  const registry = useContext(RegistryContext);
   const [currentIndex, setCurrentIndex] = useState(() => (tabIndex > 0 ? tabIndex : 0));
 
   const openPlay = useCallback(() => {
@@ -53,10 +55,10 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
         openPlay();
         return;
       }
-      if (i === 3 || i === 4) dashboardTabs.onWalletTabs?.();
+      if (i === 3 || i === 4) dashboardTabs.onWalletTabs?.(registry);
       setCurrentIndex(i);
     },
-    [openPlay],
+    [openPlay, registry],
   );
 
   // The play screen is the next stop of most visits: fetch its code while the agent looks around.
