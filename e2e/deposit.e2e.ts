@@ -1,6 +1,6 @@
 import { test, expect, expectRoute, routeNames } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { fillForm, openForm, requestsTo, shown } from './helpers/wallet';
+import { fillForm, openForm, requestsTo } from './helpers/wallet';
 
 test.beforeEach(async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
