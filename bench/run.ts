@@ -5,6 +5,7 @@ import { firstVisit, repeatVisit, type FirstScreenRun } from './firstScreen';
 import { saleRoad } from './saleRoad';
 import { median } from './phone';
 import { heapOverSales } from './heap';
+import { walletBench } from './wallet';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -67,6 +68,16 @@ async function main(): Promise<void> {
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (!only || only === 'wallet') {
+      const wl = await walletBench(browser, standin, RUNS);
+      rows.push(
+        { figure: 'wallet tab tapped (first time) → tab painted', value: ms(wl.firstTap), budget: '≤ 100 ms', ok: wl.firstTap <= 100 },
+        { figure: 'wallet tab tapped → 100 transactions painted', value: ms(wl.listTap), budget: '≤ 100 ms', ok: wl.listTap <= 100 },
+        { figure: 'wallet list: worst interaction (scroll, history sheet)', value: ms(wl.worstInteraction), budget: '≤ 100 ms', ok: wl.worstInteraction <= 100 },
+        { figure: 'wallet list: layout shift', value: wl.layoutShift.toFixed(4), budget: '≤ 0.01', ok: wl.layoutShift <= 0.01 },
+        { figure: "wallet's own chunks (compressed)", value: kib(wl.chunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (process.env.BENCH_HEAP !== '0') {
