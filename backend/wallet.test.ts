@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { maximumWithdrawal, withdrawalCharge } from './routes/wallet';
+import { maximumWithdrawal, setPaymentCheckMode, withdrawalCharge } from './routes/wallet';
 import { DEMO_PLAYERS } from './seed';
 import { AMA, KOFI, json, makeKit, type Kit } from './testkit';
 
@@ -67,6 +67,80 @@ describe('wallet', () => {
     const res = await json(await kit.post('thirdparty/wallet/withdraw', { amount: '495.04', channel: 'mtn' }, token));
     expect(res.withdrawal).toMatchObject({ amount_text: 'GHS 495.04', charge_text: 'GHS 4.96', status: 'pending' });
     expect(kit.balance()).toBe(0);
+  });
+});
+
+describe('payment check modes', () => {
+  const deposit = async () =>
+    (await json(await kit.post('thirdparty/wallet/deposit', { amount: '10', channel: 'mtn' }, token))).transaction;
+  const check = async (id: number) => json(await kit.get(`thirdparty/wallet/transaction/${id}`, token));
+
+  it('a declined payment cancels the deposit once and credits nothing, however often it is checked', async () => {
+    setPaymentCheckMode(kit, 'decline');
+    const t = await deposit();
+    for (let i = 0; i < 2; i++) {
+      const res = await check(t.id);
+      expect(res).toMatchObject({ status: 'error', message: expect.stringContaining('declined') });
+      expect(res.transaction.status).toBe('cancelled');
+    }
+    expect((await check(t.id)).transaction.history.map((h: { status: string }) => h.status)).toEqual(['pending', 'cancelled']);
+    // A later approval does not revive a cancelled deposit.
+    setPaymentCheckMode(kit, 'approve');
+    expect((await check(t.id)).status).toBe('error');
+    expect(kit.balance()).toBe(50000);
+  });
+
+  it('a payment still waiting is neither credited nor cancelled until it is approved', async () => {
+    setPaymentCheckMode(kit, 'pending');
+    const t = await deposit();
+    expect(await check(t.id)).toMatchObject({ status: 'error', message: 'The payment has not been completed yet.' });
+    setPaymentCheckMode(kit, 'approve');
+    expect((await check(t.id)).status).toBe('success');
+    expect(kit.balance()).toBe(51000);
+  });
+});
+
+describe('Idempotency-Key on deposits and withdrawals', () => {
+  const send = async (path: string, body: unknown, key?: string) => {
+    const res = await kit.post(path, body, token, key ? { 'Idempotency-Key': key } : {});
+    return { http: res.status, body: await json(res) };
+  };
+
+  it('a withdrawal sent again with its key debits once and gets the first answer, whatever the key order', async () => {
+    const first = await send('thirdparty/wallet/withdraw', { amount: '100.00', channel: 'mtn' }, 'w-1');
+    expect(first.body.status).toBe('success');
+    const again = await send('thirdparty/wallet/withdraw', '{"channel":"mtn","amount":"100.00"}', 'w-1');
+    expect(again).toEqual(first);
+    expect(kit.balance()).toBe(50000 - 10000 - 100);
+    const other = await send('thirdparty/wallet/withdraw', { amount: '100.01', channel: 'mtn' }, 'w-1');
+    expect(other.body).toMatchObject({ status: 'error', message: expect.stringContaining('different request') });
+    expect(kit.balance()).toBe(50000 - 10000 - 100);
+    // Without a key, or with a new one, the same body is a new withdrawal.
+    expect((await send('thirdparty/wallet/withdraw', { amount: '100.00', channel: 'mtn' }, 'w-2')).body.status).toBe('success');
+    expect(kit.balance()).toBe(50000 - 2 * 10100);
+  });
+
+  it('a deposit sent again with its key opens one pending transaction', async () => {
+    const first = await send('thirdparty/wallet/deposit', { amount: '20', channel: 'airtel' }, 'd-1');
+    const again = await send('thirdparty/wallet/deposit', { amount: '20', channel: 'airtel' }, 'd-1');
+    expect(again.body.transaction.id).toBe(first.body.transaction.id);
+    const count = kit.db.prepare(`SELECT COUNT(*) AS n FROM transactions WHERE kind = 'deposit' AND amount = 2000`).get() as { n: number };
+    expect(count.n).toBe(1);
+    // The key of a deposit is not a key of a withdrawal with the same body.
+    expect((await send('thirdparty/wallet/withdraw', { amount: '20', channel: 'airtel' }, 'd-1')).body.status).toBe('error');
+  });
+
+  it('a refusal is not kept: the same key is tried afresh once the balance allows it', async () => {
+    const big = { amount: '495.04', channel: 'mtn' };
+    await send('thirdparty/wallet/withdraw', { amount: '300', channel: 'mtn' });
+    expect((await send('thirdparty/wallet/withdraw', big, 'w-3')).body.message).toBe('Insufficient wallet balance');
+    kit.db.prepare(`UPDATE agents SET balance = 50000 WHERE phone = ?`).run(AMA.phone);
+    expect((await send('thirdparty/wallet/withdraw', big, 'w-3')).body.status).toBe('success');
+    expect(kit.balance()).toBe(0);
+  });
+
+  it('refuses a key that is not 1 to 128 visible characters', async () => {
+    expect((await send('thirdparty/wallet/deposit', { amount: '20', channel: 'mtn' }, 'x'.repeat(129))).http).toBe(400);
   });
 });
 

@@ -5,6 +5,7 @@ import { firstVisit, repeatVisit, type FirstScreenRun } from './firstScreen';
 import { saleRoad } from './saleRoad';
 import { median } from './phone';
 import { heapOverSales } from './heap';
+import { walletBench } from './wallet';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -33,8 +34,10 @@ async function main(): Promise<void> {
   });
   const rows: Row[] = [];
   try {
-    const only = process.env.BENCH_ONLY;
-    if (only !== 'sale') {
+    // BENCH_ONLY: a comma list of parts (first, sale, heap, wallet, ...); all when unset
+    const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+    const wants = (part: string) => !only || only.includes(part);
+    if (wants('first')) {
       const first: FirstScreenRun[] = [];
       const withWorker: FirstScreenRun[] = [];
       const repeat: number[] = [];
@@ -58,7 +61,7 @@ async function main(): Promise<void> {
       );
     }
 
-    const sale = only === 'first' ? null : await saleRoad(browser, standin, RUNS);
+    const sale = wants('sale') ? await saleRoad(browser, standin, RUNS) : null;
     if (sale) {
       rows.push(
         { figure: 'round button → play screen painted', value: ms(sale.openPlay), budget: '≤ 100 ms', ok: sale.openPlay <= 100 },
@@ -69,7 +72,17 @@ async function main(): Promise<void> {
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
       );
     }
-    if (process.env.BENCH_HEAP !== '0' && only !== 'first') {
+    if (wants('wallet')) {
+      const wl = await walletBench(browser, standin, RUNS);
+      rows.push(
+        { figure: 'wallet tab tapped (first time) → tab painted', value: ms(wl.firstTap), budget: '≤ 100 ms', ok: wl.firstTap <= 100 },
+        { figure: 'wallet tab tapped → 100 transactions painted', value: ms(wl.listTap), budget: '≤ 100 ms', ok: wl.listTap <= 100 },
+        { figure: 'wallet list: worst interaction (scroll, history sheet)', value: ms(wl.worstInteraction), budget: '≤ 100 ms', ok: wl.worstInteraction <= 100 },
+        { figure: 'wallet list: layout shift', value: wl.layoutShift.toFixed(4), budget: '≤ 0.01', ok: wl.layoutShift <= 0.01 },
+        { figure: "wallet's own chunks (compressed)", value: kib(wl.chunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (wants('heap')) {
       const h = await heapOverSales(browser, standin);
       rows.push(
         { figure: `JS heap after ${h.from} sales in one session`, value: mib(h.atFrom), budget: '≤ 10 MiB', ok: h.atFrom <= 10 * 1024 * 1024 },

@@ -13,6 +13,15 @@ const later = (name: string) =>
     }),
   );
 
+/** A dashboard tab a later feature will build: a plain page with its label. */
+const tabLater = (label: string) =>
+  lazyScreen<Record<string, never>>(() =>
+    import('../features/dashboard/TabPlaceholder').then((m) => {
+      const Tab: ComponentType<Record<string, never>> = () => m.TabPlaceholder({ label });
+      return Tab;
+    }),
+  );
+
 /** Every screen after the first is loaded lazily; these are their loaders. */
 const Screens = {
   IntroScreen: lazyScreen(() => import('../features/launch/IntroScreen').then((m) => m.IntroScreen)),
@@ -26,8 +35,12 @@ const Screens = {
   WelcomeScreen: lazyScreen(() => import('../features/auth/WelcomeScreen').then((m) => m.WelcomeScreen)),
   ResetPinScreen: lazyScreen(() => import('../features/auth/ResetPinScreen').then((m) => m.ResetPinScreen)),
   HomeScreen: later('/home'),
-  WithdrawScreen: later('/withdraw'),
-  DepositScreen: later('/deposit'),
+  WithdrawScreen: lazyScreen(() => import('../features/wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
+  DepositScreen: lazyScreen(() => import('../features/wallet/DepositScreen').then((m) => m.DepositScreen)),
+  WalletScreen: lazyScreen(() => import('../features/wallet/WalletScreen').then((m) => m.WalletScreen)),
+  HomeTab: tabLater('Home'),
+  StakesTab: tabLater('Stakes'),
+  CustomersTab: tabLater('Customers'),
   DrawsScreen: later('/draws'),
   HowToPlayScreen: later('/howtoplay'),
   TawkChatScreen: later('/tawkchat'),
@@ -80,6 +93,10 @@ const PAGES: { readonly [K in PageKey]: { readonly screen: LazyScreen<PageProps[
   // a sale may end on the dashboard's stake list
   PlayScreen: { screen: Screens.PlayScreen, next: ['DashboardBase'] },
   DashboardBase: { screen: Screens.DashboardBase, next: ['PlayScreen'] },
+  HomeScreen: { screen: Screens.HomeTab, next: [] },
+  StakesScreen: { screen: Screens.StakesTab, next: [] },
+  CustomersScreen: { screen: Screens.CustomersTab, next: [] },
+  WalletScreen: { screen: Screens.WalletScreen, next: ['/deposit', '/withdraw'] },
   UserMenuSheet: { screen: Screens.UserMenuSheet, next: [] },
   GuestMenuSheet: { screen: Screens.GuestMenuSheet, next: [] },
 };

@@ -10,6 +10,10 @@ import { VerifyDiscoverReferralOtpStakeCubit } from '../features/play/VerifyDisc
 import { GameCubit } from '../features/play/GameCubit';
 import { StakeCubit } from '../features/play/StakeCubit';
 import { StakeAmountCubit } from '../features/play/StakeAmountCubit';
+import { WalletCubit } from '../features/wallet/WalletCubit';
+import { WalletPaymentCubit } from '../features/wallet/WalletPaymentCubit';
+import { TransactionsCubit } from '../features/wallet/TransactionsCubit';
+import { refreshWallet } from '../features/wallet/walletRefresh';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first
@@ -22,6 +26,9 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
     .register(LoginCubit, () => new LoginCubit())
     .register(PinCubit, () => new PinCubit())
+    .register(WalletCubit, () => new WalletCubit())
+    .register(WalletPaymentCubit, () => new WalletPaymentCubit({ refresh: (ui) => refreshWallet(registry, ui) }))
+    .register(TransactionsCubit, () => new TransactionsCubit())
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())

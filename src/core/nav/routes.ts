@@ -12,6 +12,11 @@ export interface PageProps {
   PlayScreen: Record<string, never>;
   /** The dashboard, opened on one of its tabs. */
   DashboardBase: { tabIndex: number };
+  /** The dashboard's tabs, created with the frame. */
+  HomeScreen: Record<string, never>;
+  StakesScreen: Record<string, never>;
+  CustomersScreen: Record<string, never>;
+  WalletScreen: Record<string, never>;
   /** The signed-in agent's menu, opened by the "More" pill. */
   UserMenuSheet: Record<string, never>;
   /** The signed-out menu, opened by the three-bar icon. */

@@ -1,8 +1,8 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { useUi } from '../../core/UiContext';
+import { memo, useCallback, useContext, useState } from 'react';
+import { useUi, type UiContext } from '../../core/UiContext';
+import { RegistryContext } from '../../core/useCubit';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
 import { HomeIcon, TicketIcon, SwapIcon, UsersIcon, WalletIcon, type IconComponent } from '../../kit/icons';
-import { TabPlaceholder } from './TabPlaceholder';
 import { dashboardTabs } from './dashboardTabs';
 import './dashboard.css';
 
@@ -11,28 +11,32 @@ export interface DashboardBaseProps {
   tabIndex: number;
 }
 
+/** The dashboard's tab screens: the route table builds them. */
+type TabPage = 'HomeScreen' | 'StakesScreen' | 'CustomersScreen' | 'WalletScreen';
+
 interface Tab {
   readonly label: string;
   readonly icon: IconComponent;
-  readonly content: (() => ReactNode) | null;
+  /** The tab's screen; none for the play entry, which opens the play screen. */
+  readonly page: TabPage | null;
 }
 
 export const PLAY_TAB = 2;
 
 const TABS: readonly Tab[] = [
-  { label: 'Home', icon: HomeIcon, content: () => <TabPlaceholder label="Home" /> },
-  { label: 'Stakes', icon: TicketIcon, content: () => <TabPlaceholder label="Stakes" /> },
-  { label: 'Play Zabra', icon: SwapIcon, content: null },
-  { label: 'Customers', icon: UsersIcon, content: () => <TabPlaceholder label="Customers" /> },
-  { label: 'Wallet', icon: WalletIcon, content: () => <TabPlaceholder label="Wallet" /> },
+  { label: 'Home', icon: HomeIcon, page: 'HomeScreen' },
+  { label: 'Stakes', icon: TicketIcon, page: 'StakesScreen' },
+  { label: 'Play Zabra', icon: SwapIcon, page: null },
+  { label: 'Customers', icon: UsersIcon, page: 'CustomersScreen' },
+  { label: 'Wallet', icon: WalletIcon, page: 'WalletScreen' },
 ];
 
 /** One tab's content, created once with the frame and kept alive. */
-const TabBody = memo(function TabBody({ tab, shown }: { tab: Tab; shown: boolean }) {
+const TabBody = memo(function TabBody({ tab, page, shown, ui }: { tab: Tab; page: TabPage; shown: boolean; ui: UiContext }) {
   return (
     <section className="zd-tab" hidden={!shown} aria-label={tab.label}>
       {authAppbarWidget()}
-      <div className="zd-tab-content">{tab.content?.()}</div>
+      <div className="zd-tab-content">{ui.navigator.page(page, {})()}</div>
     </section>
   );
 });
@@ -40,6 +44,7 @@ const TabBody = memo(function TabBody({ tab, shown }: { tab: Tab; shown: boolean
 /** The signed-in agent's frame: four tabs side by side and the round play button. */
 export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   const ui = useUi();
+  const registry = useContext(RegistryContext);
   const [currentIndex, setCurrentIndex] = useState(() => (tabIndex > 0 ? tabIndex : 0));
 
   const openPlay = useCallback(() => {
@@ -52,16 +57,16 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
         openPlay();
         return;
       }
-      if (i === 3 || i === 4) dashboardTabs.onWalletTabs?.();
+      if (i === 3 || i === 4) dashboardTabs.onWalletTabs?.(registry);
       setCurrentIndex(i);
     },
-    [openPlay],
+    [openPlay, registry],
   );
 
   return (
     <div className="zd-frame">
       <div className="zd-body">
-        {TABS.map((tab, i) => (tab.content ? <TabBody key={tab.label} tab={tab} shown={i === currentIndex} /> : null))}
+        {TABS.map((tab, i) => (tab.page ? <TabBody key={tab.label} tab={tab} page={tab.page} shown={i === currentIndex} ui={ui} /> : null))}
       </div>
       <nav className="zd-bar" aria-label="Dashboard">
         {TABS.map((tab, i) => {

@@ -1,0 +1,58 @@
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { AppColors, PageInfoMsgWidget, SheetCloseButton, buttonLoadingWidget, buttonWidget, snackWidgetError, snackWidgetSuccess } from '../../kit';
+import { WalletPaymentCubit } from './WalletPaymentCubit';
+import { SuccessBadge } from './WalletFormPage';
+
+export interface DepositSuccessSheetProps {
+  amountText: string;
+  transactionId: string;
+  /** Closes the sheet (which leads to the dashboard). */
+  onClose: () => void;
+}
+
+/** After an accepted deposit: follow the prompt on the phone, then "I have paid". */
+export function DepositSuccessSheet({ amountText, transactionId, onClose }: DepositSuccessSheetProps) {
+  const ui = useUi();
+  const cubit = useCubit(WalletPaymentCubit);
+  const state = useCubitState(cubit);
+
+  useCubitListener(cubit, (s) => {
+    if (s.request !== 'checkPayment') return;
+    if (s.isError) {
+      ui.messenger.show(snackWidgetError(s.message));
+      // No answer could be read: the payment may be through; the agent may ask again.
+      if (!s.outcomeUnknown) onClose();
+    } else if (s.isSuccess) {
+      ui.messenger.show(snackWidgetSuccess(s.message));
+    }
+  });
+
+  const checkPayment = () => {
+    if (cubit.state.isLoading) return;
+    void cubit.checkPayment(ui, transactionId);
+  };
+
+  return (
+    <div className="zw-sheet" data-testid="deposit-sheet">
+      <div className="zw-sheet-top">
+        <SheetCloseButton onClose={onClose} />
+      </div>
+      <SuccessBadge />
+      <PageInfoMsgWidget title={`Amount of ${amountText} sent!`} text="Please follow the prompt on your phone to complete the process" />
+      <div className="zw-actions">
+        {state.isLoading
+          ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
+          : buttonWidget({
+              label: 'I have paid',
+              color: AppColors.btnColor,
+              textColor: AppColors.white,
+              isActive: true,
+              btnPadding: 16,
+              onPressed: checkPayment,
+            })}
+      </div>
+      <div className="zw-sheet-space" />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useCallback, useRef } from 'react';
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitState } from '../../core/useCubit';
+import { AppColors, RefreshIcon, TextWidget } from '../../kit';
+import { PULL_DISTANCE, usePullToRefresh } from '../play/usePullToRefresh';
+import { TansactionHistorySheet } from './TansactionHistorySheet';
+import { TransactionCard, TransactionPlaceholder } from './TransactionCard';
+import type { TransactionView } from './transactionRecord';
+import { TransactionsCubit } from './TransactionsCubit';
+import { WalletCardWidget } from './WalletCardWidget';
+import { WalletCubit } from './WalletCubit';
+import './wallet.css';
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+const keyOf = (record: unknown, i: number): string | number => {
+  const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? `${id}:${i}` : i;
+};
+
+/** The dashboard's wallet tab: the balance card and the transaction list. */
+export function WalletScreen() {
+  const ui = useUi();
+  const wallet = useCubit(WalletCubit);
+  const transactions = useCubit(TransactionsCubit);
+  const state = useCubitState(transactions);
+  const listRef = useRef<HTMLDivElement>(null);
+  const placeholders = state.isLoading && state.transactions.length === 0;
+
+  // Starts both loads and returns at once: the pull indicator closes before the data comes.
+  const loadData = () => {
+    void wallet.getWallet();
+    void transactions.getTransactions(ui);
+  };
+  const pull = usePullToRefresh(listRef, loadData, !placeholders);
+
+  const openHistory = useCallback(
+    (t: TransactionView) => {
+      const holder = { id: -1 };
+      holder.id = ui.navigator.openSheet(
+        () => (
+          <TansactionHistorySheet
+            history={t.history}
+            channelLabel={t.channelLabel}
+            type={t.type}
+            amountText={t.amountText}
+            onClose={() => ui.navigator.remove(holder.id)}
+          />
+        ),
+        { label: 'Transaction history' },
+      ).id;
+    },
+    [ui],
+  );
+
+  return (
+    <div className="zw-screen">
+      <div className="zw-head">
+        <WalletCardWidget />
+        <TextWidget as="h2" text="Transactions" color={AppColors.black} size={18} font="semibold" textAlign="start" />
+      </div>
+      <div className="zw-list" ref={listRef} aria-busy={state.isLoading || undefined} aria-label="Transactions" role="region">
+        {pull > 0 ? (
+          <div className="zw-pull" style={{ height: pull, opacity: pull / PULL_DISTANCE }} aria-hidden="true">
+            <RefreshIcon size={22} color={AppColors.black} />
+          </div>
+        ) : null}
+        {placeholders
+          ? PLACEHOLDERS.map((i) => <TransactionPlaceholder key={i} />)
+          : state.transactions.map((t, i) => <TransactionCard key={keyOf(t, i)} record={t} onOpen={openHistory} />)}
+      </div>
+    </div>
+  );
+}

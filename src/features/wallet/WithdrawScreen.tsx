@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { useRoute } from '../../core/nav/RouteContext';
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { logScreenView } from '../../platform/services';
+import { afTrackEvent } from '../../services/tracking';
+import {
+  AppColors,
+  Form,
+  TextController,
+  TextWidget,
+  buttonLoadingWidget,
+  buttonWidget,
+  createFormKey,
+  inputDropdownWidget,
+  inputWidget,
+  required,
+  snackWidgetError,
+} from '../../kit';
+import { CHANNEL_ITEMS } from './channelItems';
+import { openSheetThenDashboard } from './endOnDashboard';
+import { storedText, storedValue } from './storedFigures';
+import { TransactionsCubit } from './TransactionsCubit';
+import { WalletCubit } from './WalletCubit';
+import { WalletFormPage } from './WalletFormPage';
+import { WalletPaymentCubit } from './WalletPaymentCubit';
+import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';
+import { checkWithdrawalLimit, limitMessage } from './withdrawalLimit';
+
+/** Shown in a figure line while the figure is not in the store (before the first wallet load). */
+export const NOT_KNOWN_YET = 'not known yet';
+
+/** The three figure lines, from the store as it is now. */
+export function withdrawalFigures(): { wallet: string; maximum: string; charge: string } {
+  const charge = storedText('withdrawal_charge');
+  return {
+    wallet: `Wallet: ${storedText('balance_text') || NOT_KNOWN_YET}`,
+    maximum: `Maximum withdrawal: ${storedText('maximum_withdrawal_text') || NOT_KNOWN_YET}`,
+    charge: `Charge: ${charge === '' ? NOT_KNOWN_YET : `${charge}%`}`,
+  };
+}
+
+/** Sends money from the wallet to a mobile-money account. */
+export function WithdrawScreen() {
+  const ui = useUi();
+  const route = useRoute();
+  const wallet = useCubit(WalletCubit);
+  const transactions = useCubit(TransactionsCubit);
+  const cubit = useCubit(WalletPaymentCubit);
+  const state = useCubitState(cubit);
+  // The figure lines are drawn again whenever a wallet load ends.
+  useCubitState(wallet);
+  const [formKey] = useState(createFormKey);
+  const [amount] = useState(() => new TextController());
+
+  useEffect(() => {
+    logScreenView('Withdraw-screen');
+    void wallet.getWallet();
+  }, [wallet]);
+
+  useCubitListener(cubit, (s) => {
+    if (s.isError) ui.messenger.show(snackWidgetError(s.message));
+    else if (s.isSuccess && s.request === 'withdraw' && route.isActive()) {
+      openSheetThenDashboard(ui, route, (close) => <WithdrawalSuccessSheet amountText={s.message} onClose={close} />, {
+        label: 'Withdrawal sent',
+      });
+      void afTrackEvent('af_withdraw', { phone: storedValue('phone') });
+      void wallet.getWallet();
+      void transactions.getTransactions(ui);
+    }
+  });
+
+  /** Checks the form and the limit stored now (a load that ended after the last build counts), then sends. */
+  const doWithdraw = (maximum: unknown) => {
+    if (cubit.state.isLoading) return;
+    if (!formKey.validate()) return;
+    void new GeneralFunctions().checknetwork(ui);
+    const problem = limitMessage(checkWithdrawalLimit(amount.text, maximum));
+    if (problem !== null) {
+      ui.messenger.show(snackWidgetError(problem));
+      // A limit that is not stored yet: ask for it, so the next tap can decide.
+      if (storedValue('maximum_withdrawal') === null) void wallet.getWallet();
+      return;
+    }
+    void cubit.withdraw(amount.text, formKey.value('channelField') ?? '', ui);
+  };
+
+  const figures = withdrawalFigures();
+  return (
+    <WalletFormPage title="Withdraw funds">
+      <Form formKey={formKey} className="zw-form" onSubmit={() => doWithdraw(storedValue('maximum_withdrawal'))}>
+        {inputWidget({
+          fillColor: AppColors.fillWhite20,
+          name: 'amountField',
+          label: 'Amount to withdraw',
+          controller: amount,
+          prefixText: 'GHS ',
+          inputType: 'decimal',
+          inpValidators: [required('Amount is required')],
+        })}
+        <div className="zw-figures">
+          <TextWidget as="p" text={figures.wallet} color={AppColors.appColorGrey} size={15} font="medium" textAlign="start" />
+          <TextWidget as="p" text={figures.maximum} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
+          <TextWidget as="p" text={figures.charge} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
+        </div>
+        {inputDropdownWidget({
+          name: 'channelField',
+          label: 'Payment method',
+          items: CHANNEL_ITEMS,
+          validators: [required('Channel is required')],
+          labelColor: AppColors.appColorGrey,
+          fillColor: AppColors.fillWhite20,
+        })}
+        {inputWidget({
+          fillColor: AppColors.fillWhite20,
+          name: 'phoneField',
+          label: 'Mobile money number',
+          initialVal: storedText('phone'),
+          isEnabled: false,
+        })}
+        <div className="zw-actions">
+          {state.isLoading
+            ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
+            : buttonWidget({
+                label: 'Withdraw funds',
+                color: AppColors.btnColor,
+                textColor: AppColors.white,
+                isActive: true,
+                btnPadding: 16,
+                onPressed: () => doWithdraw(storedValue('maximum_withdrawal')),
+              })}
+        </div>
+      </Form>
+    </WalletFormPage>
+  );
+}

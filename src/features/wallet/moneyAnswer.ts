@@ -1,0 +1,39 @@
+import { decodeObject, type Json } from '../../core/controller';
+
+/** A deposit or withdrawal answer, and whether it leaves the request's outcome unknown. */
+export interface MoneyAnswer {
+  readonly status: string;
+  readonly message: string;
+  /** The object under the answer's key ("transaction", "withdrawal"), or null. */
+  readonly data: Json | null;
+  /**
+   * No readable answer came (a time-out, a lost connection, an unreadable
+   * body, an HTTP 5xx, a status that is neither "success" nor "error"): the
+   * money may have moved, so a retry must carry the same key.
+   */
+  readonly outcomeUnknown: boolean;
+}
+
+const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null);
+
+/** The answer when no answer came at all. */
+export const NO_ANSWER: MoneyAnswer = { status: 'error', message: '', data: null, outcomeUnknown: true };
+
+/**
+ * Reads the answer of a money request. A "success" is an accepted request
+ * whatever else it lacks. Only a readable "error" below HTTP 500 is a
+ * refusal; every other answer leaves the outcome unknown.
+ */
+export function readMoneyAnswer(raw: string, httpStatus: number, dataKey: string): MoneyAnswer {
+  let body: Json;
+  try {
+    body = decodeObject(raw);
+  } catch {
+    return NO_ANSWER;
+  }
+  const message = typeof body.message === 'string' ? body.message : '';
+  const status = body.status;
+  if (status === 'success') return { status, message, data: record(body[dataKey]), outcomeUnknown: false };
+  const refused = status === 'error' && httpStatus < 500;
+  return { status: typeof status === 'string' ? status : 'error', message, data: null, outcomeUnknown: !refused };
+}
