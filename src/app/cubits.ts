@@ -10,6 +10,12 @@ import { VerifyDiscoverReferralOtpStakeCubit } from '../features/play/VerifyDisc
 import { GameCubit } from '../features/play/GameCubit';
 import { StakeCubit } from '../features/play/StakeCubit';
 import { StakeAmountCubit } from '../features/play/StakeAmountCubit';
+import { ProfileCubit } from '../features/profile/ProfileCubit';
+import { StakesCubit } from '../features/stakes/StakesCubit';
+import { CustomerCubit } from '../features/customers/CustomerCubit';
+import { CustomersCubit } from '../features/customers/CustomersCubit';
+import { CustomersActiveCubit } from '../features/customers/CustomersActiveCubit';
+import { CustomersInactiveCubit } from '../features/customers/CustomersInactiveCubit';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first
@@ -21,10 +27,14 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(OtpCubit, () => new OtpCubit())
     .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
     .register(LoginCubit, () => new LoginCubit())
-    // ProfileCubit
+    .register(ProfileCubit, () => new ProfileCubit())
     .register(PinCubit, () => new PinCubit())
-    // SlidersCubit, WalletCubit, WalletPaymentCubit, StatsCubit, TransactionsCubit,
-    // StakesCubit, CustomerCubit, CustomersCubit, CustomersActiveCubit, CustomersInactiveCubit
+    // SlidersCubit, WalletCubit, WalletPaymentCubit, StatsCubit, TransactionsCubit
+    .register(StakesCubit, () => new StakesCubit())
+    .register(CustomerCubit, () => new CustomerCubit())
+    .register(CustomersCubit, () => new CustomersCubit())
+    .register(CustomersActiveCubit, () => new CustomersActiveCubit())
+    .register(CustomersInactiveCubit, () => new CustomersInactiveCubit())
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())

@@ -34,4 +34,12 @@ export const Screens = {
   UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
   ChangePinScreen: lazyScreen(() => import('../features/auth/ChangePinScreen').then((m) => m.ChangePinScreen)),
+  // Stake history, players and profile: the two tabs, and pages pushed without a route name.
+  StakesScreen: lazyScreen(() => import('../features/stakes/StakesScreen').then((m) => m.StakesScreen)),
+  SlipDetailsScreen: lazyScreen(() => import('../features/stakes/SlipDetailsScreen').then((m) => m.SlipDetailsScreen)),
+  CustomersScreen: lazyScreen(() => import('../features/customers/CustomersScreen').then((m) => m.CustomersScreen)),
+  CustomerDetailsScreen: lazyScreen(() =>
+    import('../features/customers/CustomerDetailsScreen').then((m) => m.CustomerDetailsScreen),
+  ),
+  ProfileScreen: lazyScreen(() => import('../features/profile/ProfileScreen').then((m) => m.ProfileScreen)),
 };

@@ -22,9 +22,9 @@ export const PLAY_TAB = 2;
 
 const TABS: readonly Tab[] = [
   { label: 'Home', icon: HomeIcon, content: () => <TabPlaceholder label="Home" /> },
-  { label: 'Stakes', icon: TicketIcon, content: () => <TabPlaceholder label="Stakes" /> },
+  { label: 'Stakes', icon: TicketIcon, content: () => Screens.StakesScreen.render({}) },
   { label: 'Play Zabra', icon: SwapIcon, content: null },
-  { label: 'Customers', icon: UsersIcon, content: () => <TabPlaceholder label="Customers" /> },
+  { label: 'Customers', icon: UsersIcon, content: () => Screens.CustomersScreen.render({}) },
   { label: 'Wallet', icon: WalletIcon, content: () => <TabPlaceholder label="Wallet" /> },
 ];
 
