@@ -84,7 +84,7 @@ export function StakesScreen() {
   } else if (stakes.length === 0) {
     body = (
       <div className="zs-empty">
-        <img src="/assets/images/zabra_color.svg" width={204} height={60} alt="" decoding="async" />
+        <img src="/assets/images/zabradark.svg" width={204} height={60} alt="" decoding="async" />
         <TextWidget as="p" text={EMPTY_STAKES_TEXT} color={AppColors.appColorDarkBlue} size={16} font="medium" textAlign="center" />
         {buttonPrefixIconWidget({
           color: AppColors.appColorSecondary,
