@@ -5,6 +5,7 @@ import { firstVisit, repeatVisit, type FirstScreenRun } from './firstScreen';
 import { saleRoad } from './saleRoad';
 import { median } from './phone';
 import { heapOverSales } from './heap';
+import { listTabs } from './lists';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -67,6 +68,16 @@ async function main(): Promise<void> {
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (!only || only === 'lists') {
+      const l = await listTabs(browser, standin, RUNS);
+      rows.push(
+        { figure: 'Stakes tab tapped → 100 cards painted', value: ms(l.stakesTab), budget: '≤ 100 ms', ok: l.stakesTab <= 100 },
+        { figure: 'Customers tab tapped → 100 cards painted', value: ms(l.customersTab), budget: '≤ 100 ms', ok: l.customersTab <= 100 },
+        { figure: 'list tabs: worst interaction (scrolling, tabs, search)', value: ms(l.worstInteraction), budget: '≤ 100 ms', ok: l.worstInteraction <= 100 },
+        { figure: 'list tabs: layout shift', value: l.layoutShift.toFixed(4), budget: '≤ 0.01', ok: l.layoutShift <= 0.01 },
+        { figure: "list tabs' chunks (compressed)", value: kib(l.chunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (process.env.BENCH_HEAP !== '0') {

@@ -25,7 +25,7 @@ test('a placed stake is listed under "All Stakes" and "Pending", and its slip sh
   await tab.getByRole('tab', { name: 'Pending' }).click();
   await expect(tab.getByRole('tab', { name: 'Pending' })).toHaveAttribute('aria-selected', 'true');
   await expect(card).toBeVisible();
-  const statuses = await tab.locator('.zs-status').allTextContents();
+  const statuses = await tab.getByRole('tabpanel', { name: 'Pending' }).locator('.zs-status').allTextContents();
   expect(new Set(statuses)).toEqual(new Set(['Pending']));
 
   await card.click();

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { Screens } from '../../app/screens';
@@ -14,7 +14,7 @@ import { CustomersInactiveCubit } from './CustomersInactiveCubit';
 import { DateRangeField, prefetchDateRangeSheet } from './DateRangeField';
 import type { PickedRange } from './DateRangeSheet';
 import { dayText, lastSevenDays } from './customerDates';
-import { filteredCustomers, readCustomer } from './customerView';
+import { filteredCustomers, readCustomer, type CustomerView } from './customerView';
 import '../stakes/stakes.css';
 import './customers.css';
 
@@ -23,8 +23,24 @@ const TABS = ['All Customers', 'Active', 'Inactive'] as const;
 /** Where a tap keeps the keyboard: the fields and anything tappable. */
 const KEEPS_FOCUS = 'input, textarea, select, label, button, a, [role="button"]';
 
+interface Item {
+  readonly raw: unknown;
+  readonly view: CustomerView;
+  readonly open: () => void;
+}
+
+const Cards = memo(function Cards({ items }: { items: readonly Item[] }) {
+  return (
+    <div className="zs-list zu-list">
+      {items.map(({ view: c, open }, i) => (
+        <CustomerCardWidget key={`${c.phone}-${i}`} phone={c.phone} totalStakeCount={c.totalStakeCount} onTap={open} />
+      ))}
+    </div>
+  );
+});
+
 /** The dashboard's player list: all players (searchable), and those active or inactive in a window. */
-export function CustomersScreen() {
+export const CustomersScreen = memo(function CustomersScreen() {
   const ui = useUi();
   const route = useContext(RouteReactContext);
   const all = useCubit(CustomersCubit);
@@ -70,14 +86,17 @@ export function CustomersScreen() {
     );
   };
 
-  const cards = (list: readonly unknown[]) => (
-    <div className="zs-list zu-list">
-      {list.map((raw, i) => {
-        const c = readCustomer(raw);
-        return <CustomerCardWidget key={`${c.phone}-${i}`} phone={c.phone} totalStakeCount={c.totalStakeCount} onTap={() => open(raw)} />;
-      })}
-    </div>
-  );
+  // Read once per list, with one action per card that lives as long as the list.
+  const openRef = useRef(open);
+  openRef.current = open;
+  const toItems = (list: readonly unknown[]) => list.map((raw): Item => ({ raw, view: readCustomer(raw), open: () => openRef.current(raw) }));
+  const allItems = useMemo(() => toItems(allState.customers), [allState.customers]);
+  const activeItems = useMemo(() => toItems(activeState.customers), [activeState.customers]);
+  const inactiveItems = useMemo(() => toItems(inactiveState.customers), [inactiveState.customers]);
+  const found = useMemo(() => {
+    const keep = new Set(filteredCustomers(allState.customers, searchQuery));
+    return keep.size === allItems.length ? allItems : allItems.filter((i) => keep.has(i.raw));
+  }, [allItems, allState.customers, searchQuery]);
 
   const picked = (range: PickedRange, load: (from: string, to: string) => void) => load(dayText(range.from), dayText(range.to));
 
@@ -100,7 +119,7 @@ export function CustomersScreen() {
                   { ariaLabel: 'Search customer' },
                 )}
               </div>
-              {cards(filteredCustomers(allState.customers, searchQuery))}
+              <Cards items={found} />
             </>
           ) : tab === 1 ? (
             <>
@@ -114,7 +133,7 @@ export function CustomersScreen() {
                 }}
                 onCleared={() => setActiveRange(null)}
               />
-              {cards(activeState.customers)}
+              <Cards items={activeItems} />
             </>
           ) : (
             <>
@@ -128,11 +147,11 @@ export function CustomersScreen() {
                 }}
                 onCleared={() => setInactiveRange(null)}
               />
-              {cards(inactiveState.customers)}
+              <Cards items={inactiveItems} />
             </>
           )}
         </div>
       </Form>
     </div>
   );
-}
+});

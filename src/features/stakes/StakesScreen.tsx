@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
@@ -13,7 +13,7 @@ import { ListTabBar } from './ListTabBar';
 import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
-import { readStake } from './stakeView';
+import { readStake, type StakeView } from './stakeView';
 import { walletRefresh } from './walletRefresh';
 import './stakes.css';
 
@@ -37,8 +37,34 @@ function stored(key: string, fallback: string): string {
   return v === null || v === undefined || v === '' ? fallback : String(v);
 }
 
+interface Item {
+  readonly raw: unknown;
+  readonly view: StakeView;
+  readonly open: () => void;
+}
+
+/** One tab's cards; both tabs stay mounted, so switching tabs draws nothing anew. */
+const StakeList = memo(function StakeList({ items, label, shown }: { items: readonly Item[]; label: string; shown: boolean }) {
+  return (
+    <div className="zs-list" role="tabpanel" aria-label={label} hidden={!shown}>
+      {items.map(({ view: s, open }, i) => (
+        <StakeCardWidget
+          key={s.reference || i}
+          reference={s.reference}
+          createdAt={s.createdAt}
+          status={s.status}
+          amountText={s.amountText}
+          selfStaked={s.selfStaked}
+          winningsText={s.winningsText}
+          onTap={open}
+        />
+      ))}
+    </div>
+  );
+});
+
 /** The dashboard's stake history: two figures, all and pending stakes, each card opening its slip. */
-export function StakesScreen() {
+export const StakesScreen = memo(function StakesScreen() {
   const ui = useUi();
   const route = useContext(RouteReactContext);
   const cubit = useCubit(StakesCubit);
@@ -70,6 +96,15 @@ export function StakesScreen() {
     [route, ui],
   );
 
+  // Read once per list, with one action per card that lives as long as the list.
+  const openRef = useRef(open);
+  openRef.current = open;
+  const items = useMemo(
+    () => stakes.map((raw): Item => ({ raw, view: readStake(raw), open: () => openRef.current(raw) })),
+    [stakes],
+  );
+  const pending = useMemo(() => items.filter((i) => i.view.status === 'pending'), [items]);
+
   let body;
   if (internet.kind === 'InternetDisconnected') {
     body = <NoNetworkWidget />;
@@ -96,7 +131,6 @@ export function StakesScreen() {
       </div>
     );
   } else {
-    const shown = tab === 0 ? stakes : stakes.filter((s) => readStake(s).status === 'pending');
     body = (
       <>
         {pull > 0 ? <div className="zs-pull" style={{ height: pull }} aria-hidden="true" /> : null}
@@ -105,23 +139,8 @@ export function StakesScreen() {
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
-        <div className="zs-list" role="tabpanel" aria-label={TABS[tab]}>
-          {shown.map((raw, i) => {
-            const s = readStake(raw);
-            return (
-              <StakeCardWidget
-                key={s.reference || i}
-                reference={s.reference}
-                createdAt={s.createdAt}
-                status={s.status}
-                amountText={s.amountText}
-                selfStaked={s.selfStaked}
-                winningsText={s.winningsText}
-                onTap={() => open(raw)}
-              />
-            );
-          })}
-        </div>
+        <StakeList items={items} label={TABS[0]} shown={tab === 0} />
+        <StakeList items={pending} label={TABS[1]} shown={tab === 1} />
       </>
     );
   }
@@ -131,4 +150,4 @@ export function StakesScreen() {
       {body}
     </div>
   );
-}
+});
