@@ -6,6 +6,7 @@ import { saleRoad } from './saleRoad';
 import { median } from './phone';
 import { heapOverSales } from './heap';
 import { walletBench } from './wallet';
+import { listTabs } from './lists';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -80,6 +81,16 @@ async function main(): Promise<void> {
         { figure: 'wallet list: worst interaction (scroll, history sheet)', value: ms(wl.worstInteraction), budget: '≤ 100 ms', ok: wl.worstInteraction <= 100 },
         { figure: 'wallet list: layout shift', value: wl.layoutShift.toFixed(4), budget: '≤ 0.01', ok: wl.layoutShift <= 0.01 },
         { figure: "wallet's own chunks (compressed)", value: kib(wl.chunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (wants('lists')) {
+      const l = await listTabs(browser, standin, RUNS);
+      rows.push(
+        { figure: 'Stakes tab tapped → 100 cards painted', value: ms(l.stakesTab), budget: '≤ 100 ms', ok: l.stakesTab <= 100 },
+        { figure: 'Customers tab tapped → 100 cards painted', value: ms(l.customersTab), budget: '≤ 100 ms', ok: l.customersTab <= 100 },
+        { figure: 'list tabs: worst interaction (scrolling, tabs, search)', value: ms(l.worstInteraction), budget: '≤ 100 ms', ok: l.worstInteraction <= 100 },
+        { figure: 'list tabs: layout shift', value: l.layoutShift.toFixed(4), budget: '≤ 0.01', ok: l.layoutShift <= 0.01 },
+        { figure: "list tabs' chunks (compressed)", value: kib(l.chunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (wants('heap')) {

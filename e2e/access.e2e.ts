@@ -60,8 +60,9 @@ async function textAt130(page: Page): Promise<void> {
 async function expectTapTarget(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   expect(box, 'drawn').not.toBeNull();
-  expect.soft(box!.width, 'tap width').toBeGreaterThanOrEqual(48);
-  expect.soft(box!.height, 'tap height').toBeGreaterThanOrEqual(48);
+  // layout rounds to a fraction of a device pixel
+  expect.soft(box!.width, 'tap width').toBeGreaterThanOrEqual(48 - 0.01);
+  expect.soft(box!.height, 'tap height').toBeGreaterThanOrEqual(48 - 0.01);
 }
 
 const activeInside = (dialog: Locator) => dialog.evaluate((d) => d.contains(document.activeElement));

@@ -7,10 +7,11 @@ const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
 
 /** Collects the app's requests to one backend path. */
+/** The POST requests sent to a path (the stake list reads the same path with GET). */
 function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api/${path}`) seen.push(r);
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/${path}`) seen.push(r);
   });
   return seen;
 }
@@ -83,7 +84,7 @@ test('a standard sale to a new player: code, confirmation, slip, then the stake 
 
   // The dashboard is opened on its Stakes tab as the only page (pushed without a route name).
   await tapOutside(page);
-  await expect(shown(page).locator('[data-placeholder="Stakes"]')).toBeVisible();
+  await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
   expect(await routeNames(page)).toEqual(['']);
   await expect(page.locator('.zk-sheet')).toHaveCount(0);
 });

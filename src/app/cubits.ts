@@ -14,6 +14,12 @@ import { WalletCubit } from '../features/wallet/WalletCubit';
 import { WalletPaymentCubit } from '../features/wallet/WalletPaymentCubit';
 import { TransactionsCubit } from '../features/wallet/TransactionsCubit';
 import { refreshWallet } from '../features/wallet/walletRefresh';
+import { ProfileCubit } from '../features/profile/ProfileCubit';
+import { StakesCubit } from '../features/stakes/StakesCubit';
+import { CustomerCubit } from '../features/customers/CustomerCubit';
+import { CustomersCubit } from '../features/customers/CustomersCubit';
+import { CustomersActiveCubit } from '../features/customers/CustomersActiveCubit';
+import { CustomersInactiveCubit } from '../features/customers/CustomersInactiveCubit';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first
@@ -25,10 +31,16 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(OtpCubit, () => new OtpCubit())
     .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
     .register(LoginCubit, () => new LoginCubit())
+    .register(ProfileCubit, () => new ProfileCubit())
     .register(PinCubit, () => new PinCubit())
     .register(WalletCubit, () => new WalletCubit())
     .register(WalletPaymentCubit, () => new WalletPaymentCubit({ refresh: (ui) => refreshWallet(registry, ui) }))
     .register(TransactionsCubit, () => new TransactionsCubit())
+    .register(StakesCubit, () => new StakesCubit())
+    .register(CustomerCubit, () => new CustomerCubit())
+    .register(CustomersCubit, () => new CustomersCubit())
+    .register(CustomersActiveCubit, () => new CustomersActiveCubit())
+    .register(CustomersInactiveCubit, () => new CustomersInactiveCubit())
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())

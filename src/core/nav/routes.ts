@@ -17,6 +17,9 @@ export interface PageProps {
   StakesScreen: Record<string, never>;
   CustomersScreen: Record<string, never>;
   WalletScreen: Record<string, never>;
+  /** The agent's profile, from the user menu, and its PIN change. */
+  ProfileScreen: Record<string, never>;
+  ChangePinScreen: Record<string, never>;
   /** The signed-in agent's menu, opened by the "More" pill. */
   UserMenuSheet: Record<string, never>;
   /** The signed-out menu, opened by the three-bar icon. */

@@ -2,7 +2,7 @@ import type { UiContext } from '../../core/UiContext';
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
-import { call } from '../../core/controller';
+import { call, type Json } from '../../core/controller';
 import { services } from '../../platform/services';
 
 /** The agent's profile on the backend. */
@@ -24,5 +24,20 @@ export class ProfileController {
       signOutOn401: true,
       data: () => '',
     });
+  }
+
+  /** Saves the agent's names, e-mail address, date of birth ("yyyy-MM-dd") and city; `data` is the "user" object. */
+  updateProfile(
+    _context: Pick<UiContext, 'navigator'> | undefined,
+    firstName: string,
+    lastName: string,
+    email: string,
+    dob: string,
+    address: string,
+  ): Promise<ApiResponse<Json>> {
+    return call<Json>(
+      () => Api.post(ApiEndpoints.updateProfile, { first_name: firstName, last_name: lastName, email, dob, address }),
+      { dataKey: 'user', signOutOn401: true },
+    );
   }
 }

@@ -1,0 +1,91 @@
+import { test, expect } from './fixtures';
+import { AGENT, signInQuietly } from './helpers/session';
+import { insertStake, openTab, placeStake, shown } from './helpers/lists';
+
+const KNOWN_PLAYER = '+233551112223';
+
+test('a placed stake is listed under "All Stakes" and "Pending", and its slip shows the lines', async ({ page, request, baseURL }) => {
+  const stake = await placeStake(request, baseURL as string, {
+    bet_type: 'perm2',
+    numbers: [4, 15, 27],
+    amount: '1.00',
+    players_phone_number: KNOWN_PLAYER,
+  });
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  const tab = page.getByTestId('stakes-screen');
+  await expect(tab.getByText('Stake Revenue')).toBeVisible();
+  await expect(tab.getByText('Total Stakes')).toBeVisible();
+  const card = tab.getByRole('article', { name: `Stake ${stake.reference}` });
+  await expect(card).toBeVisible();
+  // Newest first.
+  await expect(tab.getByRole('article').first()).toHaveAccessibleName(`Stake ${stake.reference}`);
+  await expect(card.getByText('Pending')).toBeVisible();
+
+  await tab.getByRole('tab', { name: 'Pending' }).click();
+  await expect(tab.getByRole('tab', { name: 'Pending' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card).toBeVisible();
+  const statuses = await tab.getByRole('tabpanel', { name: 'Pending' }).locator('.zs-status').allTextContents();
+  expect(new Set(statuses)).toEqual(new Set(['Pending']));
+
+  await card.click();
+  const slip = shown(page);
+  await expect(slip.getByRole('heading', { name: 'Slip Details' })).toBeVisible();
+  await expect(slip.getByText(`Slip ID: ${stake.reference}`)).toBeVisible();
+  await expect(slip.getByText('Stake amount: GHS 3.00')).toBeVisible();
+  for (const [i, line] of stake.lines.entries()) {
+    await expect(slip.getByRole('list', { name: `Line ${i + 1}` }).getByRole('listitem')).toHaveText(line.map(String));
+  }
+  // Not drawn yet: no results, no link.
+  await expect(slip.getByText('Draw Results')).toHaveCount(0);
+  await expect(slip.getByText('Watch Draw')).toHaveCount(0);
+  await slip.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('stakes-screen').getByRole('tab', { name: 'Pending' })).toBeVisible();
+});
+
+test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows the draw and the winnings', async ({ page, request, baseURL, standin }) => {
+  insertStake(standin, { reference: 'ZRVWON0001', player: AGENT.username, status: 'won', winnings: 12000, drawn: true });
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  const tab = page.getByTestId('stakes-screen');
+  const won = tab.getByRole('article', { name: 'Stake ZRVWON0001' });
+  await expect(won.getByText('Won', { exact: true })).toBeVisible();
+  await expect(won.getByText('Amount won')).toBeVisible();
+  await expect(won.getByText('GHS 120.00')).toBeVisible();
+  await expect(won.getByRole('button', { name: 'Claim' })).toBeVisible();
+  // A settled stake of a player: the grey "Settled", and no amount won (not the agent's own).
+  const settled = tab.getByRole('article').filter({ hasText: 'Settled' }).first();
+  await expect(settled.getByRole('button', { name: 'Settled' })).toBeVisible();
+  await expect(settled.getByText('Amount won')).toHaveCount(0);
+
+  await won.getByRole('button', { name: 'Claim' }).click();
+  const slip = shown(page);
+  await expect(slip.getByText('Slip ID: ZRVWON0001')).toBeVisible();
+  await expect(slip.getByText('Amount won')).toBeVisible();
+  await expect(slip.getByText('GHS 120.00')).toBeVisible();
+  await expect(slip.getByRole('heading', { name: 'Draw Results' })).toBeVisible();
+  await expect(slip.getByRole('list', { name: 'Draw Results' }).getByRole('listitem')).toHaveCount(6);
+  await expect(slip.getByRole('button', { name: 'Watch Draw' })).toBeVisible();
+  // One tap, one slip.
+  await expect(page.locator('.zp-stack > .zp-page')).toHaveCount(2);
+});
+
+test('no stakes: the invitation and its play button; no network: only the no-network view', async ({ page, request, baseURL, context }) => {
+  await page.route('**/api/thirdparty/stake?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', message: 'Stakes retrieved', stakes: [] }) }),
+  );
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  const tab = page.getByTestId('stakes-screen');
+  await expect(tab.getByText('You have not played yet, click the button below to play Zabra')).toBeVisible();
+  await expect(tab.getByText('Stake Revenue')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(tab.getByText('No Network Connection!')).toBeVisible();
+  await expect(tab.getByText('You have not played yet, click the button below to play Zabra')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(tab.getByRole('button', { name: 'Play Zabra' })).toBeVisible();
+
+  await tab.getByRole('button', { name: 'Play Zabra' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Play Zabra' })).toBeVisible();
+});

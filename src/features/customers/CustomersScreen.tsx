@@ -1,0 +1,154 @@
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitState } from '../../core/useCubit';
+import { RouteReactContext } from '../../core/nav/RouteContext';
+import { AppColors, Form, createFormKey, inputWidget } from '../../kit';
+import { logScreenView } from '../../platform/services';
+import { usePullToRefresh } from '../play/usePullToRefresh';
+import { ListTabBar } from '../stakes/ListTabBar';
+import { CustomerCardWidget } from './CustomerCardWidget';
+import { CustomersActiveCubit } from './CustomersActiveCubit';
+import { CustomersCubit } from './CustomersCubit';
+import { CustomersInactiveCubit } from './CustomersInactiveCubit';
+import { DateRangeField, prefetchDateRangeSheet } from './DateRangeField';
+import type { PickedRange } from './DateRangeSheet';
+import { dayText, lastSevenDays } from './customerDates';
+import { filteredCustomers, readCustomer, type CustomerView } from './customerView';
+import '../stakes/stakes.css';
+import './customers.css';
+
+const TABS = ['All Customers', 'Active', 'Inactive'] as const;
+
+/** Where a tap keeps the keyboard: the fields and anything tappable. */
+const KEEPS_FOCUS = 'input, textarea, select, label, button, a, [role="button"]';
+
+interface Item {
+  readonly raw: unknown;
+  readonly view: CustomerView;
+  readonly open: () => void;
+}
+
+const Cards = memo(function Cards({ items }: { items: readonly Item[] }) {
+  return (
+    <div className="zs-list zu-list">
+      {items.map(({ view: c, open }, i) => (
+        <CustomerCardWidget key={`${c.phone}-${i}`} phone={c.phone} totalStakeCount={c.totalStakeCount} onTap={open} />
+      ))}
+    </div>
+  );
+});
+
+/** The dashboard's player list: all players (searchable), and those active or inactive in a window. */
+export const CustomersScreen = memo(function CustomersScreen() {
+  const ui = useUi();
+  const route = useContext(RouteReactContext);
+  const all = useCubit(CustomersCubit);
+  const active = useCubit(CustomersActiveCubit);
+  const inactive = useCubit(CustomersInactiveCubit);
+  const allState = useCubitState(all);
+  const activeState = useCubitState(active);
+  const inactiveState = useCubitState(inactive);
+  const [tab, setTab] = useState(0);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [activeRange, setActiveRange] = useState<PickedRange | null>(null);
+  const [inactiveRange, setInactiveRange] = useState<PickedRange | null>(null);
+  const [formKey] = useState(createFormKey);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const loadCustomerData = useCallback(() => {
+    void all.getCustomers(ui);
+    const a = lastSevenDays();
+    void active.getActiveCustomers(ui, a.from, a.to);
+    const b = lastSevenDays();
+    void inactive.getInactiveCustomers(ui, b.from, b.to);
+  }, [all, active, inactive, ui]);
+
+  // Before the first paint, so that a list of an earlier sign-in is never shown.
+  useLayoutEffect(() => {
+    logScreenView('Customers-screen');
+    loadCustomerData();
+  }, [loadCustomerData]);
+
+  usePullToRefresh(scroller, loadCustomerData, tab === 0);
+
+  const select = (i: number) => {
+    if (i > 0) prefetchDateRangeSheet();
+    setTab(i);
+  };
+
+  // One tap opens one details page: a second tap lands while the details already cover the tab.
+  const open = (raw: unknown) => {
+    if (route && !route.isCurrent()) return;
+    const c = readCustomer(raw);
+    ui.navigator.pushPage('CustomerDetailsScreen', { phone: c.phone, lastStake: c.lastStake, totalStakeCount: c.totalStakeCount });
+  };
+
+  // Read once per list, with one action per card that lives as long as the list.
+  const openRef = useRef(open);
+  openRef.current = open;
+  const toItems = (list: readonly unknown[]) => list.map((raw): Item => ({ raw, view: readCustomer(raw), open: () => openRef.current(raw) }));
+  const allItems = useMemo(() => toItems(allState.customers), [allState.customers]);
+  const activeItems = useMemo(() => toItems(activeState.customers), [activeState.customers]);
+  const inactiveItems = useMemo(() => toItems(inactiveState.customers), [inactiveState.customers]);
+  const found = useMemo(() => {
+    const keep = new Set(filteredCustomers(allState.customers, searchQuery));
+    return keep.size === allItems.length ? allItems : allItems.filter((i) => keep.has(i.raw));
+  }, [allItems, allState.customers, searchQuery]);
+
+  const picked = (range: PickedRange, load: (from: string, to: string) => void) => load(dayText(range.from), dayText(range.to));
+
+  const dismissKeyboard = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as Element | null)?.closest?.(KEEPS_FOCUS)) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+  };
+
+  return (
+    <div className="zs-screen zu-screen" ref={scroller} onPointerDown={dismissKeyboard} data-testid="customers-screen">
+      <ListTabBar tabs={TABS} selected={tab} onSelect={select} label="Customers" />
+      <Form formKey={formKey} className="zu-form">
+        <div role="tabpanel" aria-label={TABS[tab]}>
+          {tab === 0 ? (
+            <>
+              <div className="zu-search">
+                {inputWidget(
+                  { fillColor: AppColors.white, name: 'searchField', label: '', hintText: 'Search customer', initialVal: searchQuery, onChanged: setSearchQuery },
+                  { ariaLabel: 'Search customer' },
+                )}
+              </div>
+              <Cards items={found} />
+            </>
+          ) : tab === 1 ? (
+            <>
+              <DateRangeField
+                key="date_range"
+                name="date_range"
+                range={activeRange}
+                onPicked={(r) => {
+                  setActiveRange(r);
+                  picked(r, (from, to) => void active.getActiveCustomers(ui, from, to));
+                }}
+                onCleared={() => setActiveRange(null)}
+              />
+              <Cards items={activeItems} />
+            </>
+          ) : (
+            <>
+              <DateRangeField
+                key="date_range2"
+                name="date_range2"
+                range={inactiveRange}
+                onPicked={(r) => {
+                  setInactiveRange(r);
+                  picked(r, (from, to) => void inactive.getInactiveCustomers(ui, from, to));
+                }}
+                onCleared={() => setInactiveRange(null)}
+              />
+              <Cards items={inactiveItems} />
+            </>
+          )}
+        </div>
+      </Form>
+    </div>
+  );
+});

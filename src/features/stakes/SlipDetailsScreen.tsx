@@ -1,0 +1,97 @@
+import { AppColors, TextWidget } from '../../kit';
+import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { stakeStatusColor } from '../../helpers/status';
+import { capitalize } from '../../helpers/text';
+import type { DrawResults } from './stakeView';
+import { shownDrawDate, shownDrawTime } from './stakeView';
+import { TitleBar } from './TitleBar';
+import './stakes.css';
+
+export interface SlipDetailsScreenProps {
+  reference: string;
+  game: string;
+  amountText: string;
+  drawDate: string;
+  drawTime: string;
+  winningsText: string | null;
+  status: string;
+  selfStaked: boolean;
+  lines: readonly (readonly number[])[];
+  results: DrawResults | null;
+}
+
+function Balls({ numbers, kind, label }: { numbers: readonly number[]; kind: 'drawn' | 'line'; label: string }) {
+  return (
+    <div className="zs-balls" role="list" aria-label={label}>
+      {numbers.map((n, i) => (
+        <span key={i} role="listitem" className={`zs-ball zs-ball--${kind}`}>
+          {n}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** One stake's slip, drawn once from the record it was opened with; it sends no request. */
+declare module '../../core/nav/routes' {
+  interface PageProps {
+    /** Pushed without a route name. */
+    SlipDetailsScreen: SlipDetailsScreenProps;
+  }
+}
+
+export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
+  const colour = stakeStatusColor(p.status);
+  const line = (label: string, value: string) => (
+    <TextWidget as="p" text={`${label}${value}`} color={AppColors.appColorDarkBlue} size={16} font="medium" />
+  );
+  const watch = p.results?.watchUrl ?? '';
+  return (
+    <div className="zs-page">
+      <TitleBar title="Slip Details" />
+      <main className="zs-page-body">
+        <p className="zs-slip-status">
+          <span className="zs-dot" style={{ background: colour }} aria-hidden="true" />
+          <TextWidget text={capitalize(p.status)} color={colour} size={18} font="semibold" />
+        </p>
+        <TextWidget as="p" text={`Slip ID: ${p.reference}`} color={AppColors.appColorDarkBlue} size={16} font="semibold" textAlign="center" />
+        <section className="zs-slip-card">
+          {line('Game: ', p.game)}
+          {line('Stake amount: ', p.amountText)}
+          <hr className="zs-divider" />
+          {line('Draw date: ', shownDrawDate(p.drawDate))}
+          {line('Draw time: ', shownDrawTime(p.drawTime))}
+          <hr className="zs-divider" />
+          {p.selfStaked ? (
+            <div className="zs-won">
+              <TextWidget as="p" text="Amount won" color={AppColors.appColorGrey} size={14} font="regular" />
+              {p.winningsText !== null ? (
+                <TextWidget as="p" text={p.winningsText} color={AppColors.successGreen} size={20} font="bold" />
+              ) : (
+                <TextWidget as="p" text="--" color={AppColors.grey} size={20} font="bold" />
+              )}
+            </div>
+          ) : null}
+          {p.results ? (
+            <>
+              <hr className="zs-divider" />
+              <TextWidget as="h2" text="Draw Results" color={AppColors.appColorDarkBlue} size={16} font="semibold" />
+              <Balls numbers={p.results.numbers} kind="drawn" label="Draw Results" />
+              {watch ? (
+                <button type="button" className="zs-link" onClick={() => void new GeneralFunctions().lunchUrl(watch).catch(() => undefined)}>
+                  <TextWidget text="Watch Draw" color={AppColors.appColor} size={15} font="medium" decoration="underline" />
+                </button>
+              ) : null}
+            </>
+          ) : null}
+        </section>
+        <TextWidget as="h2" text="Ticket numbers" color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" />
+        <div className="zs-lines">
+          {p.lines.map((l, i) => (
+            <Balls key={i} numbers={l} kind="line" label={`Line ${i + 1}`} />
+          ))}
+        </div>
+      </main>
+    </div>
+  );
+}

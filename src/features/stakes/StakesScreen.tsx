@@ -1,0 +1,152 @@
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useUi } from '../../core/UiContext';
+import { useCubit, useCubitState } from '../../core/useCubit';
+import { BRAND_SHORT_NAME } from '../../core/settings';
+import { boxIfOpen } from '../../core/store/Hive';
+import { RouteReactContext } from '../../core/nav/RouteContext';
+import { AppColors, CardIcon, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
+import { logScreenView } from '../../platform/services';
+import { InternetCubit } from '../launch/InternetCubit';
+import { usePullToRefresh } from '../play/usePullToRefresh';
+import { ListTabBar } from './ListTabBar';
+import { StakeCardWidget } from './StakeCardWidget';
+import { StakesCubit } from './StakesCubit';
+import { openSlip } from './openSlip';
+import { readStake, type StakeView } from './stakeView';
+import { walletRefresh } from './walletRefresh';
+import './stakes.css';
+
+export const EMPTY_STAKES_TEXT = 'You have not played yet, click the button below to play Zabra';
+const TABS = ['All Stakes', 'Pending'] as const;
+
+function FigureBox({ icon, value, caption }: { icon: 'card' | 'ticket'; value: string; caption: string }) {
+  const Icon = icon === 'card' ? CardIcon : TicketIcon;
+  return (
+    <div className="zs-figure">
+      <Icon size={24} color={AppColors.appColor} />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" />
+      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" />
+    </div>
+  );
+}
+
+/** What the store holds for a figure, as text; the fallback when nothing is stored. */
+function stored(key: string, fallback: string): string {
+  const v = boxIfOpen()?.get(key);
+  return v === null || v === undefined || v === '' ? fallback : String(v);
+}
+
+interface Item {
+  readonly raw: unknown;
+  readonly view: StakeView;
+  readonly open: () => void;
+}
+
+/** One tab's cards; both tabs stay mounted, so switching tabs draws nothing anew. */
+const StakeList = memo(function StakeList({ items, label, shown }: { items: readonly Item[]; label: string; shown: boolean }) {
+  return (
+    <div className="zs-list" role="tabpanel" aria-label={label} hidden={!shown}>
+      {items.map(({ view: s, open }, i) => (
+        <StakeCardWidget
+          key={s.reference || i}
+          reference={s.reference}
+          createdAt={s.createdAt}
+          status={s.status}
+          amountText={s.amountText}
+          selfStaked={s.selfStaked}
+          winningsText={s.winningsText}
+          onTap={open}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The dashboard's stake history: two figures, all and pending stakes, each card opening its slip. */
+export const StakesScreen = memo(function StakesScreen() {
+  const ui = useUi();
+  const route = useContext(RouteReactContext);
+  const cubit = useCubit(StakesCubit);
+  const { isLoading, stakes } = useCubitState(cubit);
+  const internet = useCubitState(useCubit(InternetCubit));
+  const [tab, setTab] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const loadStakeData = useCallback(() => {
+    walletRefresh.getWallet?.();
+    void cubit.getStakes(ui);
+  }, [cubit, ui]);
+
+  // Before the first paint, so that a list of an earlier sign-in is never shown.
+  useLayoutEffect(() => {
+    logScreenView('Stakes-screen');
+    loadStakeData();
+  }, [loadStakeData]);
+
+  const hasContent = stakes.length > 0 && internet.kind !== 'InternetDisconnected';
+  const pull = usePullToRefresh(scroller, loadStakeData, hasContent);
+
+  // One tap opens one slip: a second tap lands while the slip already covers the tab.
+  const open = useCallback(
+    (stake: unknown) => {
+      if (route && !route.isCurrent()) return;
+      openSlip(ui, stake);
+    },
+    [route, ui],
+  );
+
+  // Read once per list, with one action per card that lives as long as the list.
+  const openRef = useRef(open);
+  openRef.current = open;
+  const items = useMemo(
+    () => stakes.map((raw): Item => ({ raw, view: readStake(raw), open: () => openRef.current(raw) })),
+    [stakes],
+  );
+  const pending = useMemo(() => items.filter((i) => i.view.status === 'pending'), [items]);
+
+  let body;
+  if (internet.kind === 'InternetDisconnected') {
+    body = <NoNetworkWidget />;
+  } else if (isLoading && stakes.length === 0) {
+    body = (
+      <div className="zs-list" aria-busy="true" aria-label="Loading stakes">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i} className="zs-shimmer" />
+        ))}
+      </div>
+    );
+  } else if (stakes.length === 0) {
+    body = (
+      <div className="zs-empty">
+        <img src="/assets/images/zabradark.svg" width={204} height={60} alt="" decoding="async" />
+        <TextWidget as="p" text={EMPTY_STAKES_TEXT} color={AppColors.appColorDarkBlue} size={16} font="medium" textAlign="center" />
+        {buttonPrefixIconWidget({
+          color: AppColors.appColorSecondary,
+          icon: TicketIcon,
+          label: `Play ${BRAND_SHORT_NAME}`,
+          textColor: AppColors.white,
+          onPressed: () => ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' }),
+        })}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {pull > 0 ? <div className="zs-pull" style={{ height: pull }} aria-hidden="true" /> : null}
+        <div className="zs-figures">
+          <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
+          <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
+        </div>
+        <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
+        <StakeList items={items} label={TABS[0]} shown={tab === 0} />
+        <StakeList items={pending} label={TABS[1]} shown={tab === 1} />
+      </>
+    );
+  }
+
+  return (
+    <div className="zs-screen" ref={scroller} data-testid="stakes-screen">
+      {body}
+    </div>
+  );
+});
