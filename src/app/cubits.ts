@@ -10,6 +10,11 @@ import { VerifyDiscoverReferralOtpStakeCubit } from '../features/play/VerifyDisc
 import { GameCubit } from '../features/play/GameCubit';
 import { StakeCubit } from '../features/play/StakeCubit';
 import { StakeAmountCubit } from '../features/play/StakeAmountCubit';
+import { StatsCubit } from '../features/home/StatsCubit';
+import { AppInfoCubit } from '../features/home/AppInfoCubit';
+import { DrawsCubit } from '../features/draws/DrawsCubit';
+import { SlidersCubit } from '../features/content/SlidersCubit';
+import { CsmCubit } from '../features/content/CsmCubit';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first
@@ -23,13 +28,17 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(LoginCubit, () => new LoginCubit())
     // ProfileCubit
     .register(PinCubit, () => new PinCubit())
-    // SlidersCubit, WalletCubit, WalletPaymentCubit, StatsCubit, TransactionsCubit,
-    // StakesCubit, CustomerCubit, CustomersCubit, CustomersActiveCubit, CustomersInactiveCubit
+    .register(SlidersCubit, () => new SlidersCubit())
+    // WalletCubit, WalletPaymentCubit
+    .register(StatsCubit, () => new StatsCubit())
+    // TransactionsCubit, StakesCubit, CustomerCubit, CustomersCubit, CustomersActiveCubit, CustomersInactiveCubit
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
     .register(StakeCubit, () => new StakeCubit())
-    .register(StakeAmountCubit, () => new StakeAmountCubit());
-  // DrawsCubit, CsmCubit, AppInfoCubit
+    .register(StakeAmountCubit, () => new StakeAmountCubit())
+    .register(DrawsCubit, () => new DrawsCubit())
+    .register(CsmCubit, () => new CsmCubit())
+    .register(AppInfoCubit, () => new AppInfoCubit());
   return registry;
 }

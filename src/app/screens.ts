@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
+import type { SlipArgs } from '../features/home/slipArgs';
 
 /** A screen a later feature will build: a plain page with its route name. */
 const later = (name: string) =>
@@ -22,16 +23,25 @@ export const Screens = {
   NewPinScreen: lazyScreen(() => import('../features/auth/NewPinScreen').then((m) => m.NewPinScreen)),
   WelcomeScreen: lazyScreen(() => import('../features/auth/WelcomeScreen').then((m) => m.WelcomeScreen)),
   ResetPinScreen: lazyScreen(() => import('../features/auth/ResetPinScreen').then((m) => m.ResetPinScreen)),
-  HomeScreen: later('/home'),
+  HomeScreen: lazyScreen(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen)),
   WithdrawScreen: later('/withdraw'),
   DepositScreen: later('/deposit'),
-  DrawsScreen: later('/draws'),
-  HowToPlayScreen: later('/howtoplay'),
-  TawkChatScreen: later('/tawkchat'),
+  DrawsScreen: lazyScreen(() => import('../features/draws/DrawsScreen').then((m) => m.DrawsScreen)),
+  HowToPlayScreen: lazyScreen(() => import('../features/content/HowToPlayScreen').then((m) => m.HowToPlayScreen)),
+  TawkChatScreen: lazyScreen(() => import('../features/content/TawkChatScreen').then((m) => m.TawkChatScreen)),
   DashboardBase: lazyScreen(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase)),
   /** Pushed without a route name. */
   PlayScreen: lazyScreen(() => import('../features/play/PlayScreen').then((m) => m.PlayScreen)),
   UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
+  /** Pushed without a route name; a plain page with the slip's reference until the slip page lands. */
+  SlipDetailsScreen: lazyScreen<SlipArgs>(() =>
+    import('./PlaceholderScreen').then((m) => {
+      const Slip: ComponentType<SlipArgs> = ({ reference }) => m.PlaceholderScreen({ name: `Slip ${reference}` });
+      return Slip;
+    }),
+  ),
+  /** Pushed without a route name. */
+  ProfileScreen: later('profile'),
   ChangePinScreen: lazyScreen(() => import('../features/auth/ChangePinScreen').then((m) => m.ChangePinScreen)),
 };

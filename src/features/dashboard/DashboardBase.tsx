@@ -21,7 +21,7 @@ interface Tab {
 export const PLAY_TAB = 2;
 
 const TABS: readonly Tab[] = [
-  { label: 'Home', icon: HomeIcon, content: () => <TabPlaceholder label="Home" /> },
+  { label: 'Home', icon: HomeIcon, content: () => Screens.HomeScreen.render({}) },
   { label: 'Stakes', icon: TicketIcon, content: () => <TabPlaceholder label="Stakes" /> },
   { label: 'Play Zabra', icon: SwapIcon, content: null },
   { label: 'Customers', icon: UsersIcon, content: () => <TabPlaceholder label="Customers" /> },
