@@ -5,6 +5,7 @@ import { firstVisit, repeatVisit, type FirstScreenRun } from './firstScreen';
 import { saleRoad } from './saleRoad';
 import { median } from './phone';
 import { heapOverSales } from './heap';
+import { homeBench } from './home';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -67,6 +68,15 @@ async function main(): Promise<void> {
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (!only || only === 'home') {
+      const h = await homeBench(browser, standin, RUNS);
+      rows.push(
+        { figure: 'dashboard shown → home tab painted with its loaded figures', value: ms(h.figuresPainted), budget: '(reported)', ok: true },
+        { figure: 'start → home tab painted with its loaded figures', value: ms(h.figuresFromStart), budget: '(reported)', ok: true },
+        { figure: 'tabs and menu: worst interaction', value: ms(h.worstInteraction), budget: '≤ 100 ms', ok: h.worstInteraction <= 100 },
+        { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (process.env.BENCH_HEAP !== '0') {
