@@ -5,7 +5,7 @@ let kit: Kit;
 beforeEach(() => {
   kit = makeKit();
 });
-afterEach(() => kit.close?.());
+afterEach(() => kit.db.close());
 
 describe('draw results', () => {
   it('the full list needs a signed-in agent; one day’s draws do not', async () => {
