@@ -17,6 +17,7 @@ test('how to play shows the sanitised page and its slides; none of the page’s 
   await expect(shown(page).getByTestId('slide').first()).toBeVisible();
   await page.waitForTimeout(300);
   expect(await ran(page)).toBeNull();
+  await page.screenshot({ path: 'test-results/shots/howtoplay.png' });
 
   const popups: string[] = [];
   page.context().on('page', (p) => popups.push(p.url()));
@@ -25,7 +26,6 @@ test('how to play shows the sanitised page and its slides; none of the page’s 
   expect(await ran(page)).toBeNull();
   expect(popups).toEqual([]);
   await expectRoute(page, '/howtoplay');
-  await page.screenshot({ path: 'test-results/shots/howtoplay.png' });
 });
 
 test('live support opens the chat in a sandboxed frame and tells it the visitor', async ({ page, request, baseURL }) => {
