@@ -26,14 +26,15 @@ function contentSecurityPolicy(mode: string): Plugin {
   const connect = ["'self'", originOf(env.VITE_API_BASE_URL), originOf(env.VITE_IPGEO_URL), originOf(env.VITE_REACHABILITY_URL)]
     .filter(Boolean)
     .join(' ');
-  const chat = originOf(env.VITE_TAWK_CHAT_URL) || 'https://tawk.to';
+  // Frames: the live chat's origin alone (the same default as the app's setting).
+  const chat = originOf(env.VITE_TAWK_CHAT_URL || 'https://tawk.to/chat/zabra/default') || "'none'";
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: https:",
     `connect-src ${connect}`,
-    `frame-src ${chat} https://*.tawk.to`,
+    `frame-src ${chat}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -30,7 +30,7 @@ describe('bearer check', () => {
   });
 
   it('keeps public routes open, even with "Bearer null"', async () => {
-    for (const path of ['appinfo', 'draw', 'draw?date=2024-03-02', 'page/tag?tag=how-to-play']) {
+    for (const path of ['appinfo', 'draw?date=2024-03-02', 'page/tag?tag=how-to-play']) {
       const res = await kit.get(path, 'null');
       expect(res.status, path).toBe(200);
       expect((await json(res)).status).toBe('success');

@@ -42,6 +42,8 @@ const PAST_DRAWS = [
   [29, 43, 18, 37, 25, 32],
 ];
 
+// The page carries markup a careless renderer would run (a script, an event
+// attribute, a javascript: link), as content typed into a back office may.
 const HOW_TO_PLAY = `<h3>Choose a play type</h3>
 <p><strong>Standard</strong>: pick from 1 to 6 numbers out of 49. If 3 or more of your numbers appear in the draw, you win.</p>
 <p><strong>Direct</strong>: pick exactly 1 to 5 numbers. You win when all of them appear in the draw.</p>
@@ -50,7 +52,10 @@ const HOW_TO_PLAY = `<h3>Choose a play type</h3>
 <p>Draws take place on Monday, Wednesday, Friday and Saturday. Play closes at 7:00 PM on the draw day. The line price is from GHS 1.00 to GHS 100.00.</p>
 <h3>Confirm with the player</h3>
 <ul><li>Enter the player's phone number.</li><li>Type the code the player received.</li><li>Confirm the stake; it is paid from your wallet and you earn 20% commission.</li></ul>
-<p>Please gamble responsibly.</p>`;
+<p>Please gamble responsibly.</p>
+<p>Read the <a href="https://www.example.com/zabra/rules">full rules</a> or <a href="javascript:window.__zabraPageScript='link'">ask support</a>.</p>
+<img src="/api/media/missing.png" alt="" onerror="window.__zabraPageScript='onerror'">
+<script>window.__zabraPageScript='script'</script>`;
 
 const ZORVIK: GameRow = {
   code: 'zorvik',

@@ -7,6 +7,7 @@ import { median } from './phone';
 import { heapOverSales } from './heap';
 import { walletBench } from './wallet';
 import { listTabs } from './lists';
+import { homeBench } from './home';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -91,6 +92,15 @@ async function main(): Promise<void> {
         { figure: 'list tabs: worst interaction (scrolling, tabs, search)', value: ms(l.worstInteraction), budget: '≤ 100 ms', ok: l.worstInteraction <= 100 },
         { figure: 'list tabs: layout shift', value: l.layoutShift.toFixed(4), budget: '≤ 0.01', ok: l.layoutShift <= 0.01 },
         { figure: "list tabs' chunks (compressed)", value: kib(l.chunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (wants('home')) {
+      const h = await homeBench(browser, standin, RUNS);
+      rows.push(
+        { figure: 'dashboard shown → home tab painted with its loaded figures', value: ms(h.figuresPainted), budget: '(reported)', ok: true },
+        { figure: 'start → home tab painted with its loaded figures', value: ms(h.figuresFromStart), budget: '(reported)', ok: true },
+        { figure: 'tabs and menu: worst interaction', value: ms(h.worstInteraction), budget: '≤ 100 ms', ok: h.worstInteraction <= 100 },
+        { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (wants('heap')) {

@@ -89,7 +89,7 @@ for (const width of [280, 320]) {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('dialog', { name: 'Menu' });
     await expect(menu).toBeVisible();
-    await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Sign out' })).toBeVisible();
     expect(await activeInside(menu)).toBe(true);
     expect(await sidewaysScrollers(page)).toEqual([]);
     const close = menu.getByRole('button', { name: 'Close' });
@@ -127,7 +127,7 @@ for (const width of [280, 320]) {
     expect(await clippedTexts(page, '.zd-bar, .zk-appbar')).toEqual([]);
     await page.screenshot({ path: info.outputPath(`dashboard-${width}-text130.png`) });
     await more.click();
-    await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Sign out' })).toBeVisible();
     await textAt130(page);
     expect(await sidewaysScrollers(page)).toEqual([]);
     expect(await clippedTexts(page, '.zk-sheet')).toEqual([]);

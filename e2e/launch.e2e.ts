@@ -1,4 +1,5 @@
 import { test, expect, expectRoute, routeNames, storeAccount } from './fixtures';
+import { agentToken } from './helpers/lists';
 
 test.describe('first start on a device', () => {
   test('in Ghana: splash, intro, then the age button leads to sign-in', async ({ page }) => {
@@ -96,13 +97,15 @@ test.describe('a returning device', () => {
       .toBeNull();
   });
 
-  test('a stored, verified account goes straight to the dashboard', async ({ page }) => {
+  test('a stored, verified account goes straight to the dashboard', async ({ page, request, baseURL }) => {
+    // a live token: the dashboard's loads would sign a dead one out
+    const token = await agentToken(request, baseURL!);
     let asked = false;
     await page.route('**/ipgeo?**', (route) => {
       asked = true;
       return route.continue();
     });
-    await storeAccount(page, { phone: '+233241234567', phone_verified_at: '2024-01-01T00:00:00.000000Z', access_token: 'x' });
+    await storeAccount(page, { phone: '+233241234567', phone_verified_at: '2024-01-01T00:00:00.000000Z', access_token: token });
     await page.goto('/');
     await expectRoute(page, '/dashbase');
     expect(await routeNames(page)).toEqual(['/dashbase']);

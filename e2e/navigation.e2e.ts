@@ -13,9 +13,9 @@ test('the back action closes the sheet on top, then the page on top, and a reloa
 
   const pill = page.locator('.zk-more-pill').first();
   await pill.click();
-  await expect(page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Sign out' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
   await expectRoute(page, '/dashbase');
   // However the menu closes, the focus is back on the pill that opened it.
   await expect(pill).toBeFocused();

@@ -76,7 +76,7 @@ test('"Change Pin" from the profile changes the PIN, and the new PIN signs in', 
   // Signed out, the old PIN no longer signs in and the new one does.
   await change.getByRole('button', { name: 'Back' }).click();
   await shown(page).getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
   await submitLogin(page, '0241234567', AGENT.pin);
   await expect(page.getByRole('alert')).toBeVisible();
   await expectRoute(page, '/login');

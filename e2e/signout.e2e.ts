@@ -4,7 +4,7 @@ import { signIn } from './helpers/auth';
 test('signing out from the menu leaves only the sign-in screen, and a restart shows the intro', async ({ page }) => {
   await signIn(page, '0241234567', '1234');
   await page.getByRole('button', { name: 'More' }).first().click();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
   await expectRoute(page, '/login');
   expect(await routeNames(page)).toEqual(['/login']);
   await page.reload();

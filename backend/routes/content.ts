@@ -32,9 +32,10 @@ export function contentRoutes(ctx: AppContext): Hono<Env> {
 
   r.get('/appinfo', (c) => ok(c, 'App info retrieved', { appinfo: APP_INFO }));
 
-  // Draw results and the how-to-play page are public: the app asks for them
-  // by date and by tag without a bearer token.
-  r.get('/draw', (c) => {
+  // The full list of draws is for signed-in agents; the draws of one day and
+  // the how-to-play page are public: the app asks for them without a token.
+  const agent = requireAgent(ctx);
+  r.get('/draw', async (c, next) => (c.req.query('date') ? next() : agent(c, next)), (c) => {
     const date = c.req.query('date');
     if (date !== undefined && date !== '' && parseYmd(date) === null) {
       return fail(c, 422, 'The date must be written as yyyy-MM-dd.');

@@ -1,26 +1,7 @@
-import type { ComponentType } from 'react';
 import type { Builder } from '../core/nav/Navigator';
 import { lazyScreen, type LazyScreen } from '../core/nav/lazyScreen';
 import type { PageKey, PageProps, RouteTable, RouteTarget } from '../core/nav/routes';
 import { SplashScreen } from '../features/launch/SplashScreen';
-
-/** A screen a later feature will build: a plain page with its route name. */
-const later = (name: string) =>
-  lazyScreen<object>(() =>
-    import('./PlaceholderScreen').then((m) => {
-      const Named: ComponentType<object> = () => m.PlaceholderScreen({ name });
-      return Named;
-    }),
-  );
-
-/** A dashboard tab a later feature will build: a plain page with its label. */
-const tabLater = (label: string) =>
-  lazyScreen<Record<string, never>>(() =>
-    import('../features/dashboard/TabPlaceholder').then((m) => {
-      const Tab: ComponentType<Record<string, never>> = () => m.TabPlaceholder({ label });
-      return Tab;
-    }),
-  );
 
 /** Every screen after the first is loaded lazily; these are their loaders. */
 const Screens = {
@@ -34,20 +15,19 @@ const Screens = {
   NewPinScreen: lazyScreen(() => import('../features/auth/NewPinScreen').then((m) => m.NewPinScreen)),
   WelcomeScreen: lazyScreen(() => import('../features/auth/WelcomeScreen').then((m) => m.WelcomeScreen)),
   ResetPinScreen: lazyScreen(() => import('../features/auth/ResetPinScreen').then((m) => m.ResetPinScreen)),
-  HomeScreen: later('/home'),
+  HomeScreen: lazyScreen(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen)),
   WithdrawScreen: lazyScreen(() => import('../features/wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
   DepositScreen: lazyScreen(() => import('../features/wallet/DepositScreen').then((m) => m.DepositScreen)),
   WalletScreen: lazyScreen(() => import('../features/wallet/WalletScreen').then((m) => m.WalletScreen)),
-  HomeTab: tabLater('Home'),
   StakesScreen: lazyScreen(() => import('../features/stakes/StakesScreen').then((m) => m.StakesScreen)),
   SlipDetailsScreen: lazyScreen(() => import('../features/stakes/SlipDetailsScreen').then((m) => m.SlipDetailsScreen)),
   CustomersScreen: lazyScreen(() => import('../features/customers/CustomersScreen').then((m) => m.CustomersScreen)),
   CustomerDetailsScreen: lazyScreen(() => import('../features/customers/CustomerDetailsScreen').then((m) => m.CustomerDetailsScreen)),
   ProfileScreen: lazyScreen(() => import('../features/profile/ProfileScreen').then((m) => m.ProfileScreen)),
   ChangePinScreen: lazyScreen(() => import('../features/auth/ChangePinScreen').then((m) => m.ChangePinScreen)),
-  DrawsScreen: later('/draws'),
-  HowToPlayScreen: later('/howtoplay'),
-  TawkChatScreen: later('/tawkchat'),
+  DrawsScreen: lazyScreen(() => import('../features/draws/DrawsScreen').then((m) => m.DrawsScreen)),
+  HowToPlayScreen: lazyScreen(() => import('../features/content/HowToPlayScreen').then((m) => m.HowToPlayScreen)),
+  TawkChatScreen: lazyScreen(() => import('../features/content/TawkChatScreen').then((m) => m.TawkChatScreen)),
   DashboardBase: lazyScreen(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase)),
   PlayScreen: lazyScreen(() => import('../features/play/PlayScreen').then((m) => m.PlayScreen)),
   UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
@@ -97,7 +77,7 @@ const PAGES: { readonly [K in PageKey]: { readonly screen: LazyScreen<PageProps[
   // a sale may end on the dashboard's stake list
   PlayScreen: { screen: Screens.PlayScreen, next: ['DashboardBase'] },
   DashboardBase: { screen: Screens.DashboardBase, next: ['PlayScreen'] },
-  HomeScreen: { screen: Screens.HomeTab, next: [] },
+  HomeScreen: { screen: Screens.HomeScreen, next: ['/draws', '/howtoplay', 'SlipDetailsScreen'] },
   StakesScreen: { screen: Screens.StakesScreen, next: ['SlipDetailsScreen'] },
   SlipDetailsScreen: { screen: Screens.SlipDetailsScreen, next: [] },
   CustomersScreen: { screen: Screens.CustomersScreen, next: ['CustomerDetailsScreen'] },

@@ -20,6 +20,11 @@ import { CustomerCubit } from '../features/customers/CustomerCubit';
 import { CustomersCubit } from '../features/customers/CustomersCubit';
 import { CustomersActiveCubit } from '../features/customers/CustomersActiveCubit';
 import { CustomersInactiveCubit } from '../features/customers/CustomersInactiveCubit';
+import { StatsCubit } from '../features/home/StatsCubit';
+import { AppInfoCubit } from '../features/home/AppInfoCubit';
+import { DrawsCubit } from '../features/draws/DrawsCubit';
+import { SlidersCubit } from '../features/content/SlidersCubit';
+import { CsmCubit } from '../features/content/CsmCubit';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first
@@ -33,8 +38,10 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(LoginCubit, () => new LoginCubit())
     .register(ProfileCubit, () => new ProfileCubit())
     .register(PinCubit, () => new PinCubit())
+    .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => new WalletCubit())
     .register(WalletPaymentCubit, () => new WalletPaymentCubit({ refresh: (ui) => refreshWallet(registry, ui) }))
+    .register(StatsCubit, () => new StatsCubit())
     .register(TransactionsCubit, () => new TransactionsCubit())
     .register(StakesCubit, () => new StakesCubit())
     .register(CustomerCubit, () => new CustomerCubit())
@@ -45,6 +52,9 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
     .register(StakeCubit, () => new StakeCubit())
-    .register(StakeAmountCubit, () => new StakeAmountCubit());
+    .register(StakeAmountCubit, () => new StakeAmountCubit())
+    .register(DrawsCubit, () => new DrawsCubit())
+    .register(CsmCubit, () => new CsmCubit())
+    .register(AppInfoCubit, () => new AppInfoCubit());
   return registry;
 }

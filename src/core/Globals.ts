@@ -15,6 +15,8 @@ export const Globals = {
   customersActiveData: [] as unknown[],
   customersInactiveData: [] as unknown[],
   sliderData: [] as unknown[],
+  /** The app's version number, read from the platform by the home screen's load (the user menu shows it). */
+  appVersion: '',
   channels: [
     { name: 'MTN Mobile money', channel: 'mtn' },
     { name: 'Vodafone Cash', channel: 'vodafone' },

@@ -1,27 +1,108 @@
+import { useEffect, useState } from 'react';
 import { useUi } from '../../core/UiContext';
+import { Globals } from '../../core/Globals';
+import { boxIfOpen } from '../../core/store/Hive';
+import { settings } from '../../core/settings';
+import { useRoute } from '../../core/nav/RouteContext';
 import { AuthController } from '../auth/AuthController';
-import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
-import { buttonWidget } from '../../kit/buttonWidget';
+import { readAppVersion } from '../home/appVersion';
+import { lunchUrl, openWhatsApp } from '../../helpers/links';
 import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
+import { CardIcon } from '../../kit/icons';
 import { MenuHeaderComponents } from './MenuHeaderComponents';
+import { MenuFooterComponents } from './MenuFooterComponents';
+import { ChatIcon, PersonIcon, PhoneIcon } from './menuIcons';
 import './menus.css';
 
-/** The signed-in agent's menu. For now it offers the sign-out; its pages come later. */
+const NOTICE = 'Lottery can be addictive, please play responsibly. Players must be 18 and above.';
+const HELP = 'For gambling addiction help and support, please contact Gaming Commission of Ghana ';
+
+const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+/** The stored balance as the pill shows it ("0.00" when none is stored). */
+export function balancePill(): string {
+  const v = boxIfOpen()?.get('balance_text');
+  return v === null || v === undefined || v === '' ? '0.00' : String(v);
+}
+
+const plain = { btnPadding: 16, elevation: 0, isActive: true } as const;
+
+/** The signed-in agent's menu. Every item opens its page over the menu, except "Play Zabra", which closes it first. */
 export function UserMenuSheet() {
   const ui = useUi();
+  const sheet = useRoute();
+  const [version, setVersion] = useState(Globals.appVersion);
+  useEffect(() => {
+    if (version) return;
+    let live = true;
+    void readAppVersion().then((v) => {
+      Globals.appVersion = v;
+      if (live) setVersion(v);
+    });
+    return () => {
+      live = false;
+    };
+  }, [version]);
+
+  const open = (name: string) => void ui.navigator.pushNamed(name);
+
   return (
-    <div className="zm-sheet">
+    <div className="zm-sheet zm-user">
       <MenuHeaderComponents />
-      <PageInfoMsgWidget title="Menu" text="Your account" />
+      <div className="zm-pill" data-testid="balance-pill">
+        <CardIcon size={20} color={AppColors.appColorOrange} />
+        <TextWidget text={balancePill()} color={AppColors.appColorOrange} size={14} font="bold" />
+      </div>
+      {buttonPrefixIconWidget({
+        color: 'transparent', icon: PersonIcon, label: 'My profile', textColor: AppColors.black, elevation: 0,
+        onPressed: () => void ui.navigator.pushPage('ProfileScreen', {}),
+      })}
+      <hr className="zm-divider" />
       {buttonWidget({
-        label: 'Logout',
-        color: AppColors.appColorRedPale,
-        textColor: AppColors.appColor,
-        isActive: true,
-        btnPadding: 16,
-        elevation: 0,
+        ...plain, label: 'Play Zabra', color: 'transparent', textColor: AppColors.appColor,
+        onPressed: () => {
+          ui.navigator.remove(sheet.id);
+          ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' });
+        },
+      })}
+      <hr className="zm-divider" />
+      {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
+      {buttonWidget({ ...plain, label: 'How to play', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/howtoplay') })}
+      {buttonWidget({ ...plain, label: 'Get live support', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/tawkchat') })}
+      {buttonPrefixIconWidget({
+        color: '#FFEBEE', icon: PhoneIcon, label: 'Call Us', textColor: AppColors.black, elevation: 0,
+        onPressed: () => ignore(lunchUrl(`tel:+${settings.supportPhone}`)),
+      })}
+      {buttonPrefixIconWidget({
+        color: '#E8F5E9', icon: ChatIcon, label: 'Whatsapp', textColor: AppColors.black, elevation: 0,
+        onPressed: () => ignore(openWhatsApp()),
+      })}
+      <hr className="zm-divider" />
+      <div className="zm-badges">
+        <img src="/assets/images/18plus.svg" alt="Players must be 18 and above" width={40} height={40} />
+        <img src="/assets/images/voz_logo.svg" alt="Gaming Commission of Ghana" width={80} height={40} />
+      </div>
+      <TextWidget text="Responsible gaming" color={AppColors.black} size={18} font="semibold" textAlign="center" as="h2" />
+      <p className="zm-notice">
+        {NOTICE}
+        <br />
+        <br />
+        {HELP}
+        <br />
+        {settings.regulatorPhone}
+      </p>
+      <button type="button" className="zm-textlink" onClick={() => ignore(lunchUrl(settings.regulatorUrl))}>
+        <TextWidget text={settings.regulatorUrl} color={AppColors.appColorGrey} size={16} font="medium" decoration="underline" />
+      </button>
+      {buttonWidget({
+        label: 'Sign out', color: AppColors.greyLight, textColor: AppColors.black, isActive: true, btnPadding: 16,
         onPressed: () => void new AuthController().logout(ui),
       })}
+      <MenuFooterComponents />
+      <TextWidget text={`App Version ${version}`} color={AppColors.black} size={14} font="medium" textAlign="center" as="p" />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
 import { readStake, type StakeView } from './stakeView';
-import { walletRefresh } from './walletRefresh';
+import { WalletCubit } from '../wallet/WalletCubit';
 import './stakes.css';
 
 export const EMPTY_STAKES_TEXT = 'You have not played yet, click the button below to play Zabra';
@@ -67,15 +67,16 @@ export const StakesScreen = memo(function StakesScreen() {
   const ui = useUi();
   const route = useContext(RouteReactContext);
   const cubit = useCubit(StakesCubit);
+  const wallet = useCubit(WalletCubit);
   const { isLoading, stakes } = useCubitState(cubit);
   const internet = useCubitState(useCubit(InternetCubit));
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
   const loadStakeData = useCallback(() => {
-    walletRefresh.getWallet?.();
+    void wallet.getWallet();
     void cubit.getStakes(ui);
-  }, [cubit, ui]);
+  }, [cubit, wallet, ui]);
 
   // Before the first paint, so that a list of an earlier sign-in is never shown.
   useLayoutEffect(() => {

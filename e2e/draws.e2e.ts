@@ -1,0 +1,73 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, expectRoute } from './fixtures';
+import { signInQuietly } from './helpers/session';
+import { pullDown } from './helpers/pullDown';
+
+const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
+const cards = (page: Page) => shown(page).getByTestId('draw-card');
+
+test('the draws screen lists, filters by a picked day and clears', async ({ page, request, baseURL }) => {
+  await signInQuietly(page, request, baseURL as string);
+  const home = page.getByTestId('home');
+  await expect(home.getByTestId('last-draw').locator('.zh-ball').first()).toHaveText('7');
+  const newestOnHome = await home.getByTestId('last-draw').locator('.zh-draw-date').textContent();
+
+  const byDate: Request[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === '/api/draw' && u.searchParams.has('date')) byDate.push(r);
+  });
+
+  await home.getByRole('button', { name: /^Draws/ }).click();
+  await expectRoute(page, '/draws');
+  await expect(cards(page)).toHaveCount(8);
+  const third = await cards(page).nth(2).locator('h3').textContent();
+  await expect(shown(page).getByRole('button', { name: 'Clear date' })).toHaveCount(0);
+
+  // The day of the third draw, as the backend lists it (the full list needs the agent's token).
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  expect((await request.get(`${baseURL}/api/draw`, { failOnStatusCode: false })).status()).toBe(401);
+  const list = (await (await request.get(`${baseURL}/api/draw`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    draws: { date: string }[];
+  };
+  const picked = list.draws[2].date;
+
+  await shown(page).getByLabel('Draw date').fill(picked);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first().locator('h3')).toHaveText(third ?? '');
+  expect(byDate).toHaveLength(1);
+  expect(new URL(byDate[0].url()).searchParams.get('date')).toBe(picked);
+  const headers = await byDate[0].allHeaders();
+  expect(headers.authorization).toBeUndefined();
+  expect(headers.appid).toBeUndefined();
+  expect(headers.accept).toBe('application/json');
+  expect(headers['content-type']).toBe('application/json');
+  const [y, m, d] = picked.split('-').map(Number);
+  await expect(shown(page).locator('.zk-date-shown')).toHaveText(`${m}/${d}/${y}`);
+  await page.screenshot({ path: 'test-results/shots/draws-filtered.png' });
+
+  // A pull-down while a day is set loads the full list and keeps the day shown.
+  await pullDown(shown(page).getByTestId('draw-list'));
+  await expect(cards(page)).toHaveCount(8);
+  await expect(shown(page).locator('.zk-date-shown')).toHaveText(`${m}/${d}/${y}`);
+
+  // A day without draws: an empty list below the field, the clear button still there.
+  const emptyDay = '1999-01-01';
+  await shown(page).getByLabel('Draw date').fill(emptyDay);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(shown(page).getByTestId('draw-placeholder')).toHaveCount(0);
+  await expect(shown(page).getByRole('button', { name: 'Clear date' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/draws-empty.png' });
+
+  await shown(page).getByRole('button', { name: 'Clear date' }).click();
+  await expect(cards(page)).toHaveCount(8);
+  await expect(shown(page).getByRole('button', { name: 'Clear date' })).toHaveCount(0);
+
+  // After a filter the home panel still shows the newest draw of the last full load.
+  await shown(page).getByLabel('Draw date').fill(picked);
+  await expect(cards(page)).toHaveCount(1);
+  await page.goBack();
+  await expectRoute(page, '/dashbase');
+  await expect(home.getByTestId('last-draw').locator('.zh-draw-date')).toHaveText(newestOnHome ?? '');
+  await expect(home.getByTestId('last-draw').locator('.zh-ball').first()).toHaveText('7');
+});

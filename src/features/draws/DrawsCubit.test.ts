@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Globals } from '../../core/Globals';
+import { setSignOutHandler } from '../../core/session';
+import { fakeBackend } from '../../testing';
+import { DrawsCubit, type DrawsState } from './DrawsCubit';
+
+const A = { date: '2024-03-02', numbers: ['7', '23', '31', '2', '45', '16'], watch_url: 'https://example.com/a' };
+const B = { date: '2024-02-28', numbers: ['11', '3'], watch_url: 'https://example.com/b' };
+
+function recorded(cubit: DrawsCubit): DrawsState[] {
+  const seen: DrawsState[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+beforeEach(() => {
+  Globals.drawsData = [];
+});
+afterEach(() => setSignOutHandler(null));
+
+describe('DrawsCubit', () => {
+  it('a full load keeps the last list on screen while loading and holds the new one app-wide', async () => {
+    Globals.drawsData = [B];
+    fakeBackend({ draw: { json: { status: 'success', message: 'ok', draws: [A, B] } } });
+    const cubit = new DrawsCubit();
+    const seen = recorded(cubit);
+    await cubit.getDraws();
+    expect(seen).toEqual([{ isLoading: true, draws: [B] }, { isLoading: false, draws: [A, B] }]);
+    expect(Globals.drawsData).toEqual([A, B]);
+  });
+
+  it.each([
+    ['a refusal', { json: { status: 'error', message: 'Server Error' }, status: 500 }],
+    ['a lost connection', { fail: 'lost' as const }],
+    ['an answer that is no JSON', { text: '<html>', status: 502 }],
+  ])('%s empties the list and keeps the held list for the home panel', async (_n, answer) => {
+    Globals.drawsData = [A];
+    fakeBackend({ draw: answer });
+    const cubit = new DrawsCubit();
+    await cubit.getDraws();
+    expect(cubit.state).toEqual({ isLoading: false, draws: [] });
+    expect(Globals.drawsData).toEqual([A]);
+  });
+
+  it('a day’s list is asked with the date and the JSON headers alone, and leaves the held list alone', async () => {
+    Globals.drawsData = [A, B];
+    const api = fakeBackend({ draw: { json: { status: 'success', message: 'ok', draws: [B] } } });
+    const cubit = new DrawsCubit();
+    const seen = recorded(cubit);
+    await cubit.getDrawsByDate('2024-02-28');
+    expect(seen).toEqual([{ isLoading: true, draws: [] }, { isLoading: false, draws: [B] }]);
+    const url = String(vi.mocked(globalThis.fetch).mock.calls[0][0]);
+    expect(new URL(url, 'http://app.test').searchParams.get('date')).toBe('2024-02-28');
+    expect(api.to('draw')[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(Globals.drawsData).toEqual([A, B]);
+  });
+
+  it.each([['getDraws'], ['getDrawsByDate']] as const)('a 401 on %s signs the agent out', async (op) => {
+    let signedOut = 0;
+    setSignOutHandler(() => void signedOut++);
+    fakeBackend({ draw: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
+    const cubit = new DrawsCubit();
+    await (op === 'getDraws' ? cubit.getDraws() : cubit.getDrawsByDate('2024-02-28'));
+    expect(signedOut).toBe(1);
+    expect(cubit.state.draws).toEqual([]);
+  });
+});

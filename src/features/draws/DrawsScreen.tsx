@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitState } from '../../core/useCubit';
+import { boxIfOpen } from '../../core/store/Hive';
+import type { Json } from '../../core/controller';
+import { logScreenView } from '../../platform/services';
+import { afTrackEvent } from '../../services/tracking';
+import { AppColors } from '../../kit/AppColors';
+import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
+import { inputDateGWidget } from '../../kit/inputDateGWidget';
+import { TextController } from '../../kit/form/TextController';
+import { useControllerText } from '../../kit/form/useControllerText';
+import { CrossIcon } from '../../kit/icons';
+import { usePullToRefresh } from '../play/usePullToRefresh';
+import { DrawsCubit } from './DrawsCubit';
+import { DrawCardWidget } from './DrawCardWidget';
+import './draws.css';
+
+/** The results of past draws, newest first, optionally narrowed to one day. */
+export function DrawsScreen() {
+  const cubit = useCubit(DrawsCubit);
+  const { isLoading, draws } = useCubitState(cubit);
+  const [controller] = useState(() => new TextController());
+  const [, shown] = useControllerText(controller);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    logScreenView('Draws-screen');
+    void afTrackEvent('af_draws', { phone: boxIfOpen()?.get('phone') ?? null });
+    void cubit.getDraws();
+    return () => controller.clear();
+  }, [cubit, controller]);
+
+  const pull = usePullToRefresh(list, () => void cubit.getDraws(), true);
+
+  const picked = (isoDate: string) => {
+    // The field gives the day as "yyyy-MM-dd": the first ten characters of its date-time text.
+    if (isoDate) void cubit.getDrawsByDate(isoDate.slice(0, 10));
+  };
+
+  const clear = () => {
+    controller.clear();
+    void cubit.getDraws();
+  };
+
+  return (
+    <div className="zr-screen">
+      {authAppbarBackWidget()}
+      <div className="zr-filter">
+        <div className="zr-field">
+          {inputDateGWidget({
+            name: 'drawDateField',
+            label: 'Draw date',
+            labelColor: AppColors.appColorGrey,
+            fillColor: 'rgba(255, 255, 255, 0.2)',
+            textColor: AppColors.black,
+            validators: [],
+            onChanged: picked,
+            controller,
+          })}
+        </div>
+        {shown !== '' ? (
+          <button type="button" className="zr-clear" aria-label="Clear date" onClick={clear}>
+            <CrossIcon size={24} />
+          </button>
+        ) : null}
+      </div>
+      <div className="zr-list" ref={list} data-testid="draw-list" aria-busy={isLoading}>
+        <div className="zr-pull" style={{ height: pull }} aria-hidden="true" />
+        {isLoading && draws.length === 0 ? (
+          <>
+            <div className="zr-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
+            <div className="zr-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
+          </>
+        ) : (
+          draws.map((d, i) =>
+            d && typeof d === 'object' ? <DrawCardWidget key={`${String((d as Json).date)}-${i}`} draw={d as Json} /> : null,
+          )
+        )}
+      </div>
+    </div>
+  );
+}

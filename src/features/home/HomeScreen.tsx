@@ -1,0 +1,118 @@
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useUi } from '../../core/UiContext';
+import { Globals } from '../../core/Globals';
+import { RegistryContext, useCubit, useCubitState } from '../../core/useCubit';
+import { boxIfOpen } from '../../core/store/Hive';
+import { logScreenView } from '../../platform/services';
+import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
+import { buttonImgWidget } from '../../kit/buttonImgWidget';
+import { CardIcon, TicketIcon, UsersIcon } from '../../kit/icons';
+import { CountdownWidget } from './CountdownWidget';
+import { GameCubit } from '../play/GameCubit';
+import { usePullToRefresh } from '../play/usePullToRefresh';
+import { DrawsCubit } from '../draws/DrawsCubit';
+import { WalletCardWidget } from '../wallet/WalletCardWidget';
+import { StatsCubit } from './StatsCubit';
+import { StatsWidget } from './StatsWidget';
+import { LastDrawPanel } from './LastDrawPanel';
+import { BoltIcon } from './homeIcons';
+import { closeOfPlay } from './closeOfPlay';
+import { startHomeLoads, type HomeDeps } from './homeLoads';
+import { StakesCubit } from '../stakes/StakesCubit';
+import { StakeCardWidget } from '../stakes/StakeCardWidget';
+import { openSlip } from '../stakes/openSlip';
+import { readStake } from '../stakes/stakeView';
+import './home.css';
+
+/** A stored figure as text, or the fallback when none is stored. */
+function stored(key: string, fallback: string): string {
+  const v = boxIfOpen()?.get(key);
+  return v === null || v === undefined || v === '' ? fallback : String(v);
+}
+
+/** The newest stake of the history as a stake card; its buttons and the card open its slip. */
+function LatestStake({ stake, onOpen }: { stake: unknown; onOpen: () => void }) {
+  const s = readStake(stake);
+  return (
+    <div data-testid="latest-stake">
+      <StakeCardWidget
+        reference={s.reference}
+        createdAt={s.createdAt}
+        status={s.status}
+        amountText={s.amountText}
+        selfStaked={s.selfStaked}
+        winningsText={s.winningsText}
+        onTap={onOpen}
+      />
+    </div>
+  );
+}
+
+/** The dashboard's first tab: the day at a glance. */
+export function HomeScreen() {
+  const ui = useUi();
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('HomeScreen outside the app root');
+  const deps: HomeDeps = useMemo(() => ({ registry, ui }), [registry, ui]);
+  const gameCubit = useCubit(GameCubit);
+  const game = useCubitState(gameCubit);
+  useCubitState(useCubit(DrawsCubit));
+  useCubitState(useCubit(StatsCubit));
+  const stakes = useCubitState(useCubit(StakesCubit));
+  const [refreshing, setRefreshing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const load = () => {
+    setRefreshing(true);
+    void startHomeLoads(deps).finally(() => setRefreshing(false));
+  };
+
+  useEffect(() => {
+    logScreenView('Home-screen');
+    load();
+    // Only on creation: switching tabs does not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pull = usePullToRefresh(scroller, load, true);
+  const [days, hours, minutes, seconds] = closeOfPlay(Globals.gameData, game.isLoading);
+  const newest = stakes.stakes[0];
+
+  return (
+    <div className="zh-home" ref={scroller} data-testid="home">
+      <div className="zh-pull" style={{ height: pull }} aria-hidden="true" />
+      {refreshing ? <div className="zh-refreshing" role="status" aria-label="Refreshing" /> : null}
+      <WalletCardWidget />
+      <CountdownWidget days={days} hours={hours} minutes={minutes} seconds={seconds} />
+      <div className="zh-stats">
+        <StatsWidget icon={CardIcon} value={stored('total_stake_revenue_text', 'GHS 0')} label="Stake Revenue" />
+        <StatsWidget icon={TicketIcon} value={stored('total_commissions_text', 'GHS 0')} label="Commissions" />
+        <StatsWidget icon={BoltIcon} value={stored('total_stake_count', '0')} label="Total Stakes" />
+        <StatsWidget icon={UsersIcon} value={stored('total_customers', '0')} label="Customers" />
+      </div>
+      <TextWidget text="Draw results" color={AppColors.black} size={18} font="semibold" as="h2" />
+      <LastDrawPanel draws={Globals.drawsData} />
+      {stakes.isLoading && stakes.stakes.length === 0 ? (
+        <div className="zh-shimmer zh-shimmer-stake" aria-hidden="true" data-testid="stake-placeholder" />
+      ) : newest && typeof newest === 'object' ? (
+        <LatestStake stake={newest} onOpen={() => void openSlip(ui, newest)} />
+      ) : null}
+      <TextWidget text="Do more with Zabra" color={AppColors.black} size={18} font="semibold" as="h2" />
+      <div className="zh-cards">
+        {buttonImgWidget({
+          title: 'How to play',
+          subtitle: 'Game types and how to play them',
+          imagePath: '/assets/images/howtoplay.svg',
+          onPressed: () => void ui.navigator.pushNamed('/howtoplay'),
+        })}
+        {buttonImgWidget({
+          title: 'Draws',
+          subtitle: 'Check our weekly draws',
+          imagePath: '/assets/images/drawsimg.svg',
+          onPressed: () => void ui.navigator.pushNamed('/draws'),
+        })}
+      </div>
+    </div>
+  );
+}
