@@ -5,7 +5,7 @@
  *
  *   assets/logo.svg       the adaptive icon's foreground (on a black layer)
  *   assets/icon-only.svg  the legacy icon, drawn whole
- *   assets/splash.svg     the start screen, also used for the dark theme
+ *   assets/splash.svg     the start screen (the same black page in the dark theme)
  *
  * Run it after changing a drawing and commit what it writes under
  * android/app/src/main/res. The same drawings always give the same files.
@@ -13,7 +13,7 @@
  *   node scripts/make-android-assets.mjs
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,15 +33,13 @@ if (!existsSync(res)) fail('android/ is missing: run "npx cap add android" first
 const tool = join(root, 'node_modules/.bin/capacitor-assets');
 if (!existsSync(tool)) fail('@capacitor/assets is not installed (a dev dependency).');
 
-// The generator takes fixed file names from one folder; the dark start
-// screen is the same black page as the light one.
+// The generator takes fixed file names from one folder.
 const input = mkdtempSync(join(tmpdir(), 'zabra-assets-'));
 for (const name of ['logo.svg', 'icon-only.svg', 'splash.svg']) {
   const from = join(root, 'assets', name);
   if (!existsSync(from)) fail(`assets/${name} is missing.`);
   copyFileSync(from, join(input, name));
 }
-copyFileSync(join(input, 'splash.svg'), join(input, 'splash-dark.svg'));
 
 // The generator rewrites the manifest to point at the icons it already points
 // at, and its rewrite drops our comments and layout: keep ours.
@@ -76,7 +74,6 @@ const expected = [
   'drawable/splash.png',
   'drawable-port-xxxhdpi/splash.png',
   'drawable-land-xxxhdpi/splash.png',
-  'drawable-port-night-xxxhdpi/splash.png',
 ];
 const stale = expected.filter((f) => !existsSync(join(res, f)) || statSync(join(res, f)).mtimeMs < started - 1000);
 if (stale.length) fail(`these were not written:\n  ${stale.join('\n  ')}\n${run.stdout}\n${run.stderr}`);
@@ -89,6 +86,15 @@ for (const leftover of [
   'values/ic_launcher_background.xml',
 ]) {
   rmSync(join(res, leftover), { force: true });
+  const dir = dirname(join(res, leftover));
+  if (existsSync(dir) && readdirSync(dir).length === 0) rmSync(dir, { recursive: true });
+}
+
+// The dark theme's start screen is the same black page: the generator's
+// night copies (made from the bare logo) would only double the package's
+// pictures, and without them Android takes the day ones.
+for (const dir of readdirSync(res)) {
+  if (/^drawable(-.*)?-night(-.*)?$/.test(dir)) rmSync(join(res, dir), { recursive: true, force: true });
 }
 
 console.log('make-android-assets: icons and start screens written under android/app/src/main/res');
