@@ -42,7 +42,7 @@ for (const name of ['logo.svg', 'icon-only.svg', 'splash.svg']) {
 }
 
 // The generator rewrites the manifest to point at the icons it already points
-// at, and its rewrite drops our comments and layout: keep ours.
+// at, and its rewrite changes the file's layout: keep ours as it stands.
 const manifestBefore = readFileSync(manifest, 'utf8');
 const started = Date.now();
 const run = spawnSync(
