@@ -48,8 +48,8 @@ test('a fresh sign-in shows the home defaults, then the loaded figures', async (
   await expect(panel.getByRole('button', { name: 'Watch Draw' })).toHaveCount(0);
   await expect(home(page).getByTestId('stake-placeholder')).toBeVisible();
   // While the game loads for the first time: 1 hour, 1 minute and (about) 1 second.
-  await expect(home(page).locator('.zg-countdown-value').nth(1)).toHaveText('01');
-  await expect(home(page).locator('.zg-countdown-value').nth(2)).toHaveText('01');
+  await expect(home(page).locator('.zh-countdown-value').nth(1)).toHaveText('01');
+  await expect(home(page).locator('.zh-countdown-value').nth(2)).toHaveText('01');
   await page.screenshot({ path: 'test-results/shots/home-empty.png' });
 
   release();
@@ -88,6 +88,8 @@ test('after a sale the stake count and the latest stake change at the next pull-
     'thirdparty/stats', 'thirdparty/wallet', 'draw', 'thirdparty/stake', 'game/zorvik', 'appinfo',
   ]);
 
-  await home(page).getByRole('button', { name: 'View slip' }).click();
-  await expect(page.locator('.zp-stack > .zp-page').last()).toContainText(`Slip ${reference}`);
+  // a pending stake has no claim row: the card itself opens its slip
+  await home(page).getByTestId('latest-stake').getByRole('article').click();
+  await expect(page.locator('.zp-stack > .zp-page').last()).toContainText(reference);
+  await expect(page.locator('.zp-stack > .zp-page').last()).not.toHaveAttribute('data-route', '/dashbase');
 });

@@ -7,7 +7,7 @@ const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
 test('the user menu shows the balance, opens draws over itself, and signs out for good', async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
-  await expect(page.getByTestId('wallet-balance')).toHaveText('GHS 500.00');
+  await expect(page.getByTestId('home').getByTestId('wallet-balance')).toHaveText('GHS 500.00');
   await page.locator('.zk-more-pill').first().click();
   await expect(menu(page).getByTestId('balance-pill')).toHaveText('GHS 500.00');
   for (const item of ['My profile', 'Play Zabra', 'Draws', 'How to play', 'Get live support', 'Call Us', 'Whatsapp', 'Sign out']) {

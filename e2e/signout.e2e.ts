@@ -16,7 +16,8 @@ test('a 401 from the backend signs the agent out once, whatever the number of an
   await page.route('**/api/**', (route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: '{"status":"error","message":"Unauthenticated."}' }),
   );
-  await page.getByRole('button', { name: 'Play Zabra' }).last().click();
+  // a restart: the dashboard's loads all answer 401 at once
+  await page.reload();
   await expectRoute(page, '/login');
   expect(await routeNames(page)).toEqual(['/login']);
 });

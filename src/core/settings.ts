@@ -66,7 +66,7 @@ export const settings = {
   /** Gaming regulator's help line and web address. */
   regulatorPhone: str('VITE_REGULATOR_PHONE', '0302 000 000'),
   regulatorUrl: str('VITE_REGULATOR_URL', 'https://www.gamingcommission.gov.gh'),
-  storeUrl: str('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=com.zabra.agent'),
+  storeUrl: str('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=com.zabragames.agent'),
   accountDeletionUrl: str('VITE_ACCOUNT_DELETION_URL', 'https://zabra.example/delete-account'),
   tawkChatUrl: str('VITE_TAWK_CHAT_URL', 'https://tawk.to/chat/zabra/default'),
   /** Splash wait before the launch decision, in ms. */

@@ -18,7 +18,9 @@ export function WalletCardWidget(): ReactElement {
   const balanceText = storedText('balance_text') || NO_BALANCE;
   return (
     <section className="zw-card" aria-label="Wallet balance">
-      <TextWidget as="p" text={balanceText} color={AppColors.black} size={28} font="bold" textAlign="start" />
+      <div data-testid="wallet-balance">
+        <TextWidget as="p" text={balanceText} color={AppColors.black} size={28} font="bold" textAlign="start" />
+      </div>
       <TextWidget as="p" text="Your wallet balance" color={AppColors.appColorDark} size={14} font="regular" textAlign="start" />
       <div className="zw-card-actions">
         {buttonPrefixIconWidget({
