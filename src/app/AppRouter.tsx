@@ -32,7 +32,7 @@ const Screens = {
   HowToPlayScreen: later('/howtoplay'),
   TawkChatScreen: later('/tawkchat'),
   DashboardBase: lazyScreen(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase)),
-  PlayScreen: lazyScreen(() => import('../features/play/PlayScreen').then((m) => m.PlayScreen)),
+  PlayScreen: lazyScreen(() => import('../features/play/view/PlayScreen').then((m) => m.PlayScreen)),
   UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
 };

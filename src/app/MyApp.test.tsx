@@ -8,7 +8,7 @@ import type { CubitRegistry } from '../core/registry';
 import { ManualConnectivity } from '../platform/connectivity';
 import { ConsoleAttributionClient, serviceLog, services } from '../platform/services';
 import { serviceLocator } from '../platform/serviceLocator';
-import { setupServiceLocator, afTrackEvent } from '../services/tracking';
+import { setupServiceLocator, afTrackEvent } from '../platform/tracking';
 import { InternetCubit } from '../features/launch/InternetCubit';
 
 let client: ConsoleAttributionClient;

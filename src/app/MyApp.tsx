@@ -7,7 +7,7 @@ import { settings } from '../core/settings';
 import type { Connectivity } from '../platform/connectivity';
 import { services, type AttributionClient, type DeepLinkResult } from '../platform/services';
 import { installBackHandling } from '../platform/backButton';
-import { attributionClient } from '../services/tracking';
+import { attributionClient } from '../platform/tracking';
 import { createMessenger } from '../kit/snackbar/createMessenger';
 import { SnackbarHost } from '../kit/snackbar/SnackbarHost';
 import { AuthController } from '../features/auth/AuthController';

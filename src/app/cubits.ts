@@ -5,11 +5,11 @@ import { OtpCubit } from '../features/auth/OtpCubit';
 import { OtpForPassResetCubit } from '../features/auth/OtpForPassResetCubit';
 import { LoginCubit } from '../features/auth/LoginCubit';
 import { PinCubit } from '../features/auth/PinCubit';
-import { DiscoverReferralStakeCubit } from '../features/play/DiscoverReferralStakeCubit';
-import { VerifyDiscoverReferralOtpStakeCubit } from '../features/play/VerifyDiscoverReferralOtpStakeCubit';
-import { GameCubit } from '../features/play/GameCubit';
-import { StakeCubit } from '../features/play/StakeCubit';
-import { StakeAmountCubit } from '../features/play/StakeAmountCubit';
+import { DiscoverReferralStakeCubit } from '../features/play/state/DiscoverReferralStakeCubit';
+import { VerifyDiscoverReferralOtpStakeCubit } from '../features/play/state/VerifyDiscoverReferralOtpStakeCubit';
+import { GameCubit } from '../features/play/state/GameCubit';
+import { StakeCubit } from '../features/play/state/StakeCubit';
+import { StakeAmountCubit } from '../features/play/state/StakeAmountCubit';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first

@@ -49,3 +49,4 @@ export { SnackbarHost, type SnackbarHostProps } from './snackbar/SnackbarHost';
 export { BottomSheetFrame, SHEET_DISMISS_DRAG, type BottomSheetFrameProps } from './BottomSheetFrame';
 export { SheetCloseButton, type SheetCloseButtonProps } from './SheetCloseButton';
 export { useVisualViewport, type ViewportBox } from './useVisualViewport';
+export { usePullToRefresh, PULL_DISTANCE } from './usePullToRefresh';

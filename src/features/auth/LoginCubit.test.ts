@@ -7,7 +7,7 @@ import { setSignOutHandler } from '../../core/session';
 import { closeAllBoxes, initStore, openBox, userBox } from '../../core/store/Hive';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { serviceLog } from '../../platform/services';
-import { setupServiceLocator } from '../../services/tracking';
+import { setupServiceLocator } from '../../platform/tracking';
 import { AuthController } from './AuthController';
 import { LoginCubit, PUSH_REGISTRATION_WAIT_MS } from './LoginCubit';
 import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from '../../testing';
