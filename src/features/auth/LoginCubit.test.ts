@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { idle, loading, failure } from '../../core/records';
+import { idle, loading, failure } from '../../core/flagRecords';
 import { FAILURE_TEXTS } from '../../core/controller';
 import { Api } from '../../core/Api';
 import { settings } from '../../core/settings';

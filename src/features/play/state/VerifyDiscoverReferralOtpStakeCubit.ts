@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/Cubit';
-import { failure, idle, loading, success, type FlagState } from '../../../core/records';
+import { failure, idle, loading, success, type FlagState } from '../../../core/flagRecords';
 import type { UiContext } from '../../../core/UiContext';
 import { StakesController } from './StakesController';
 
