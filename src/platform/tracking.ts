@@ -2,9 +2,6 @@ import { serviceLocator } from './serviceLocator';
 import { ConsoleAttributionClient, type AttributionClient } from './services';
 import { settings } from '../core/settings';
 
-/** The attribution client's registry token. */
-export abstract class Attribution {}
-
 /** Creates the attribution client and registers it as the registry's one singleton. */
 export function setupServiceLocator(client?: AttributionClient): void {
   const instance =
@@ -17,11 +14,11 @@ export function setupServiceLocator(client?: AttributionClient): void {
       disableAdvertisingIdentifier: false,
       appInviteOneLinkID: null,
     });
-  serviceLocator.registerSingleton(Attribution as never, instance);
+  serviceLocator.registerSingleton('attribution', instance);
 }
 
 export function attributionClient(): AttributionClient {
-  return serviceLocator.get(Attribution as never) as AttributionClient;
+  return serviceLocator.get('attribution');
 }
 
 /** Reports a business event. Never throws; callers do not wait for it. */

@@ -1,4 +1,4 @@
-import type { Json } from '../../../core/controller';
+import { isJsonObject, type Json } from '../../../core/json';
 
 /** One draw date open for staking. */
 export interface DrawDay {
@@ -40,10 +40,8 @@ export function readGame(game: Json): GameView {
   const dates: DrawDay[] = [];
   if (Array.isArray(game.dates)) {
     for (const d of game.dates) {
-      if (!d || typeof d !== 'object') continue;
-      const o = d as Json;
-      if (typeof o.date !== 'string' || o.date === '') continue;
-      dates.push({ day: text(o.day), date: o.date, drawStartTime: text(o.draw_start_time) });
+      if (!isJsonObject(d) || typeof d.date !== 'string' || d.date === '') continue;
+      dates.push({ day: text(d.day), date: d.date, drawStartTime: text(d.draw_start_time) });
     }
   }
   return {

@@ -1,10 +1,9 @@
-import { GHANA_DIAL_CODE } from '../../../helpers/phone';
 /**
  * Draw days, the line price and its delayed pricing, the figures and the
  * balance test, the enabling of the line price and of Play, the stake limits
  * and the player phone rule. Pure functions over the play screen's state.
  */
-import { removeZeroAfterCountryCode } from '../../../helpers/phone';
+import { GHANA_DIAL_CODE, removeZeroAfterCountryCode } from '../../../helpers/phone';
 import type { Json } from '../../../core/controller';
 import { ZERO_MONEY, isComplete, snack, type Effect, type PlayState, type Step } from './selection';
 
@@ -72,11 +71,23 @@ export class Debounce {
 
 // Figures and the balance test ------------------------------------------------
 
+/** Digits with at most one point (".5" and "5." too), a minus sign allowed in front, spaces around. */
+const DECIMAL = /^\s*(-?)(\d+\.?\d*|\.\d+)\s*$/;
+
+function decimal(text: string, signed: boolean): number {
+  const m = DECIMAL.exec(text);
+  return m && (signed || m[1] === '') ? Number(text) : NaN;
+}
+
+/** A plain unsigned decimal number, or NaN. */
+export function parseDecimal(text: string): number {
+  return decimal(text, false);
+}
+
 /** A number read from a stored value (number or decimal text); NaN when unreadable. */
 export function readNumber(v: unknown): number {
   if (typeof v === 'number') return v;
-  if (typeof v === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Number(v);
-  return NaN;
+  return typeof v === 'string' ? decimal(v, true) : NaN;
 }
 
 /**
@@ -88,7 +99,7 @@ export function readNumber(v: unknown): number {
 export function isBalanceShort(priceText: string, balance: unknown): boolean {
   if (priceText === ZERO_MONEY) return false;
   const digits = priceText.replace(/[^0-9.]/g, '');
-  const total = /^(\d+\.?\d*|\.\d+)$/.test(digits) ? Math.trunc(Number(digits)) : NaN;
+  const total = Math.trunc(parseDecimal(digits));
   const b = readNumber(balance);
   if (Number.isNaN(total) || Number.isNaN(b)) return false;
   return b < total;
@@ -128,13 +139,6 @@ export function enablingRule(s: PlayState, amountText: string): { state: PlaySta
 }
 
 // Stake limits --------------------------------------------------------------------
-
-const DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
-
-/** A plain decimal number, or NaN. */
-export function parseDecimal(text: string): number {
-  return DECIMAL.test(text) ? Number(text) : NaN;
-}
 
 /** Play pressed while the game's limits are not known. */
 export const LIMITS_UNKNOWN = 'The game could not be loaded. Pull down to try again.';

@@ -1,5 +1,5 @@
 import { AppColors, PageInfoMsgWidget, TextWidget } from '../../../kit';
-import type { Json } from '../../../core/controller';
+import { isJsonObject, type Json } from '../../../core/json';
 import { convertTime, formatDateWDay } from '../../../helpers/dates';
 import { calculateCommission } from '../../../helpers/money';
 
@@ -33,7 +33,7 @@ export function StakeSuccessSheet({ stake, message }: { stake: Json | undefined;
     );
   }
   const amountText = text(stake.amount_text);
-  const draw = stake.draw && typeof stake.draw === 'object' ? (stake.draw as Json) : {};
+  const draw = isJsonObject(stake.draw) ? stake.draw : {};
   const row = (label: string, value: string) => (
     <TextWidget as="p" text={`${label}${value}`} color={AppColors.appColorDarkBlue} size={16} font="medium" />
   );

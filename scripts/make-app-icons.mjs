@@ -1,13 +1,13 @@
 // Draws the app's launcher icons (public/icons/icon-192.png, icon-512.png):
 // the Zabra ball on black, kept inside the central 80 % so that the same
 // picture serves as a maskable icon. Uses only Node's built-in modules.
-//   node src/helpers/make-app-icons.mjs
+//   node scripts/make-app-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '../../public/icons');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '../public/icons');
 const SIZES = [192, 512];
 const SAMPLES = 4; // 4 × 4 samples per pixel
 

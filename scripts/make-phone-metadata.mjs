@@ -1,8 +1,8 @@
-// Writes phone-metadata.gh.json: the phone-number metadata of Ghana alone,
+// Writes src/helpers/phone-metadata.gh.json: the phone-number metadata of Ghana alone,
 // taken from the complete ("max") set of libphonenumber-js so that numbers are
 // judged by the numbering plan (mobile, fixed line, toll free), not by length
 // only. Run from the repository root after an update of libphonenumber-js:
-//   node src/helpers/make-phone-metadata.mjs
+//   node scripts/make-phone-metadata.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -24,6 +24,6 @@ const metadata = {
   nonGeographic: {},
 };
 
-const out = join(dirname(fileURLToPath(import.meta.url)), 'phone-metadata.gh.json');
+const out = join(dirname(fileURLToPath(import.meta.url)), '../src/helpers/phone-metadata.gh.json');
 writeFileSync(out, `${JSON.stringify(metadata)}\n`);
 console.log(`Wrote ${out} (${REGION}, +${callingCode})`);
