@@ -103,7 +103,7 @@ export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
   return (
     <RegistryContext.Provider value={root.registry}>
       <UiReactContext.Provider value={root.ui}>
-        <div className="zp-app" data-build={build}>
+        <div className="zp-app">
           <NavigatorView navigator={root.navigator} />
           <SnackbarHost messenger={root.messenger} />
         </div>

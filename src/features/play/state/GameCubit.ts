@@ -4,9 +4,6 @@ import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
 import { GameController } from './GameController';
 
-/** The account store's box "userAccount": the play screen reads the wallet balance and the agent's phone from it. */
-export { userBox } from '../../../core/store/Hive';
-
 export interface GameState {
   /** A game request is in flight. */
   readonly isLoading: boolean;

@@ -124,17 +124,19 @@ describe('PlayScreen', () => {
     expect(screen.getByText('GHS 50.00')).toBeTruthy();
   });
 
-  it('a total above the balance shows "Insufficient Balance " with the stored balance and shuts Play', async () => {
+  it('a total above the balance shows "Insufficient Balance " with the stored balance, shuts Play, and "Top up" opens the deposit', async () => {
     vi.useFakeTimers();
     backend({ 'stake/pricing': ok({ pricing: { price_text: 'GHS 600.00', possible_winnings_text: 'GHS 1.00' } }) });
-    renderPlay();
+    const { navigator } = renderPlay();
     await pick();
     typeAmount('100');
     await act(async () => void vi.advanceTimersByTime(800));
     await settle();
     expect(screen.getByText('Insufficient Balance GHS 500.00')).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
-    tap('Top up');
+    act(() => tap('Top up'));
+    // The deposit opens over the play screen, which keeps the sale.
+    expect(navigator.routeNames()).toEqual(['/dashbase', undefined, '/deposit']);
   });
 
   it.each([
