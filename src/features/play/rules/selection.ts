@@ -181,7 +181,8 @@ export function gamePlayType(s: PlayState, o: BetOption): Step {
 /** "Clear": figures back to zero, no line price, no numbers; play type, option and days stay. */
 export function clearSelection(s: PlayState): Step {
   return {
-    state: { ...s, priceText: ZERO_MONEY, possibleWinningsText: ZERO_MONEY, selectedNumbers: [] },
+    // An empty list stays the same list: nothing that shows it redraws.
+    state: { ...s, priceText: ZERO_MONEY, possibleWinningsText: ZERO_MONEY, selectedNumbers: s.selectedNumbers.length === 0 ? s.selectedNumbers : [] },
     effects: [CLEAR_AMOUNT],
   };
 }
