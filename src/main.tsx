@@ -4,7 +4,7 @@ import { AppRouter } from './app/AppRouter';
 import { capacitorConnectivity } from './platform/connectivity';
 import { services } from './platform/services';
 import { settings } from './core/settings';
-import { setupServiceLocator } from './services/tracking';
+import { setupServiceLocator } from './platform/tracking';
 import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';

@@ -29,7 +29,7 @@ const Screens = {
   HowToPlayScreen: lazyScreen(() => import('../features/content/HowToPlayScreen').then((m) => m.HowToPlayScreen)),
   TawkChatScreen: lazyScreen(() => import('../features/content/TawkChatScreen').then((m) => m.TawkChatScreen)),
   DashboardBase: lazyScreen(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase)),
-  PlayScreen: lazyScreen(() => import('../features/play/PlayScreen').then((m) => m.PlayScreen)),
+  PlayScreen: lazyScreen(() => import('../features/play/view/PlayScreen').then((m) => m.PlayScreen)),
   UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
 };

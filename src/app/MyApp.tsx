@@ -7,7 +7,7 @@ import { settings } from '../core/settings';
 import type { Connectivity } from '../platform/connectivity';
 import { services, type AttributionClient, type DeepLinkResult } from '../platform/services';
 import { installBackHandling } from '../platform/backButton';
-import { attributionClient } from '../services/tracking';
+import { attributionClient } from '../platform/tracking';
 import { createMessenger } from '../kit/snackbar/createMessenger';
 import { SnackbarHost } from '../kit/snackbar/SnackbarHost';
 import { AuthController } from '../features/auth/AuthController';
@@ -103,7 +103,7 @@ export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
   return (
     <RegistryContext.Provider value={root.registry}>
       <UiReactContext.Provider value={root.ui}>
-        <div className="zp-app" data-build={build}>
+        <div className="zp-app">
           <NavigatorView navigator={root.navigator} />
           <SnackbarHost messenger={root.messenger} />
         </div>

@@ -10,10 +10,8 @@ type Factory = () => unknown;
 export class CubitRegistry {
   private readonly factories = new Map<unknown, Factory>();
   private readonly instances = new Map<unknown, unknown>();
-  private readonly order: unknown[] = [];
 
   register<T>(type: CubitType<T>, factory: () => T): this {
-    if (!this.factories.has(type)) this.order.push(type);
     this.factories.set(type, factory);
     return this;
   }
@@ -25,15 +23,5 @@ export class CubitRegistry {
     const instance = factory() as T;
     this.instances.set(type, instance);
     return instance;
-  }
-
-  /** Whether the holder exists already (created by an earlier lookup). */
-  has(type: unknown): boolean {
-    return this.instances.has(type);
-  }
-
-  /** The registered types, in registration order. */
-  registeredTypes(): readonly unknown[] {
-    return this.order;
   }
 }

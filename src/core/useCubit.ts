@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
 import type { CubitRegistry, CubitType } from './registry';
 
@@ -13,11 +13,30 @@ export function useCubit<T>(type: CubitType<T>): T {
 
 /** Re-renders with the holder's current record. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-    () => cubit.state,
-  );
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = () => cubit.state;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * One value picked from the holder's record; re-renders only when the picked
+ * value changes (by `equal`, `Object.is` by default), so a part of a screen
+ * that shows one field does not redraw for the others.
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, pick: (state: S) => T, equal: (a: T, b: T) => boolean = Object.is): T {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const last = useRef<{ state: S; pick: (state: S) => T; value: T } | null>(null);
+  const read = (): T => {
+    const state = cubit.state;
+    const prev = last.current;
+    if (prev && prev.state === state && prev.pick === pick) return prev.value;
+    const picked = pick(state);
+    // An equal value keeps the earlier one, so the snapshot does not change.
+    const value = prev && equal(prev.value, picked) ? prev.value : picked;
+    last.current = { state, pick, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

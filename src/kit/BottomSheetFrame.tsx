@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useVisualViewport } from './useVisualViewport';
-import './kit.css';
+import './BottomSheetFrame.css';
 
 /** Drag distance past which a sheet closes, px. */
 export const SHEET_DISMISS_DRAG = 80;

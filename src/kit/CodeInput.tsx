@@ -1,7 +1,7 @@
 import { useRef, useState, type ChangeEvent, type CSSProperties, type SyntheticEvent } from 'react';
 import type { TextController } from './form/TextController';
 import { useControllerText } from './form/useControllerText';
-import './kit.css';
+import './CodeInput.css';
 
 export interface CodeInputProps {
   /** Number of cells (6 for the account code, 4 for the player's code). */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from './AppColors';
 import { TextWidget } from './TextWidget';
+import './FieldShell.css';
 
 export interface FieldShellProps {
   inputId: string;

@@ -1,3 +1,4 @@
+import './base.css';
 /** Ghana's flag: red, gold and green bands with a black star, 3:2. */
 export function GhanaFlag({ width = 24 }: { width?: number }) {
   const height = Math.round((width * 2) / 3);

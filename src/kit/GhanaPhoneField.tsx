@@ -6,7 +6,7 @@ import type { TextController } from './form/TextController';
 import { useControllerText } from './form/useControllerText';
 import { useFormField } from './form/useFormField';
 import { GHANA_DIAL_CODE, phoneCheck } from './phoneCheck';
-import './kit.css';
+import './GhanaPhoneField.css';
 
 export interface PhoneChange {
   national: string;

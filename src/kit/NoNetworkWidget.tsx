@@ -1,6 +1,6 @@
 import { AppColors } from './AppColors';
 import { TextWidget } from './TextWidget';
-import './kit.css';
+import './NoNetworkWidget.css';
 
 /** Stands in for content that needs the network while the phone has none. */
 export function NoNetworkWidget() {

@@ -1,7 +1,7 @@
 import { AppColors } from './AppColors';
 import type { TextAlign } from './TextWidget';
 import { TextWidget } from './TextWidget';
-import './kit.css';
+import './PageInfo.css';
 
 export interface PageInfoMinMsgWidgetProps {
   title: string;

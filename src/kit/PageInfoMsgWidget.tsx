@@ -1,6 +1,6 @@
 import { AppColors } from './AppColors';
 import { TextWidget } from './TextWidget';
-import './kit.css';
+import './PageInfo.css';
 
 export interface PageInfoMsgWidgetProps {
   title: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from './AppColors';
-import './kit.css';
+import './ResendCountdown.css';
 
 export interface ResendCountdownProps {
   /** Length of the wait, in seconds (120). */

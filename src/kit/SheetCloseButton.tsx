@@ -1,6 +1,6 @@
 import { AppColors } from './AppColors';
 import { CrossIcon } from './icons';
-import './kit.css';
+import './SheetCloseButton.css';
 
 export interface SheetCloseButtonProps {
   onClose: () => void;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { fontWeight } from './fontWeight';
-import './kit.css';
+import './base.css';
 
 export type TextAlign = 'start' | 'left' | 'center' | 'right' | 'end';
 

@@ -3,7 +3,7 @@ import { AppColors } from './AppColors';
 import { AppLogo } from './AppLogo';
 import { BackArrowIcon, MenuIcon, MoreIcon } from './icons';
 import { TextWidget } from './TextWidget';
-import './kit.css';
+import './appBars.css';
 
 /** Share of the screen the user menu fills; the guest menu is as high as its content. */
 export const MENU_SHEET_HEIGHT = 0.94;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ButtonExtra } from './ButtonExtra';
+import type { ButtonExtra } from './KitButton';
 import { TextWidget } from './TextWidget';
-import './kit.css';
+import './buttonImgWidget.css';
 
 export interface ButtonImgWidgetProps {
   title: string;

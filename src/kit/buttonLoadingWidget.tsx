@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { buttonClass, type ButtonExtra } from './ButtonExtra';
-import './kit.css';
+import { buttonClass, type ButtonExtra } from './KitButton';
+import './buttons.css';
 
 export interface ButtonLoadingWidgetProps {
   color: string;

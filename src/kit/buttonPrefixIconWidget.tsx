@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
-import { buttonClass, elevationShadow, type ButtonExtra } from './ButtonExtra';
-import { IconSlot, type IconSource } from './IconSlot';
-import { TextWidget } from './TextWidget';
-import './kit.css';
+import { KitButton, type ButtonExtra } from './KitButton';
+import type { IconSource } from './IconSlot';
 
 export interface ButtonPrefixIconWidgetProps {
   color: string;
@@ -21,23 +19,8 @@ export interface ButtonPrefixIconWidgetProps {
 
 /** A button with a leading icon. */
 export function buttonPrefixIconWidget(
-  { color, icon, label, textColor, onPressed, btnPadding = 16, elevation, isActive = true }: ButtonPrefixIconWidgetProps,
+  { icon, btnPadding = 16, isActive = true, ...rest }: ButtonPrefixIconWidgetProps,
   extra?: ButtonExtra,
 ): ReactElement {
-  const fg = isActive ? textColor : 'currentColor';
-  return (
-    <button
-      key={extra?.key}
-      type={extra?.type ?? 'button'}
-      className={buttonClass('zk-btn--plain zk-btn--icon', extra)}
-      data-testid={extra?.testId}
-      aria-label={extra?.ariaLabel}
-      disabled={!isActive}
-      onClick={isActive ? onPressed : undefined}
-      style={isActive ? { background: color, padding: btnPadding, boxShadow: elevationShadow(elevation) } : { padding: btnPadding }}
-    >
-      <IconSlot icon={icon} size={24} color={fg} />
-      <TextWidget text={label} color={isActive ? textColor : 'inherit'} size={16} font="semibold" />
-    </button>
-  );
+  return <KitButton key={extra?.key} {...rest} btnPadding={btnPadding} isActive={isActive} icon={{ source: icon, at: 'start' }} extra={extra} />;
 }

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
-import { buttonClass, elevationShadow, type ButtonExtra } from './ButtonExtra';
-import { TextWidget } from './TextWidget';
-import './kit.css';
+import { KitButton, type ButtonExtra } from './KitButton';
 
 export interface ButtonWidgetProps {
   label: string;
@@ -17,22 +15,6 @@ export interface ButtonWidgetProps {
 }
 
 /** The plain button. */
-export function buttonWidget(
-  { label, color, textColor, isActive, btnPadding, elevation, onPressed }: ButtonWidgetProps,
-  extra?: ButtonExtra,
-): ReactElement {
-  return (
-    <button
-      key={extra?.key}
-      type={extra?.type ?? 'button'}
-      className={buttonClass('zk-btn--plain', extra)}
-      data-testid={extra?.testId}
-      aria-label={extra?.ariaLabel}
-      disabled={!isActive}
-      onClick={isActive ? onPressed : undefined}
-      style={isActive ? { background: color, padding: btnPadding, boxShadow: elevationShadow(elevation) } : { padding: btnPadding }}
-    >
-      <TextWidget text={label} color={isActive ? textColor : 'inherit'} size={16} font="semibold" textAlign="center" />
-    </button>
-  );
+export function buttonWidget(props: ButtonWidgetProps, extra?: ButtonExtra): ReactElement {
+  return <KitButton key={extra?.key} {...props} extra={extra} />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './base.css';
 
 export interface IconProps {
   /** Width and height in CSS px (24 by default). */

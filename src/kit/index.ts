@@ -1,4 +1,4 @@
-import './kit.css';
+import './base.css';
 
 export { AppColors, type AppColor } from './AppColors';
 export { TextWidget, type TextWidgetProps, type TextAlign } from './TextWidget';
@@ -12,7 +12,7 @@ export { buttonLoadingWidget, type ButtonLoadingWidgetProps } from './buttonLoad
 export { buttonImgWidget, type ButtonImgWidgetProps } from './buttonImgWidget';
 export { buttonPrefixIconWidget, type ButtonPrefixIconWidgetProps } from './buttonPrefixIconWidget';
 export { buttonSuffixIconWidget, type ButtonSuffixIconWidgetProps } from './buttonSuffixIconWidget';
-export type { ButtonExtra } from './ButtonExtra';
+export type { ButtonExtra } from './KitButton';
 export type { IconSource } from './IconSlot';
 
 export { TextController } from './form/TextController';
@@ -49,3 +49,4 @@ export { SnackbarHost, type SnackbarHostProps } from './snackbar/SnackbarHost';
 export { BottomSheetFrame, SHEET_DISMISS_DRAG, type BottomSheetFrameProps } from './BottomSheetFrame';
 export { SheetCloseButton, type SheetCloseButtonProps } from './SheetCloseButton';
 export { useVisualViewport, type ViewportBox } from './useVisualViewport';
+export { usePullToRefresh, PULL_DISTANCE } from './usePullToRefresh';

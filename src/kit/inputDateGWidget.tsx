@@ -6,7 +6,7 @@ import type { TextController } from './form/TextController';
 import { useControllerText } from './form/useControllerText';
 import { useFormField } from './form/useFormField';
 import { isoDay, isoFromShort, shortDate } from './shortDate';
-import './kit.css';
+import './inputDateGWidget.css';
 
 export const FIRST_PICKABLE_DAY = '1900-01-01';
 

@@ -2,7 +2,7 @@ import { useId, useState, type ChangeEvent, type Key, type ReactElement } from '
 import { FieldShell } from './FieldShell';
 import type { Validator } from './form/FormKey';
 import { useFormField } from './form/useFormField';
-import './kit.css';
+import './inputDropdownWidget.css';
 
 export interface DropdownItem {
   /** The text that becomes the field's value. */

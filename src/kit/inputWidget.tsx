@@ -4,7 +4,6 @@ import type { Validator } from './form/FormKey';
 import type { TextController } from './form/TextController';
 import { useControllerText } from './form/useControllerText';
 import { useFormField } from './form/useFormField';
-import './kit.css';
 
 export type InputType = 'text' | 'number' | 'decimal' | 'phone';
 

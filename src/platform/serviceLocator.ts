@@ -1,21 +1,24 @@
-/** The process-wide registry of singletons looked up by type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Token<T> = abstract new (...args: any[]) => T;
+import type { AttributionClient } from './services';
 
-const singletons = new Map<unknown, unknown>();
+/** The process-wide singletons of the outside services, by name, with the type each one has. */
+export interface ServiceTypes {
+  attribution: AttributionClient;
+}
 
+const singletons: Partial<ServiceTypes> = {};
+
+/** The registry the start sequence fills and the app reads. */
 export const serviceLocator = {
-  registerSingleton<T>(type: Token<T>, instance: T): void {
-    singletons.set(type, instance);
+  registerSingleton<K extends keyof ServiceTypes>(name: K, instance: ServiceTypes[K]): void {
+    singletons[name] = instance;
   },
-  get<T>(type: Token<T>): T {
-    if (!singletons.has(type)) throw new Error(`${type.name} is not registered`);
-    return singletons.get(type) as T;
+  get<K extends keyof ServiceTypes>(name: K): ServiceTypes[K] {
+    const instance = singletons[name];
+    if (instance === undefined) throw new Error(`${name} is not registered`);
+    return instance;
   },
-  isRegistered(type: unknown): boolean {
-    return singletons.has(type);
-  },
+  /** Forgets every singleton (tests start from an empty registry). */
   reset(): void {
-    singletons.clear();
+    for (const name of Object.keys(singletons) as (keyof ServiceTypes)[]) delete singletons[name];
   },
 };

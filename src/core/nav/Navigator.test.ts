@@ -37,7 +37,6 @@ describe('Navigator', () => {
     const a = n.pushNamed('/a');
     n.showSheet(() => null);
     expect(n.isCurrent(a)).toBe(true);
-    expect(n.isTop(a)).toBe(false);
     const b = n.replaceNamed('/b');
     expect(n.isActive(a)).toBe(false);
     expect(n.isCurrent(b)).toBe(true);

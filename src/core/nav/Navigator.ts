@@ -199,13 +199,9 @@ export class Navigator {
 
   // Leaving ---------------------------------------------------------------
 
-  canPop(): boolean {
-    return this.entries.length > 1;
-  }
-
   /** Removes the top entry; a sheet settles with `result`. Keeps the last page. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
+    if (this.entries.length <= 1) return false;
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
     if (top.kind === 'sheet') top.settle(result);
@@ -244,10 +240,5 @@ export class Navigator {
       if (e.kind === 'page') return e.id === id;
     }
     return false;
-  }
-
-  /** Whether the entry is the very top of the stack. */
-  isTop(id: number): boolean {
-    return this.entries[this.entries.length - 1]?.id === id;
   }
 }

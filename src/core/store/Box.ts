@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValue';
+import { isJsonObject } from '../json';
 
 export type StoredValue = string | number | boolean | null;
 
@@ -48,8 +49,8 @@ export class Box {
     if (raw) {
       try {
         const obj: unknown = JSON.parse(raw);
-        if (obj && typeof obj === 'object' && !Array.isArray(obj)) {
-          for (const [k, v] of Object.entries(obj as Record<string, unknown>)) {
+        if (isJsonObject(obj)) {
+          for (const [k, v] of Object.entries(obj)) {
             if (!SECRET_KEYS.has(k) && isStoredValue(v)) this.map.set(k, v);
           }
           intact = this.map.size > 0;

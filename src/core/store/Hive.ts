@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore, preferencesStore, secretStore, type KeyValueStore } from '../../platform/keyValue';
 import { Box } from './Box';
-import { registerAdapter, isAdapterRegistered } from './records';
+import { registerAdapter, isAdapterRegistered } from './recordCodec';
 import { UserAccountAdapter, UserTokenAdapter } from './UserRecords';
 
 export const USER_BOX = 'userAccount';

@@ -1,8 +1,7 @@
+import { isJsonObject, type Json } from '../json';
 import { initStore, openBox, USER_BOX } from './Hive';
 
-type Json = Record<string, unknown>;
-
-const obj = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+const obj = (v: unknown): Json => (isJsonObject(v) ? v : {});
 
 /** Copies `from` keys of `source` to `to` keys; a missing source key is written with no value. */
 function pick(source: unknown, mapping: readonly (readonly [to: string, from: string])[]): Json {

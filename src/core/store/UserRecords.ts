@@ -1,4 +1,4 @@
-import { readFields, writeFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from './records';
+import { readFields, writeFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from './recordCodec';
 
 const text = (v: string | number | null | undefined) => (typeof v === 'string' ? v : undefined);
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { closeAllBoxes, initStore, openBox } from './Hive';
 import { HiveStore } from './HiveStore';
-import { decodeRecord, encodeRecord, isAdapterRegistered, BinaryWriter, BinaryReader } from './records';
+import { decodeRecord, encodeRecord, isAdapterRegistered, BinaryWriter, BinaryReader } from './recordCodec';
 import { UserAccount, UserAccountAdapter, UserToken, UserTokenAdapter } from './UserRecords';
 import { registerRecordTypes } from './Hive';
 

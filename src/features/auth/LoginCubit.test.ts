@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { idle, loading, failure } from '../../core/records';
+import { idle, loading, failure } from '../../core/flagRecords';
 import { FAILURE_TEXTS } from '../../core/controller';
 import { Api } from '../../core/Api';
 import { settings } from '../../core/settings';
@@ -7,7 +7,7 @@ import { setSignOutHandler } from '../../core/session';
 import { closeAllBoxes, initStore, openBox, userBox } from '../../core/store/Hive';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { serviceLog } from '../../platform/services';
-import { setupServiceLocator } from '../../services/tracking';
+import { setupServiceLocator } from '../../platform/tracking';
 import { AuthController } from './AuthController';
 import { LoginCubit, PUSH_REGISTRATION_WAIT_MS } from './LoginCubit';
 import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer } from '../../testing';

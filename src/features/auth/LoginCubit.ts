@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import type { UiContext } from '../../core/UiContext';
-import { failure, idle, loading, type FlagState } from '../../core/records';
-import { afTrackEvent } from '../../services/tracking';
+import { failure, idle, loading, type FlagState } from '../../core/flagRecords';
+import { afTrackEvent } from '../../platform/tracking';
 import { AuthController } from './AuthController';
 import { ProfileController } from './ProfileController';
 import { replaceIfStillShown, shownPageId } from './navigation';

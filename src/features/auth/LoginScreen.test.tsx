@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServiceLocator } from '../../services/tracking';
+import { setupServiceLocator } from '../../platform/tracking';
 import { LoginScreen } from './LoginScreen';
 import { ResetPinScreen } from './ResetPinScreen';
 import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer } from '../../testing';

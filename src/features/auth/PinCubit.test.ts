@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failure, loading, success } from '../../core/records';
+import { failure, loading, success } from '../../core/flagRecords';
 import { setSignOutHandler } from '../../core/session';
 import { PinCubit } from './PinCubit';
 import { resetState } from './resetState';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import type { UiContext } from '../../core/UiContext';
-import { failure, idle, loading, success, type FlagState } from '../../core/records';
+import { failure, idle, loading, success, type FlagState } from '../../core/flagRecords';
 import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { AuthController } from './AuthController';
 import { replaceIfStillShown, shownPageId } from './navigation';

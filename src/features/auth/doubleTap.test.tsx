@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServiceLocator } from '../../services/tracking';
+import { setupServiceLocator } from '../../platform/tracking';
 import { ChangePinScreen } from './ChangePinScreen';
 import { LoginScreen } from './LoginScreen';
 import { NewPinScreen } from './NewPinScreen';

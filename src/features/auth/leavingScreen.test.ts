@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { UiContext } from '../../core/UiContext';
-import { setupServiceLocator } from '../../services/tracking';
+import { setupServiceLocator } from '../../platform/tracking';
 import { LoginCubit } from './LoginCubit';
 import { OtpCubit } from './OtpCubit';
 import { OtpForPassResetCubit } from './OtpForPassResetCubit';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_TEXTS } from '../../core/controller';
 import { NO_CONNECTION_MESSAGE } from '../../helpers/network';
-import { setupServiceLocator } from '../../services/tracking';
+import { setupServiceLocator } from '../../platform/tracking';
 import { ChangePinScreen } from './ChangePinScreen';
 import { LoginScreen } from './LoginScreen';
 import { NewPinScreen } from './NewPinScreen';

@@ -6,7 +6,7 @@ import { boxIfOpen } from '../../core/store/Hive';
 import type { Json } from '../../core/controller';
 import { useRoute } from '../../core/nav/RouteContext';
 import { logScreenView } from '../../platform/services';
-import { afTrackEvent } from '../../services/tracking';
+import { afTrackEvent } from '../../platform/tracking';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { NoNetworkWidget } from '../../kit/NoNetworkWidget';

@@ -4,7 +4,7 @@ import { useCubit, useCubitState } from '../../core/useCubit';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { AppColors, Form, createFormKey, inputWidget } from '../../kit';
 import { logScreenView } from '../../platform/services';
-import { usePullToRefresh } from '../play/usePullToRefresh';
+import { usePullToRefresh } from '../../kit/usePullToRefresh';
 import { ListTabBar } from '../stakes/ListTabBar';
 import { CustomerCardWidget } from './CustomerCardWidget';
 import { CustomersActiveCubit } from './CustomersActiveCubit';

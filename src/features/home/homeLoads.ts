@@ -2,7 +2,7 @@ import type { CubitRegistry } from '../../core/registry';
 import type { UiContext } from '../../core/UiContext';
 import { Globals } from '../../core/Globals';
 import { DrawsCubit } from '../draws/DrawsCubit';
-import { GameCubit } from '../play/GameCubit';
+import { GameCubit } from '../play/state/GameCubit';
 import { AppInfoCubit } from './AppInfoCubit';
 import { StatsCubit } from './StatsCubit';
 import { readAppVersion } from './appVersion';

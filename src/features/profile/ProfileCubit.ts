@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import type { UiContext } from '../../core/UiContext';
-import { failure, idle, loading, success, type FlagState } from '../../core/records';
+import { failure, idle, loading, success, type FlagState } from '../../core/flagRecords';
 import { HiveStore } from '../../core/store/HiveStore';
 import { ProfileController } from '../auth/ProfileController';
 

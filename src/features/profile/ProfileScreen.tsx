@@ -19,7 +19,7 @@ import {
   snackWidgetSuccess,
   type Validator,
 } from '../../kit';
-import { afTrackEvent } from '../../services/tracking';
+import { afTrackEvent } from '../../platform/tracking';
 import { AuthPage } from '../auth/AuthPage';
 import { DobPicker } from './DobPicker';
 import { ProfileCubit } from './ProfileCubit';

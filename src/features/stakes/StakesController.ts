@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { call } from '../../core/controller';
 import type { UiContext } from '../../core/UiContext';
-import { StakesController as SaleStakesController } from '../play/StakesController';
+import { StakesController as SaleStakesController } from '../play/state/StakesController';
 
 /**
  * The stakes controller with the agent's stake history: the sale's calls

@@ -7,7 +7,7 @@ import { RouteReactContext } from '../../core/nav/RouteContext';
 import { AppColors, CardIcon, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
-import { usePullToRefresh } from '../play/usePullToRefresh';
+import { usePullToRefresh } from '../../kit/usePullToRefresh';
 import { ListTabBar } from './ListTabBar';
 import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { boxIfOpen } from '../../core/store/Hive';
 import type { UiContext } from '../../core/UiContext';
-import { afTrackEvent } from '../../services/tracking';
+import { afTrackEvent } from '../../platform/tracking';
 import type { MoneyAnswer } from './moneyAnswer';
 import { PaymentKey } from './paymentKey';
 import { WalletController } from './WalletController';

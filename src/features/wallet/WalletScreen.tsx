@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { AppColors, RefreshIcon, TextWidget } from '../../kit';
-import { PULL_DISTANCE, usePullToRefresh } from '../play/usePullToRefresh';
+import { PULL_DISTANCE, usePullToRefresh } from '../../kit/usePullToRefresh';
 import { TansactionHistorySheet } from './TansactionHistorySheet';
 import { TransactionCard, TransactionPlaceholder } from './TransactionCard';
 import type { TransactionView } from './transactionRecord';

@@ -4,7 +4,7 @@ import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { logScreenView } from '../../platform/services';
-import { afTrackEvent } from '../../services/tracking';
+import { afTrackEvent } from '../../platform/tracking';
 import {
   AppColors,
   Form,

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { Snack } from '../../core/UiContext';
 import type { QueueMessenger } from './createMessenger';
-import '../kit.css';
+import './SnackbarHost.css';
 
 export interface SnackbarHostProps {
   messenger: Pick<QueueMessenger, 'subscribe' | 'current'>;

@@ -1,0 +1,31 @@
+import { Cubit } from '../../../core/Cubit';
+import { Globals } from '../../../core/Globals';
+import type { UiContext } from '../../../core/UiContext';
+import { isJsonObject, type Json } from '../../../core/json';
+import { GameController } from './GameController';
+
+export interface GameState {
+  /** A game request is in flight. */
+  readonly isLoading: boolean;
+  /** The game record; empty when there is none. */
+  readonly game: Json;
+}
+
+/** Loads the game and keeps the last good record in `Globals.gameData`. */
+export class GameCubit extends Cubit<GameState> {
+  constructor() {
+    super({ isLoading: false, game: {} });
+  }
+
+  /** Shows the previous good game while loading; a failure leaves an empty game and says nothing. */
+  async getGame(context?: UiContext): Promise<void> {
+    this.emit({ isLoading: true, game: Globals.gameData });
+    const r = await new GameController().getGame(context);
+    if (r.status === 'success' && isJsonObject(r.data)) {
+      Globals.gameData = r.data;
+      this.emit({ isLoading: false, game: r.data });
+    } else {
+      this.emit({ isLoading: false, game: {} });
+    }
+  }
+}

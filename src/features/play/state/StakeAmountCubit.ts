@@ -1,0 +1,45 @@
+import { Cubit } from '../../../core/Cubit';
+import type { UiContext } from '../../../core/UiContext';
+import { isJsonObject, type Json } from '../../../core/json';
+import { StakesController } from './StakesController';
+
+export interface StakeAmountState {
+  /** The last pricing request failed. */
+  readonly isError: boolean;
+  /** The failure message; empty otherwise. */
+  readonly message: string;
+  /** The "pricing" object of the last successful answer; empty otherwise. */
+  readonly pricing: Json;
+}
+
+const cleared = (): StakeAmountState => ({ isError: false, message: '', pricing: {} });
+
+/** Prices a selection. */
+export class StakeAmountCubit extends Cubit<StakeAmountState> {
+  private latest = 0;
+
+  constructor() {
+    super(cleared());
+  }
+
+  /**
+   * Emits the cleared state, then the answer. When a newer request has been
+   * started meanwhile, the older answer is dropped: the figures shown are
+   * always those of the last selection and line price asked for.
+   */
+  async getAmount(
+    amount: string,
+    betType: string,
+    context: UiContext | undefined,
+    dates: readonly string[],
+    gameId: string,
+    numbers: readonly number[],
+  ): Promise<void> {
+    const mine = ++this.latest;
+    this.emit(cleared());
+    const r = await new StakesController().getAmount(context, { gameId, betType, numbers, dates, amount });
+    if (mine !== this.latest) return;
+    if (r.status === 'success') this.emit({ isError: false, message: '', pricing: isJsonObject(r.data) ? r.data : {} });
+    else this.emit({ isError: true, message: r.message, pricing: {} });
+  }
+}

@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Globals } from '../../../core/Globals';
+import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
+import { GameCubit } from './GameCubit';
+import { StakeAmountCubit } from './StakeAmountCubit';
+import { StakeCubit } from './StakeCubit';
+import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
+import { SaleKey } from './saleKey';
+import { fakeBackend, type FakeAnswer } from '../../../testing';
+
+function recorded<S>(cubit: { subscribe(fn: (s: S) => void): () => void }): S[] {
+  const seen: S[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const ok = (extra: object) => ({ json: { status: 'success', message: 'ok', ...extra } });
+const refused = (message: unknown) => ({ json: { status: 'error', message }, status: 422 });
+
+beforeEach(() => {
+  Globals.gameData = {};
+});
+
+describe('GameCubit', () => {
+  it('shows the previous good game while reloading; a failed reload empties the state but not the cache', async () => {
+    const backend = fakeBackend({ 'game/zorvik': ok({ game: { id: 'g-1' } }) });
+    const cubit = new GameCubit();
+    const seen = recorded(cubit);
+    await cubit.getGame();
+    backend.answer({ 'game/zorvik': { fail: 'lost' } });
+    await cubit.getGame();
+    expect(seen).toEqual([
+      { isLoading: true, game: {} },
+      { isLoading: false, game: { id: 'g-1' } },
+      { isLoading: true, game: { id: 'g-1' } },
+      { isLoading: false, game: {} },
+    ]);
+    expect(Globals.gameData).toEqual({ id: 'g-1' });
+  });
+
+  it('a success without a game does not wipe the last good one', async () => {
+    Globals.gameData = { id: 'old' };
+    fakeBackend({ 'game/zorvik': ok({}) });
+    const cubit = new GameCubit();
+    await cubit.getGame();
+    expect(cubit.state).toEqual({ isLoading: false, game: {} });
+    expect(Globals.gameData).toEqual({ id: 'old' });
+  });
+});
+
+describe('StakeAmountCubit', () => {
+  const ask = (c: StakeAmountCubit, amount: string) => c.getAmount(amount, 'standard', undefined, ['d'], 'g', [1]);
+
+  it('emits the cleared state, then the pricing or the error', async () => {
+    const backend = fakeBackend({ 'stake/pricing': ok({ pricing: { price_text: 'GHS 5.00' } }) });
+    const cubit = new StakeAmountCubit();
+    const seen = recorded(cubit);
+    await ask(cubit, '5');
+    backend.answer({ 'stake/pricing': refused('The amount must be a number such as 12.50.') });
+    await ask(cubit, 'x');
+    expect(seen).toEqual([
+      { isError: false, message: '', pricing: {} },
+      { isError: false, message: '', pricing: { price_text: 'GHS 5.00' } },
+      { isError: false, message: '', pricing: {} },
+      { isError: true, message: 'The amount must be a number such as 12.50.', pricing: {} },
+    ]);
+  });
+
+  it('drops the answer of a request overtaken by a newer one', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    fakeBackend({
+      'stake/pricing': (req) =>
+        (req.body as { amount: string }).amount === '5'
+          ? new Promise<FakeAnswer>((r) => (release = r))
+          : ok({ pricing: { price_text: 'GHS 50.00' } }),
+    });
+    const cubit = new StakeAmountCubit();
+    const first = ask(cubit, '5');
+    await ask(cubit, '50');
+    release(ok({ pricing: { price_text: 'GHS 5.00' } }));
+    await first;
+    expect(cubit.state.pricing).toEqual({ price_text: 'GHS 50.00' });
+  });
+});
+
+describe('player look-up and code check', () => {
+  it.each([
+    ['a code was sent', ok({ action: 'otp-sent' }), { isSuccess: true, isError: false, message: '1' }],
+    ['no code is needed', ok({ action: 'none' }), { isSuccess: true, isError: false, message: '0' }],
+    ['no action at all', ok({}), { isSuccess: true, isError: false, message: '0' }],
+    ['a refusal', refused('The player phone number is invalid.'), { isSuccess: false, isError: true, message: 'The player phone number is invalid.' }],
+  ])('look-up: %s', async (_n, answer, last) => {
+    fakeBackend({ 'thirdparty/discover_referral': answer });
+    const cubit = new DiscoverReferralStakeCubit();
+    const seen = recorded(cubit);
+    await cubit.discoverReferralStake('+233551112223');
+    expect(seen.map((s) => [s.isLoading, s.isSuccess, s.isError])).toEqual([
+      [true, false, false],
+      [false, false, false],
+      [false, last.isSuccess, last.isError],
+    ]);
+    expect(seen[2].message).toBe(last.message);
+  });
+
+  it('code check: loading, neutral, then the result with the message', async () => {
+    fakeBackend({ 'thirdparty/verify_gameplay_otp': refused('The code is wrong.') });
+    const cubit = new VerifyDiscoverReferralOtpStakeCubit();
+    const seen = recorded(cubit);
+    await cubit.verifyDiscoverReferralOtp('9999', '+233551112224');
+    expect(seen).toEqual([
+      { isLoading: true, isSuccess: false, isError: false, message: '' },
+      { isLoading: false, isSuccess: false, isError: false, message: '' },
+      { isLoading: false, isSuccess: false, isError: true, message: 'The code is wrong.' },
+    ]);
+  });
+});
+
+describe('StakeCubit', () => {
+  it('goes from loading to the placed stakes', async () => {
+    fakeBackend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }) });
+    const cubit = new StakeCubit();
+    const seen = recorded(cubit);
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    expect(seen).toEqual([
+      { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [], outcomeUnknown: false },
+      { isLoading: false, isSuccess: true, isError: false, message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }], outcomeUnknown: false },
+    ]);
+  });
+
+  it('a stake with no answer is an error with an empty message and an unknown outcome', async () => {
+    fakeBackend({ 'thirdparty/stake': { fail: 'lost' } });
+    const cubit = new StakeCubit();
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
+    expect(cubit.state).toEqual({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [], outcomeUnknown: true });
+  });
+
+  it.each([
+    ['a 5xx with a JSON message leaves the outcome unknown', { json: { status: 'error', message: 'Server Error' }, status: 504 }, true],
+    ['a readable refusal is a known outcome', { json: { status: 'error', message: 'Insufficient wallet balance' }, status: 422 }, false],
+  ])('%s', async (_n, answer, unknown) => {
+    fakeBackend({ 'thirdparty/stake': answer });
+    const cubit = new StakeCubit();
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    expect(cubit.state).toMatchObject({ isError: true, outcomeUnknown: unknown });
+  });
+
+  it('a success with its stakes but no message is a placed stake', async () => {
+    fakeBackend({ 'thirdparty/stake': { json: { status: 'success', stakes: [{ reference: 'R1' }] } } });
+    const cubit = new StakeCubit();
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
+    expect(cubit.state).toMatchObject({ isSuccess: true, isError: false, stakes: [{ reference: 'R1' }] });
+  });
+});
+
+describe('SaleKey', () => {
+  const sale = { gameId: 'g', betType: 'standard', numbers: [1, 2], dates: ['d'], amount: '5', playerPhone: '+233551112223' };
+
+  it('keeps the key of an unchanged sale and renews it on any change or once settled', () => {
+    let n = 0;
+    const keys = new SaleKey(() => `k${++n}`);
+    expect(keys.keyFor(sale)).toBe('k1');
+    expect(keys.keyFor({ ...sale, numbers: [1, 2] })).toBe('k1');
+    for (const change of [{ numbers: [2, 1] }, { dates: ['e'] }, { amount: '5.0' }, { playerPhone: '+233551112224' }, { betType: 'direct2' }]) {
+      const before = keys.keyFor(sale);
+      expect(keys.keyFor({ ...sale, ...change })).not.toBe(before);
+    }
+    const before = keys.keyFor(sale);
+    keys.settled();
+    expect(keys.keyFor(sale)).not.toBe(before);
+  });
+
+  it('makes version 4 UUIDs by default', () => {
+    expect(new SaleKey().keyFor(sale)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});

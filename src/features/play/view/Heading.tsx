@@ -1,0 +1,6 @@
+import { AppColors, TextWidget } from '../../../kit';
+
+/** A section heading of the play screen. */
+export function Heading({ text }: { text: string }) {
+  return <TextWidget as="h2" className="zg-heading" text={text} color={AppColors.appColorDarkBlue} size={18} font="semibold" />;
+}

@@ -1,0 +1,28 @@
+import { memo, type ReactElement } from 'react';
+import { AppColors, CheckIcon, TextWidget } from '../../../kit';
+
+export interface SelectorProps {
+  title: string;
+  subtitle: string;
+  /** Border and check-mark colour. */
+  color: string;
+  onPressed: () => void;
+  pressed?: boolean;
+}
+
+const Selector = memo(function Selector({ title, subtitle, color, onPressed, pressed }: SelectorProps) {
+  return (
+    <button type="button" className="zg-opt-tile zg-selector" style={{ borderColor: color }} aria-pressed={pressed} onClick={onPressed}>
+      <span className="zg-selector-text">
+        <TextWidget text={title} color={AppColors.appColorDarkBlue} size={16} font="semibold" />
+        <TextWidget text={subtitle} color={AppColors.appColorGrey} size={13} font="regular" />
+      </span>
+      <CheckIcon size={22} color={color} />
+    </button>
+  );
+});
+
+/** A choice tile with a check mark at the right, in the given colour. */
+export function buttonSelectorWidget(props: SelectorProps): ReactElement {
+  return <Selector {...props} />;
+}

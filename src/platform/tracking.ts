@@ -1,0 +1,32 @@
+import { serviceLocator } from './serviceLocator';
+import { ConsoleAttributionClient, type AttributionClient } from './services';
+import { settings } from '../core/settings';
+
+/** Creates the attribution client and registers it as the registry's one singleton. */
+export function setupServiceLocator(client?: AttributionClient): void {
+  const instance =
+    client ??
+    new ConsoleAttributionClient({
+      // the key is a setting; it is handed to the client, never logged
+      devKey: settings.appsflyerDevKey,
+      showDebug: true,
+      manualStart: false,
+      disableAdvertisingIdentifier: false,
+      appInviteOneLinkID: null,
+    });
+  serviceLocator.registerSingleton('attribution', instance);
+}
+
+export function attributionClient(): AttributionClient {
+  return serviceLocator.get('attribution');
+}
+
+/** Reports a business event. Never throws; callers do not wait for it. */
+export async function afTrackEvent(name: string, values: Record<string, unknown>): Promise<void> {
+  try {
+    await attributionClient().logEvent(name, values);
+    console.log(`Event ${name} tracked successfully`);
+  } catch (e) {
+    console.log(`Error tracking event ${name}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
