@@ -31,7 +31,12 @@ async function observeScreens(context: BrowserContext): Promise<void> {
     // -1 while the element waits for its frame, then the time it was painted
     const painted = (key: string) => {
       w[key] = -1;
-      requestAnimationFrame(() => setTimeout(() => (w[key] = performance.now()), 0));
+      // a message posted from a frame's animation callback is handled once that frame is painted
+      requestAnimationFrame(() => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => (w[key] = performance.now());
+        c.port2.postMessage(0);
+      });
     };
     const look = () => {
       if (!w.__appSplash && document.querySelector('.zl-splash')) {

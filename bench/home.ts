@@ -48,7 +48,12 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
         if (w.__dash && tile && tile.textContent !== '0' && !w.__figures) {
           w.__figures = -1;
           look.disconnect();
-          requestAnimationFrame(() => setTimeout(() => (w.__figures = performance.now()), 0));
+          // a message posted from a frame's animation callback is handled once that frame is painted
+          requestAnimationFrame(() => {
+            const c = new MessageChannel();
+            c.port1.onmessage = () => (w.__figures = performance.now());
+            c.port2.postMessage(0);
+          });
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     },

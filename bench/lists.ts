@@ -62,7 +62,12 @@ async function tapTab(page: Page, name: string, cardSelector: string, count: num
       const look = () => {
         const shown = document.querySelector('.zd-tab:not([hidden])');
         if (w.__tap && shown && shown.querySelectorAll(sel as string).length >= (n as number)) {
-          requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
+          // a message posted from a frame's animation callback is handled once that frame is painted
+          requestAnimationFrame(() => {
+            const c = new MessageChannel();
+            c.port1.onmessage = () => (w.__painted = performance.now());
+            c.port2.postMessage(0);
+          });
           return;
         }
         requestAnimationFrame(look);

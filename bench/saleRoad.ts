@@ -73,7 +73,12 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
       if (document.querySelector('.zp-stack > .zp-page:last-child[data-route=""] .zg-appbar')) {
         w.__openPainted = -1;
         look.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.__openPainted = performance.now()), 0));
+        // a message posted from a frame's animation callback is handled once that frame is painted
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => (w.__openPainted = performance.now());
+          c.port2.postMessage(0);
+        });
       }
     });
     look.observe(document, { childList: true, subtree: true });

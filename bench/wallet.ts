@@ -73,7 +73,12 @@ async function tapWallet(page: Page, cards: number): Promise<number> {
       if (!w.__tap || w.__painted || !ready()) return;
       w.__painted = -1;
       look.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
+      // a message posted from a frame's animation callback is handled once that frame is painted
+      requestAnimationFrame(() => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => (w.__painted = performance.now());
+        c.port2.postMessage(0);
+      });
     });
     look.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   }, cards);
