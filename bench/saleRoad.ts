@@ -62,21 +62,28 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   });
 
   const shown = () => page.locator('.zp-stack > .zp-page').last();
-  // The tap on the round button until the play screen's bar is painted, on the page's clock.
+  // The tap on the round button until the play screen is painted, on the page's clock. The screen
+  // is drawn while the tap is handled, so the frame that follows the tap's handlers (what the event
+  // timing measures) is the first to show it; where it comes later, the first frame after it came.
   await page.evaluate(() => {
-    const w = window as unknown as { __openTap: number; __openPainted: number };
-    w.__openTap = 0;
-    w.__openPainted = 0;
-    document.addEventListener('pointerdown', () => (w.__openTap = performance.now()), { capture: true, once: true });
+    const w = window as unknown as { __open: { tap: number; inserted: number; frame: number; events: { start: number; end: number; handled: number }[] } };
+    w.__open = { tap: 0, inserted: 0, frame: 0, events: [] };
+    const o = w.__open;
+    document.addEventListener('pointerdown', () => (o.tap = performance.now()), { capture: true, once: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        if (e.name === 'click' || e.name.startsWith('pointer')) o.events.push({ start: e.startTime, end: e.startTime + e.duration, handled: e.processingEnd });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     const look = new MutationObserver(() => {
-      if (!w.__openTap || w.__openPainted) return;
+      if (!o.tap || o.inserted) return;
       if (document.querySelector('.zp-stack > .zp-page:last-child[data-route=""] .zg-appbar')) {
-        w.__openPainted = -1;
+        o.inserted = performance.now();
         look.disconnect();
         // a message posted from a frame's animation callback is handled once that frame is painted
         requestAnimationFrame(() => {
           const c = new MessageChannel();
-          c.port1.onmessage = () => (w.__openPainted = performance.now());
+          c.port1.onmessage = () => (o.frame = performance.now());
           c.port2.postMessage(0);
         });
       }
@@ -84,15 +91,21 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
     look.observe(document, { childList: true, subtree: true });
   });
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
-  await page.waitForFunction(() => (window as unknown as { __openPainted: number }).__openPainted > 0, null, { polling: 10, timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __open: { frame: number } }).__open.frame > 0, null, { polling: 10, timeout: 30_000 });
   const play = shown();
   await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).waitFor({ timeout: 30_000 });
   // The sale road proper starts on the open play screen; the tap that opened it is reported apart.
   const opening = await page.evaluate(() => {
-    const w = window as unknown as { __events: { name: string; duration: number }[]; __openTap: number; __openPainted: number };
+    const w = window as unknown as {
+      __events: { name: string; duration: number }[];
+      __open: { tap: number; inserted: number; frame: number; events: { start: number; end: number; handled: number }[] };
+    };
+    const o = w.__open;
     const d = Math.max(0, ...w.__events.filter((e) => e.name === 'click' || e.name.startsWith('pointer')).map((e) => e.duration));
     w.__events = [];
-    return { painted: w.__openPainted - w.__openTap, interaction: d };
+    const during = o.events.filter((e) => e.start <= o.inserted + 1 && o.inserted <= e.handled + 1);
+    const painted = during.length ? Math.max(...during.map((e) => e.end)) - o.tap : o.frame - o.tap;
+    return { painted, interaction: d };
   });
   await play.getByRole('button', { name: /^Pick 6/ }).tap();
   for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
