@@ -54,7 +54,7 @@ test('first opening shows placeholders while loading; an empty list shows nothin
   await page.screenshot({ path: 'test-results/wallet-tab-empty.png' });
 });
 
-test('a re-tap keeps the old list while it loads; a failed refresh empties it; the next shows the last good list while loading', async ({ page }) => {
+test('a re-tap keeps the old list while it loads; a refused refresh empties it; the next shows the last good list while loading', async ({ page }) => {
   const tab = await openWalletTab(page);
   const cards = tab.getByTestId('transaction-card');
   await expect(cards).toHaveCount(7);
@@ -63,7 +63,8 @@ test('a re-tap keeps the old list while it loads; a failed refresh empties it; t
   let mode: 'hold-fail' | 'hold' = 'hold-fail';
   await page.route(LIST, async (route: Route) => {
     await new Promise<void>((r) => (release = r));
-    if (mode === 'hold-fail') await route.abort('connectionreset');
+    // A refusal: a refresh that gets no answer at all keeps the list (reading offline).
+    if (mode === 'hold-fail') await route.fulfill({ status: 500, json: { status: 'error', message: 'Server Error' } });
     else await route.continue();
   });
   await openWalletTab(page);

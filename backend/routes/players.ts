@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { AppContext } from '../context';
 import { fail, ok, requireAgent, type Ctx, type Env } from '../http';
 import { formatMoney, toCedis } from '../money';
-import { DAY_MS, ymd } from '../util';
+import { DAY_MS, intParam, ymd } from '../util';
 import { stakeTotals } from './stake';
 
 interface PlayerListRow {
@@ -48,9 +48,19 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
   const r = new Hono<Env>();
   const auth = requireAgent(ctx);
 
+  // Paged as the other lists are: "per_page" (at most 100, 100 by default) and "page" (1 by default).
   r.get('/thirdparty/player', auth, (c) => {
-    const rows = ctx.sql(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id`).all(c.get('agent').id);
-    return ok(c, 'Players retrieved', { players: (rows as PlayerListRow[]).map(playerRecord) });
+    const perPage = intParam(c.req.query('per_page'), 100, 1, 100);
+    const page = intParam(c.req.query('page'), 1, 1, 100000);
+    if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
+    const agentId = c.get('agent').id;
+    const rows = ctx.sql(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id LIMIT ? OFFSET ?`)
+      .all(agentId, perPage, (page - 1) * perPage);
+    const { total } = ctx.sql(`SELECT COUNT(*) AS total FROM players WHERE agent_id = ?`).get(agentId) as { total: number };
+    return ok(c, 'Players retrieved', {
+      players: (rows as PlayerListRow[]).map(playerRecord),
+      meta: { page, per_page: perPage, total },
+    });
   });
 
   // Active: staked at least once within [from, to]; inactive: did not.

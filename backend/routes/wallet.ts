@@ -129,9 +129,14 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
     const perPage = intParam(c.req.query('per_page'), 100, 1, 100);
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
+    const agentId = c.get('agent').id;
     const rows = ctx.sql(`SELECT * FROM transactions WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(c.get('agent').id, perPage, (page - 1) * perPage) as TransactionRow[];
-    return ok(c, 'Transactions retrieved', { transactions: rows.map((t) => transactionRecord(ctx, t)) });
+      .all(agentId, perPage, (page - 1) * perPage) as TransactionRow[];
+    const { total } = ctx.sql(`SELECT COUNT(*) AS total FROM transactions WHERE agent_id = ?`).get(agentId) as { total: number };
+    return ok(c, 'Transactions retrieved', {
+      transactions: rows.map((t) => transactionRecord(ctx, t)),
+      meta: { page, per_page: perPage, total },
+    });
   });
 
   // The payment check of a deposit. The stand-in has no mobile-money network: asking about a

@@ -5,6 +5,7 @@ import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { DecodeError, FAILURE_TEXTS, call, type Json } from '../../core/controller';
 import { clearAgentCaches } from '../../core/Globals';
+import { forgetKept } from '../../core/offline/offlineStore';
 import { boxIfOpen, openBox } from '../../core/store/Hive';
 import { HiveStore } from '../../core/store/HiveStore';
 import { resetState } from './resetState';
@@ -64,6 +65,8 @@ export class AuthController {
     resetState.resetPhone = '';
     resetState.resetOtp = '';
     clearAgentCaches();
+    // What the phone kept for reading offline goes with the sign-in.
+    void forgetKept();
     const box = boxIfOpen();
     if (box) void box.clear();
     else void openBox().then((b) => b.clear());

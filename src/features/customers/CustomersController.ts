@@ -2,6 +2,7 @@ import { APP_ID, Api, bearer } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { call, type Json } from '../../core/controller';
+import { pageAddress, readPage, type ListPage } from '../../core/lists/pages';
 import type { UiContext } from '../../core/UiContext';
 
 type Context = Pick<UiContext, 'navigator'> | undefined;
@@ -12,6 +13,15 @@ const players = (body: Json) => (Array.isArray(body.players) ? body.players : nu
 export class CustomersController {
   getCustomers(_context?: Context): Promise<ApiResponse<unknown[]>> {
     return call<unknown[]>(() => Api.get(ApiEndpoints.getCustomers), { dataKey: null, signOutOn401: true, data: players });
+  }
+
+  /** One page of all players: page 1 is the request above as it stands, a later page the same with "page" set. */
+  getCustomersPage(_context: Context, page: number): Promise<ApiResponse<ListPage>> {
+    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.getCustomers, page)), {
+      dataKey: null,
+      signOutOn401: true,
+      data: (body) => readPage(body, 'players', page) as ListPage,
+    });
   }
 
   getActiveCustomers(_context: Context, from: string, to: string): Promise<ApiResponse<unknown[]>> {

@@ -1,26 +1,37 @@
 import { Cubit } from '../../core/Cubit';
 import { Globals } from '../../core/Globals';
 import type { UiContext } from '../../core/UiContext';
+import { emptyList, gotNoAnswer, keep, lastKnown } from '../../core/offline/offlineStore';
 import { CustomersController } from './CustomersController';
 
 export interface CustomersInactiveState {
   readonly customers: readonly unknown[];
+  /** When the players shown came from the backend; null before any came. */
+  readonly savedAt: number | null;
 }
 
 /** The players who did not stake within a window; the last good list lives in `Globals.customersInactiveData`. */
 export class CustomersInactiveCubit extends Cubit<CustomersInactiveState> {
   constructor(private readonly controller: () => Pick<CustomersController, 'getInactiveCustomers'> = () => new CustomersController()) {
-    super({ customers: [] });
+    super({ customers: [], savedAt: null });
   }
 
   async getInactiveCustomers(context: Pick<UiContext, 'navigator'> | undefined, from: string, to: string): Promise<void> {
-    this.emit({ customers: Globals.customersInactiveData });
+    const savedAt = this.state.savedAt;
+    this.emit({ customers: Globals.customersInactiveData, savedAt });
     const r = await this.controller().getInactiveCustomers(context, from, to);
     if (r.status === 'success' && Array.isArray(r.data)) {
+      const now = Date.now();
       Globals.customersInactiveData = r.data;
-      this.emit({ customers: r.data });
+      keep('playersInactive', r.data, now);
+      this.emit({ customers: r.data, savedAt: now });
+    } else if (gotNoAnswer(r)) {
+      // No network: the last players there are, in this run or kept on the phone.
+      const last = await lastKnown<unknown[]>('playersInactive', { data: Globals.customersInactiveData, savedAt }, emptyList);
+      if (last) Globals.customersInactiveData = last.data;
+      this.emit(last ? { customers: last.data, savedAt: last.savedAt } : { customers: [], savedAt });
     } else {
-      this.emit({ customers: [] });
+      this.emit({ customers: [], savedAt });
     }
   }
 }

@@ -2,7 +2,8 @@ import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useSta
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { RouteReactContext } from '../../core/nav/RouteContext';
-import { AppColors, Form, createFormKey, inputWidget } from '../../kit';
+import { AppColors, Form, LastUpdatedWidget, ListEndWidget, createFormKey, inputWidget } from '../../kit';
+import { InternetCubit } from '../launch/InternetCubit';
 import { logScreenView } from '../../platform/services';
 import { usePullToRefresh } from '../../kit/usePullToRefresh';
 import { ListTabBar } from '../stakes/ListTabBar';
@@ -48,6 +49,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
   const allState = useCubitState(all);
   const activeState = useCubitState(active);
   const inactiveState = useCubitState(inactive);
+  const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const [tab, setTab] = useState(0);
   const [searchQuery, setSearchQuery] = useState('');
   const [activeRange, setActiveRange] = useState<PickedRange | null>(null);
@@ -70,6 +72,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
   }, [loadCustomerData]);
 
   usePullToRefresh(scroller, loadCustomerData, tab === 0);
+  const more = useCallback(() => void all.getMoreCustomers(), [all]);
 
   const select = (i: number) => {
     if (i > 0) prefetchDateRangeSheet();
@@ -86,10 +89,22 @@ export const CustomersScreen = memo(function CustomersScreen() {
   // Read once per list, with one action per card that lives as long as the list.
   const openRef = useRef(open);
   openRef.current = open;
-  const toItems = (list: readonly unknown[]) => list.map((raw): Item => ({ raw, view: readCustomer(raw), open: () => openRef.current(raw) }));
-  const allItems = useMemo(() => toItems(allState.customers), [allState.customers]);
-  const activeItems = useMemo(() => toItems(activeState.customers), [activeState.customers]);
-  const inactiveItems = useMemo(() => toItems(inactiveState.customers), [inactiveState.customers]);
+  // A record keeps its item, so a page added at the end draws only its own cards.
+  const [itemOf] = useState(() => new WeakMap<object, Item>());
+  const toItems = useCallback(
+    (list: readonly unknown[]) =>
+      list.map((raw): Item => {
+        const known = raw && typeof raw === 'object' ? itemOf.get(raw) : undefined;
+        if (known) return known;
+        const item: Item = { raw, view: readCustomer(raw), open: () => openRef.current(raw) };
+        if (raw && typeof raw === 'object') itemOf.set(raw, item);
+        return item;
+      }),
+    [itemOf],
+  );
+  const allItems = useMemo(() => toItems(allState.customers), [toItems, allState.customers]);
+  const activeItems = useMemo(() => toItems(activeState.customers), [toItems, activeState.customers]);
+  const inactiveItems = useMemo(() => toItems(inactiveState.customers), [toItems, inactiveState.customers]);
   const found = useMemo(() => {
     const keep = new Set(filteredCustomers(allState.customers, searchQuery));
     return keep.size === allItems.length ? allItems : allItems.filter((i) => keep.has(i.raw));
@@ -116,7 +131,9 @@ export const CustomersScreen = memo(function CustomersScreen() {
                   { ariaLabel: 'Search customer' },
                 )}
               </div>
+              <LastUpdatedWidget savedAt={allState.savedAt} offline={offline} inset />
               <Cards items={found} />
+              <ListEndWidget hasMore={allState.hasMore} isLoadingMore={allState.isLoadingMore} error={allState.moreError} onMore={more} inset />
             </>
           ) : tab === 1 ? (
             <>
@@ -130,6 +147,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
                 }}
                 onCleared={() => setActiveRange(null)}
               />
+              <LastUpdatedWidget savedAt={activeState.savedAt} offline={offline} inset />
               <Cards items={activeItems} />
             </>
           ) : (
@@ -144,6 +162,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
                 }}
                 onCleared={() => setInactiveRange(null)}
               />
+              <LastUpdatedWidget savedAt={inactiveState.savedAt} offline={offline} inset />
               <Cards items={inactiveItems} />
             </>
           )}

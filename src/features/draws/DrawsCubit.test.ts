@@ -7,9 +7,9 @@ import { DrawsCubit, type DrawsState } from './DrawsCubit';
 const A = { date: '2024-03-02', numbers: ['7', '23', '31', '2', '45', '16'], watch_url: 'https://example.com/a' };
 const B = { date: '2024-02-28', numbers: ['11', '3'], watch_url: 'https://example.com/b' };
 
-function recorded(cubit: DrawsCubit): DrawsState[] {
-  const seen: DrawsState[] = [];
-  cubit.subscribe((s) => seen.push(s));
+function recorded(cubit: DrawsCubit): Pick<DrawsState, 'isLoading' | 'draws'>[] {
+  const seen: Pick<DrawsState, 'isLoading' | 'draws'>[] = [];
+  cubit.subscribe(({ isLoading, draws }) => seen.push({ isLoading, draws }));
   return seen;
 }
 
@@ -31,15 +31,22 @@ describe('DrawsCubit', () => {
 
   it.each([
     ['a refusal', { json: { status: 'error', message: 'Server Error' }, status: 500 }],
-    ['a lost connection', { fail: 'lost' as const }],
     ['an answer that is no JSON', { text: '<html>', status: 502 }],
   ])('%s empties the list and keeps the held list for the home panel', async (_n, answer) => {
     Globals.drawsData = [A];
     fakeBackend({ draw: answer });
     const cubit = new DrawsCubit();
     await cubit.getDraws();
-    expect(cubit.state).toEqual({ isLoading: false, draws: [] });
+    expect(cubit.state).toMatchObject({ isLoading: false, draws: [] });
     expect(Globals.drawsData).toEqual([A]);
+  });
+
+  it('a lost connection keeps the last full list on screen', async () => {
+    Globals.drawsData = [A];
+    fakeBackend({ draw: { fail: 'lost' } });
+    const cubit = new DrawsCubit();
+    await cubit.getDraws();
+    expect(cubit.state).toMatchObject({ isLoading: false, draws: [A] });
   });
 
   it('a day’s list is asked with the date and the JSON headers alone, and leaves the held list alone', async () => {

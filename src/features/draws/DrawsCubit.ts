@@ -1,10 +1,13 @@
 import { Cubit } from '../../core/Cubit';
 import { Globals } from '../../core/Globals';
+import { emptyList, gotNoAnswer, keep, lastKnown } from '../../core/offline/offlineStore';
 import { DrawsController } from './DrawsController';
 
 export interface DrawsState {
   readonly isLoading: boolean;
   readonly draws: readonly unknown[];
+  /** When the full list shown came from the backend; null before any came, and for a day's list. */
+  readonly savedAt?: number | null;
 }
 
 /**
@@ -12,19 +15,33 @@ export interface DrawsState {
  * (the home screen's last-draw panel reads it); a day's list never replaces it.
  */
 export class DrawsCubit extends Cubit<DrawsState> {
+  /** When `Globals.drawsData` came from the backend. */
+  private savedAt: number | null = null;
+
   constructor(private readonly controller: DrawsController = new DrawsController()) {
     super({ isLoading: false, draws: [] });
   }
 
   /** Keeps the last full list on screen while it reloads; a failure shows an empty list and keeps the cache. */
   async getDraws(): Promise<void> {
-    this.emit({ isLoading: true, draws: Globals.drawsData });
+    const savedAt = this.savedAt;
+    this.emit({ isLoading: true, draws: Globals.drawsData, savedAt });
     const r = await this.controller.getDraws();
     if (r.status === 'success' && r.data) {
+      this.savedAt = Date.now();
       Globals.drawsData = r.data;
-      this.emit({ isLoading: false, draws: r.data });
+      keep('draws', r.data, this.savedAt);
+      this.emit({ isLoading: false, draws: r.data, savedAt: this.savedAt });
+    } else if (gotNoAnswer(r)) {
+      // No network: the last full list there is, in this run or kept on the phone.
+      const last = await lastKnown<unknown[]>('draws', { data: Globals.drawsData, savedAt }, emptyList);
+      if (last) {
+        Globals.drawsData = last.data;
+        this.savedAt = last.savedAt;
+      }
+      this.emit({ isLoading: false, draws: last?.data ?? [], savedAt: this.savedAt });
     } else {
-      this.emit({ isLoading: false, draws: [] });
+      this.emit({ isLoading: false, draws: [], savedAt });
     }
   }
 

@@ -6,6 +6,10 @@ import { boxIfOpen } from '../../core/store/Hive';
 import { logScreenView } from '../../platform/services';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
+import { LastUpdatedWidget } from '../../kit/LastUpdatedWidget';
+import { oldestTime } from '../../kit/lastUpdated';
+import { InternetCubit } from '../launch/InternetCubit';
+import { WalletCubit } from '../wallet/WalletCubit';
 import { buttonImgWidget } from '../../kit/buttonImgWidget';
 import { CardIcon, TicketIcon, UsersIcon } from '../../kit/icons';
 import { CountdownWidget } from './CountdownWidget';
@@ -58,7 +62,9 @@ export function HomeScreen() {
   const gameCubit = useCubit(GameCubit);
   const game = useCubitState(gameCubit);
   useCubitState(useCubit(DrawsCubit));
-  useCubitState(useCubit(StatsCubit));
+  const stats = useCubitState(useCubit(StatsCubit));
+  const wallet = useCubitState(useCubit(WalletCubit));
+  const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const stakes = useCubitState(useCubit(StakesCubit));
   const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -83,6 +89,7 @@ export function HomeScreen() {
     <div className="zh-home" ref={scroller} data-testid="home">
       <div className="zh-pull" style={{ height: pull }} aria-hidden="true" />
       {refreshing ? <div className="zh-refreshing" role="status" aria-label="Refreshing" /> : null}
+      <LastUpdatedWidget savedAt={oldestTime(stats.savedAt, wallet.savedAt)} offline={offline} />
       <WalletCardWidget />
       <CountdownWidget days={days} hours={hours} minutes={minutes} seconds={seconds} />
       <div className="zh-stats">

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Globals } from '../../core/Globals';
 import type { ApiResponse } from '../../core/ApiResponse';
+import type { ListPage } from '../../core/lists/pages';
 import { StakesCubit, type StakesState } from './StakesCubit';
 import { readStake } from './stakeView';
 
@@ -10,9 +11,10 @@ afterEach(() => {
 });
 
 function cubitAnswering(...answers: ApiResponse<unknown[]>[]) {
-  const cubit = new StakesCubit(() => ({ getStakes: async () => answers.shift() as ApiResponse<unknown[]> }));
-  const seen: StakesState[] = [];
-  cubit.subscribe((s) => seen.push(s));
+  const asPage = (r: ApiResponse<unknown[]>): ApiResponse<ListPage> => ({ ...r, data: Array.isArray(r.data) ? { items: r.data, more: false } : null });
+  const cubit = new StakesCubit(() => ({ getStakesPage: async () => asPage(answers.shift() as ApiResponse<unknown[]>) }));
+  const seen: Pick<StakesState, 'isLoading' | 'stakes'>[] = [];
+  cubit.subscribe(({ isLoading, stakes }) => seen.push({ isLoading, stakes }));
   return { cubit, seen };
 }
 
@@ -38,6 +40,7 @@ describe('StakesCubit', () => {
     const { cubit, seen } = cubitAnswering({ status: 'success', message: '', data: null });
     await cubit.getStakes();
     expect(seen.at(-1)).toEqual({ isLoading: false, stakes: [] });
+    expect(cubit.state).toMatchObject({ hasMore: false, isLoadingMore: false, moreError: null });
   });
 });
 

@@ -1,30 +1,42 @@
 import { Cubit } from '../../core/Cubit';
 import { Globals } from '../../core/Globals';
 import type { UiContext } from '../../core/UiContext';
+import { PagedList, recordKey, type ListPaging } from '../../core/lists/PagedList';
 import { StakesController } from './StakesController';
 
-export interface StakesState {
-  /** A load is in flight. */
+export interface StakesState extends ListPaging {
+  /** The first page is being loaded. */
   readonly isLoading: boolean;
-  /** The stake records as the backend sent them. */
+  /** The stake records as the backend sent them, page after page. */
   readonly stakes: readonly unknown[];
 }
 
-/** The agent's stake history; the last good list lives in `Globals.stakesData`. */
+type Controller = Pick<StakesController, 'getStakesPage'>;
+
+/** The agent's stake history, page by page; the last good list lives in `Globals.stakesData`. */
 export class StakesCubit extends Cubit<StakesState> {
-  constructor(private readonly controller: () => Pick<StakesController, 'getStakes'> = () => new StakesController()) {
-    super({ isLoading: false, stakes: [] });
+  private context: Pick<UiContext, 'navigator'> | undefined;
+  private readonly list: PagedList;
+
+  constructor(controller: () => Controller = () => new StakesController()) {
+    super({ isLoading: false, stakes: [], hasMore: false, isLoadingMore: false, moreError: null, savedAt: null });
+    this.list = new PagedList({
+      fetch: (page) => controller().getStakesPage(this.context, page),
+      cache: { get: () => Globals.stakesData, set: (l) => (Globals.stakesData = l as unknown[]) },
+      keptName: 'stakes',
+      identity: recordKey('id', 'reference'),
+      changed: () => this.emit({ isLoading: this.list.isLoading, stakes: this.list.items, ...this.list.view }),
+    });
   }
 
-  /** Shows the cached list while loading; a failed load shows an empty list and says nothing. */
-  async getStakes(context?: Pick<UiContext, 'navigator'>): Promise<void> {
-    this.emit({ isLoading: true, stakes: Globals.stakesData });
-    const r = await this.controller().getStakes(context);
-    if (r.status === 'success' && Array.isArray(r.data)) {
-      Globals.stakesData = r.data;
-      this.emit({ isLoading: false, stakes: r.data });
-    } else {
-      this.emit({ isLoading: false, stakes: [] });
-    }
+  /** Starts again from the first page, showing the cached list meanwhile; a refused load shows an empty list. */
+  getStakes(context?: Pick<UiContext, 'navigator'>): Promise<void> {
+    this.context = context;
+    return this.list.refresh();
+  }
+
+  /** The next page, when the agent reaches the end of the list; also the retry of a failed page. */
+  getMoreStakes(): Promise<void> {
+    return this.list.loadMore();
   }
 }

@@ -4,7 +4,7 @@ import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { RouteReactContext } from '../../core/nav/RouteContext';
-import { AppColors, CardIcon, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
+import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
 import { usePullToRefresh } from '../../kit/usePullToRefresh';
@@ -68,8 +68,8 @@ export const StakesScreen = memo(function StakesScreen() {
   const route = useContext(RouteReactContext);
   const cubit = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
-  const { isLoading, stakes } = useCubitState(cubit);
-  const internet = useCubitState(useCubit(InternetCubit));
+  const { isLoading, stakes, hasMore, isLoadingMore, moreError, savedAt } = useCubitState(cubit);
+  const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -84,7 +84,7 @@ export const StakesScreen = memo(function StakesScreen() {
     loadStakeData();
   }, [loadStakeData]);
 
-  const hasContent = stakes.length > 0 && internet.kind !== 'InternetDisconnected';
+  const hasContent = stakes.length > 0;
   const pull = usePullToRefresh(scroller, loadStakeData, hasContent);
 
   // One tap opens one slip: a second tap lands while the slip already covers the tab.
@@ -99,14 +99,25 @@ export const StakesScreen = memo(function StakesScreen() {
   // Read once per list, with one action per card that lives as long as the list.
   const openRef = useRef(open);
   openRef.current = open;
+  // A record keeps its item, so a page added at the end redraws only its own cards.
+  const [itemOf] = useState(() => new WeakMap<object, Item>());
   const items = useMemo(
-    () => stakes.map((raw): Item => ({ raw, view: readStake(raw), open: () => openRef.current(raw) })),
-    [stakes],
+    () =>
+      stakes.map((raw): Item => {
+        const known = raw && typeof raw === 'object' ? itemOf.get(raw) : undefined;
+        if (known) return known;
+        const item: Item = { raw, view: readStake(raw), open: () => openRef.current(raw) };
+        if (raw && typeof raw === 'object') itemOf.set(raw, item);
+        return item;
+      }),
+    [stakes, itemOf],
   );
+  const more = useCallback(() => void cubit.getMoreStakes(), [cubit]);
   const pending = useMemo(() => items.filter((i) => i.view.status === 'pending'), [items]);
 
   let body;
-  if (internet.kind === 'InternetDisconnected') {
+  if (offline && stakes.length === 0) {
+    // Offline with nothing kept to show.
     body = <NoNetworkWidget />;
   } else if (isLoading && stakes.length === 0) {
     body = (
@@ -134,6 +145,7 @@ export const StakesScreen = memo(function StakesScreen() {
     body = (
       <>
         {pull > 0 ? <div className="zs-pull" style={{ height: pull }} aria-hidden="true" /> : null}
+        <LastUpdatedWidget savedAt={savedAt} offline={offline} inset />
         <div className="zs-figures">
           <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
@@ -141,6 +153,7 @@ export const StakesScreen = memo(function StakesScreen() {
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
         <StakeList items={items} label={TABS[0]} shown={tab === 0} />
         <StakeList items={pending} label={TABS[1]} shown={tab === 1} />
+        <ListEndWidget hasMore={hasMore} isLoadingMore={isLoadingMore} error={moreError} onMore={more} inset />
       </>
     );
   }

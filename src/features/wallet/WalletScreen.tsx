@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
-import { AppColors, RefreshIcon, TextWidget } from '../../kit';
+import { AppColors, LastUpdatedWidget, ListEndWidget, RefreshIcon, TextWidget, oldestTime } from '../../kit';
+import { InternetCubit } from '../launch/InternetCubit';
 import { PULL_DISTANCE, usePullToRefresh } from '../../kit/usePullToRefresh';
 import { TansactionHistorySheet } from './TansactionHistorySheet';
 import { TransactionCard, TransactionPlaceholder } from './TransactionCard';
@@ -24,6 +25,8 @@ export function WalletScreen() {
   const wallet = useCubit(WalletCubit);
   const transactions = useCubit(TransactionsCubit);
   const state = useCubitState(transactions);
+  const walletState = useCubitState(wallet);
+  const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const listRef = useRef<HTMLDivElement>(null);
   const placeholders = state.isLoading && state.transactions.length === 0;
 
@@ -32,6 +35,7 @@ export function WalletScreen() {
     void wallet.getWallet();
     void transactions.getTransactions(ui);
   };
+  const more = useCallback(() => void transactions.getMoreTransactions(), [transactions]);
   const pull = usePullToRefresh(listRef, loadData, !placeholders);
 
   const openHistory = useCallback(
@@ -56,6 +60,7 @@ export function WalletScreen() {
   return (
     <div className="zw-screen">
       <div className="zw-head">
+        <LastUpdatedWidget savedAt={oldestTime(walletState.savedAt, state.savedAt)} offline={offline} />
         <WalletCardWidget />
         <TextWidget as="h2" text="Transactions" color={AppColors.black} size={18} font="semibold" textAlign="start" />
       </div>
@@ -68,6 +73,9 @@ export function WalletScreen() {
         {placeholders
           ? PLACEHOLDERS.map((i) => <TransactionPlaceholder key={i} />)
           : state.transactions.map((t, i) => <TransactionCard key={keyOf(t, i)} record={t} onOpen={openHistory} />)}
+        {placeholders ? null : (
+          <ListEndWidget hasMore={state.hasMore} isLoadingMore={state.isLoadingMore} error={state.moreError} onMore={more} inset />
+        )}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { Cubit } from '../../../core/Cubit';
 import { Globals } from '../../../core/Globals';
 import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
+import { emptyMap, gotNoAnswer, keep, lastKnown } from '../../../core/offline/offlineStore';
 import { GameController } from './GameController';
 
 export interface GameState {
@@ -17,13 +18,22 @@ export class GameCubit extends Cubit<GameState> {
     super({ isLoading: false, game: {} });
   }
 
-  /** Shows the previous good game while loading; a failure leaves an empty game and says nothing. */
+  /**
+   * Shows the previous good game while loading; a failure leaves an empty game
+   * and says nothing. Without a network the last game kept on the phone comes
+   * back (the home screen's countdown reads it; the play screen refuses to sell offline).
+   */
   async getGame(context?: UiContext): Promise<void> {
     this.emit({ isLoading: true, game: Globals.gameData });
     const r = await new GameController().getGame(context);
     if (r.status === 'success' && isJsonObject(r.data)) {
       Globals.gameData = r.data;
+      keep('game', r.data);
       this.emit({ isLoading: false, game: r.data });
+    } else if (gotNoAnswer(r)) {
+      const last = await lastKnown<Json>('game', { data: Globals.gameData, savedAt: null }, emptyMap);
+      if (last && isJsonObject(last.data)) Globals.gameData = last.data;
+      this.emit({ isLoading: false, game: last && isJsonObject(last.data) ? last.data : {} });
     } else {
       this.emit({ isLoading: false, game: {} });
     }

@@ -22,15 +22,19 @@ beforeEach(() => {
 });
 
 describe('GameCubit', () => {
-  it('shows the previous good game while reloading; a failed reload empties the state but not the cache', async () => {
+  it('shows the previous good game while reloading; a refused reload empties the state but not the cache; a lost one keeps the game', async () => {
     const backend = fakeBackend({ 'game/zorvik': ok({ game: { id: 'g-1' } }) });
     const cubit = new GameCubit();
     const seen = recorded(cubit);
     await cubit.getGame();
     backend.answer({ 'game/zorvik': { fail: 'lost' } });
     await cubit.getGame();
+    backend.answer({ 'game/zorvik': refused('Server Error') });
+    await cubit.getGame();
     expect(seen).toEqual([
       { isLoading: true, game: {} },
+      { isLoading: false, game: { id: 'g-1' } },
+      { isLoading: true, game: { id: 'g-1' } },
       { isLoading: false, game: { id: 'g-1' } },
       { isLoading: true, game: { id: 'g-1' } },
       { isLoading: false, game: {} },

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../ApiResponse';
+import { FAILURE_TEXTS } from '../controller';
+import { MemoryKeptBackend, forgetKept, keep, setKeptBackend } from '../offline/offlineStore';
+import { MemoryKeyValueStore } from '../../platform/keyValue';
+import { closeAllBoxes, initStore, openBox } from '../store/Hive';
+import { PagedList, recordKey, type ListPaging } from './PagedList';
+import { pageAddress, readPage, type ListPage } from './pages';
+
+const rec = (...ids: number[]) => ids.map((id) => ({ id }));
+const page = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({ status: 'success', message: '', data: { items, more } });
+const noAnswer: ApiResponse<ListPage> = { status: 'error', message: FAILURE_TEXTS.network, data: null };
+const refused: ApiResponse<ListPage> = { status: 'error', message: 'Server Error', data: null };
+
+/** A list whose pages answer when the test says so. */
+function harness() {
+  let cache: readonly unknown[] = [];
+  const asked: number[] = [];
+  const waiting: ((r: ApiResponse<ListPage>) => void)[] = [];
+  const seen: { items: readonly unknown[]; paging: ListPaging; isLoading: boolean }[] = [];
+  const list: PagedList = new PagedList({
+    fetch: (n) => {
+      asked.push(n);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    cache: { get: () => cache, set: (l) => (cache = l) },
+    keptName: 'stakes',
+    identity: recordKey('id'),
+    now: () => 1000,
+    changed: () => seen.push({ items: list.items, paging: list.view, isLoading: list.isLoading }),
+  });
+  const answer = async (r: ApiResponse<ListPage>) => {
+    waiting.shift()!(r);
+    await new Promise((res) => setTimeout(res, 0));
+  };
+  return { list, asked, seen, answer, last: () => seen.at(-1)!, cache: () => cache };
+}
+
+let kept: MemoryKeptBackend;
+beforeEach(async () => {
+  kept = new MemoryKeptBackend();
+  setKeptBackend(kept);
+  initStore({ plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() });
+  await (await openBox()).putAll({ phone: '+233241234567' });
+});
+afterEach(async () => {
+  await forgetKept();
+  setKeptBackend(null);
+  closeAllBoxes();
+});
+
+describe('PagedList', () => {
+  it('adds page after page until the answer says the end, without a record twice', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2), true));
+    expect(h.last().paging).toMatchObject({ hasMore: true, savedAt: 1000 });
+    void h.list.loadMore();
+    void h.list.loadMore(); // a second reach of the end while the page loads asks nothing
+    expect(h.last().paging.isLoadingMore).toBe(true);
+    await h.answer(page(rec(2, 3), true)); // record 2 moved down a page: shown once
+    void h.list.loadMore();
+    await h.answer(page(rec(4), false));
+    expect(h.asked).toEqual([1, 2, 3]);
+    expect(h.last().items).toEqual(rec(1, 2, 3, 4));
+    expect(h.last().paging).toMatchObject({ hasMore: false, isLoadingMore: false, moreError: null });
+    expect(h.cache()).toEqual(rec(1, 2, 3, 4));
+    void h.list.loadMore();
+    expect(h.asked).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a full page', 2, true],
+    ['a short page', 1, false],
+  ])('without a sign in the answer, %s after a first page of 2 means more: %s', async (_, size, more) => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2), null));
+    void h.list.loadMore();
+    await h.answer(page(rec(...Array.from({ length: size }, (_, i) => 3 + i)), null));
+    expect(h.last().paging.hasMore).toBe(more);
+  });
+
+  it('a failed page keeps the list and says why; "Try again" asks the same page again', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2), true));
+    void h.list.loadMore();
+    await h.answer(noAnswer);
+    expect(h.last().items).toEqual(rec(1, 2));
+    expect(h.last().paging).toMatchObject({ moreError: FAILURE_TEXTS.network, isLoadingMore: false, hasMore: true });
+    void h.list.loadMore();
+    expect(h.last().paging.moreError).toBeNull();
+    await h.answer(page(rec(3), false));
+    expect(h.asked).toEqual([1, 2, 2]);
+    expect(h.last().items).toEqual(rec(1, 2, 3));
+  });
+
+  it('a page that arrives after a refresh started is dropped, and the refresh starts again from page one', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2), true));
+    void h.list.loadMore();
+    void h.list.refresh();
+    expect(h.last()).toMatchObject({ isLoading: true, paging: { isLoadingMore: false } });
+    await h.answer(page(rec(3, 4), true)); // the old page 2
+    expect(h.last().items).toEqual(rec(1, 2));
+    await h.answer(page(rec(9), false)); // the refresh's page 1
+    expect(h.asked).toEqual([1, 2, 1]);
+    expect(h.last().items).toEqual(rec(9));
+    expect(h.last().paging.hasMore).toBe(false);
+  });
+
+  it('a refused first page shows an empty list; with no answer the last list shows, from this run or from the phone', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2), true));
+    void h.list.refresh();
+    await h.answer(noAnswer);
+    expect(h.last()).toMatchObject({ items: rec(1, 2), paging: { hasMore: false, savedAt: 1000 } });
+    void h.list.refresh();
+    await h.answer(refused);
+    expect(h.last().items).toEqual([]);
+
+    // A new run: nothing in memory, the phone's copy comes back with its time.
+    keep('stakes', rec(7), 500);
+    const fresh = harness();
+    void fresh.list.refresh();
+    await fresh.answer(noAnswer);
+    await new Promise((res) => setTimeout(res, 0));
+    expect(fresh.last()).toMatchObject({ items: rec(7), paging: { savedAt: 500, hasMore: false } });
+    expect(fresh.cache()).toEqual(rec(7));
+  });
+
+  it("another agent on the phone does not see what was kept, nor anyone after sign-out's forgetting", async () => {
+    keep('stakes', rec(7), 500);
+    await (await openBox()).putAll({ phone: '+233201111111' });
+    const other = harness();
+    void other.list.refresh();
+    await other.answer(noAnswer);
+    await new Promise((res) => setTimeout(res, 0));
+    expect(other.last().items).toEqual([]);
+
+    await (await openBox()).putAll({ phone: '+233241234567' });
+    await forgetKept();
+    expect(kept.entries.size).toBe(0);
+  });
+});
+
+describe('pages', () => {
+  it.each([
+    ['https://x/api/thirdparty/stake?per_page=100&page=1', 1, 'https://x/api/thirdparty/stake?per_page=100&page=1'],
+    ['https://x/api/thirdparty/stake?per_page=100&page=1', 3, 'https://x/api/thirdparty/stake?per_page=100&page=3'],
+    ['https://x/api/thirdparty/player', 1, 'https://x/api/thirdparty/player'],
+    ['https://x/api/thirdparty/player', 2, 'https://x/api/thirdparty/player?page=2'],
+  ])('%s, page %i → %s', (url, n, want) => {
+    expect(pageAddress(url, n)).toBe(want);
+  });
+
+  it.each([
+    [{ s: [1], meta: { last_page: 3 } }, 2, true],
+    [{ s: [1], meta: { last_page: 3 } }, 3, false],
+    [{ s: [1], meta: { total: 250, per_page: 100 } }, 2, true],
+    [{ s: [1], meta: { total: 250, per_page: 100 } }, 3, false],
+    [{ s: [1], meta: { total: 'x' } }, 1, null],
+    [{ s: [1] }, 1, null],
+    [{ s: [], meta: { last_page: 9 } }, 1, false],
+  ])('%j on page %i: more is %s', (body, n, more) => {
+    expect(readPage(body, 's', n)?.more).toBe(more);
+  });
+
+  it('an answer whose list is no list is no page', () => {
+    expect(readPage({ s: 'x' }, 's', 1)).toBeNull();
+  });
+});

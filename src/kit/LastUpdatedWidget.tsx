@@ -1,0 +1,34 @@
+import { AppColors } from './AppColors';
+import { TextWidget } from './TextWidget';
+import { lastUpdatedText } from './lastUpdated';
+import './LastUpdatedWidget.css';
+
+export interface LastUpdatedWidgetProps {
+  /** When the data shown came from the backend; null when not known. */
+  savedAt: number | null | undefined;
+  /** The phone has no network: the line becomes the offline banner. */
+  offline: boolean;
+  /** Keeps the screen's side margins (16) and a little space above. */
+  inset?: boolean;
+}
+
+/** Says how old the data shown is; without a network, a banner that says so too. */
+export function LastUpdatedWidget({ savedAt, offline, inset = false }: LastUpdatedWidgetProps) {
+  const edge = inset ? ' zk-inset' : '';
+  const when = typeof savedAt === 'number' ? lastUpdatedText(savedAt) : null;
+  if (offline) {
+    return (
+      <div className={`zk-updated zk-updated-offline${edge}`} role="status">
+        <img src="/assets/images/nonetwork.svg" alt="" width={20} height={20} decoding="async" />
+        <TextWidget text="No Network Connection!" color={AppColors.appColorDarkBlue} size={13} font="semibold" />
+        {when ? <TextWidget text={when} color={AppColors.appColorGrey} size={12} font="medium" /> : null}
+      </div>
+    );
+  }
+  if (!when) return null;
+  return (
+    <div className={`zk-updated${edge}`}>
+      <TextWidget text={when} color={AppColors.appColorGrey} size={12} font="medium" />
+    </div>
+  );
+}
