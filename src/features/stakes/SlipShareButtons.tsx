@@ -3,6 +3,7 @@ import { lunchUrl } from '../../helpers/links';
 import { AppColors, buttonWidget, snackWidget, snackWidgetError } from '../../kit';
 import { share } from '../menus/share';
 import { slipShareText, whatsAppSlipLink, type SlipShare } from './slipShare';
+import './slipShare.css';
 
 export const SLIP_COPIED = 'The slip was copied. Paste it where you want to send it.';
 export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
