@@ -26,7 +26,7 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
     const el = box.current;
     if (!el) return;
     const xs = days.map((d) => dayStart(d.day) / 1000);
-    const normal = days.map((d) => (d.day === best ? null : d.amount));
+    const normal = days.map((d) => (d.day === best || d.amount === 0 ? null : d.amount));
     const top = days.map((d) => (d.day === best ? d.amount : null));
     const bars = uPlot.paths.bars!({ size: [0.7, 48], gap: 2 });
     const axis = { stroke: AppColors.appColorGrey, grid: { stroke: AppColors.greyLight, width: 1 }, ticks: { show: false }, font: '12px system-ui, sans-serif' };
