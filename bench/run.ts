@@ -8,6 +8,7 @@ import { heapOverSales } from './heap';
 import { walletBench } from './wallet';
 import { listTabs } from './lists';
 import { homeBench } from './home';
+import { reportBench } from './report';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -101,6 +102,14 @@ async function main(): Promise<void> {
         { figure: 'start → home tab painted with its loaded figures', value: ms(h.figuresFromStart), budget: '(reported)', ok: true },
         { figure: 'tabs and menu: worst interaction', value: ms(h.worstInteraction), budget: '≤ 100 ms', ok: h.worstInteraction <= 100 },
         { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
+      );
+    }
+    if (wants('report')) {
+      const rp = await reportBench(browser, standin, RUNS);
+      rows.push(
+        { figure: 'sales report, 30 days of 500 stakes: data → chart painted', value: ms(rp.painted), budget: '≤ 300 ms', ok: rp.painted <= 300 },
+        { figure: 'report chunk fetched before the report opens', value: String(rp.chunkBeforeOpen), budget: '0', ok: rp.chunkBeforeOpen === 0 },
+        { figure: "report page's own chunk, uPlot included (compressed)", value: kib(rp.chunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (wants('heap')) {

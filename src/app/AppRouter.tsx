@@ -32,6 +32,7 @@ const Screens = {
   PlayScreen: lazyScreen(() => import('../features/play/view/PlayScreen').then((m) => m.PlayScreen)),
   UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
+  SalesReportScreen: lazyScreen(() => import('../features/report/SalesReportScreen').then((m) => m.SalesReportScreen)),
 };
 
 interface Route {
@@ -87,6 +88,8 @@ const PAGES: { readonly [K in PageKey]: { readonly screen: LazyScreen<PageProps[
   WalletScreen: { screen: Screens.WalletScreen, next: ['/deposit', '/withdraw'] },
   UserMenuSheet: { screen: Screens.UserMenuSheet, next: [] },
   GuestMenuSheet: { screen: Screens.GuestMenuSheet, next: [] },
+  // its chart's code comes with the page only
+  SalesReportScreen: { screen: Screens.SalesReportScreen, next: [] },
 };
 
 const isPage = (target: RouteTarget): target is PageKey => Object.hasOwn(PAGES, target);

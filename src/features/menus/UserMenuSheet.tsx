@@ -69,6 +69,7 @@ export function UserMenuSheet() {
         },
       })}
       <hr className="zm-divider" />
+      {buttonWidget({ ...plain, label: 'Sales report', color: 'transparent', textColor: AppColors.black, onPressed: () => void ui.navigator.pushPage('SalesReportScreen', {}) })}
       {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
       {buttonWidget({ ...plain, label: 'How to play', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/howtoplay') })}
       {buttonWidget({ ...plain, label: 'Get live support', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/tawkchat') })}

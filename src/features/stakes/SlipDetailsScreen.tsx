@@ -1,4 +1,8 @@
 import { AppColors, TextWidget } from '../../kit';
+import { Globals } from '../../core/Globals';
+import { isJsonObject } from '../../core/json';
+import { useUi } from '../../core/UiContext';
+import { SlipShareButtons } from './SlipShareButtons';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
@@ -18,6 +22,25 @@ export interface SlipDetailsScreenProps {
   selfStaked: boolean;
   lines: readonly (readonly number[])[];
   results: DrawResults | null;
+  /** The stake's bet type and player, for the text the player is sent; read from the listed stake when not given. */
+  betType?: string;
+  playerPhone?: string;
+}
+
+/** A member of the listed stake with this reference (the slip does no request of its own). */
+function listedMember(reference: string, key: string): unknown {
+  const r = Globals.stakesData.find((s) => isJsonObject(s) && s.reference === reference);
+  return isJsonObject(r) ? r[key] : undefined;
+}
+
+function listed(reference: string, key: string): string {
+  const v = listedMember(reference, key);
+  return typeof v === 'string' ? v : '';
+}
+
+function listedNumbers(reference: string): number[] | undefined {
+  const v = listedMember(reference, 'numbers');
+  return Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : undefined;
 }
 
 function Balls({ numbers, kind, label }: { numbers: readonly number[]; kind: 'drawn' | 'line'; label: string }) {
@@ -41,6 +64,7 @@ declare module '../../core/nav/routes' {
 }
 
 export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
+  const { messenger } = useUi();
   const colour = stakeStatusColor(p.status);
   const line = (label: string, value: string) => (
     <TextWidget as="p" text={`${label}${value}`} color={AppColors.appColorDarkBlue} size={16} font="medium" />
@@ -91,6 +115,20 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
             <Balls key={i} numbers={l} kind="line" label={`Line ${i + 1}`} />
           ))}
         </div>
+        <SlipShareButtons
+          messenger={messenger}
+          slip={{
+            reference: p.reference,
+            game: p.game,
+            betType: p.betType ?? listed(p.reference, 'bet_type'),
+            numbers: listedNumbers(p.reference),
+            lines: p.lines,
+            drawDate: p.drawDate,
+            drawTime: p.drawTime,
+            amountText: p.amountText,
+            playerPhone: p.playerPhone ?? listed(p.reference, 'players_phone_number'),
+          }}
+        />
       </main>
     </div>
   );

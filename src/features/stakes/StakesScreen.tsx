@@ -9,6 +9,7 @@ import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
 import { usePullToRefresh } from '../../kit/usePullToRefresh';
 import { ListTabBar } from './ListTabBar';
+import { SalesReportEntry } from './SalesReportEntry';
 import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
@@ -150,6 +151,7 @@ export const StakesScreen = memo(function StakesScreen() {
           <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
+        <SalesReportEntry />
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
         <StakeList items={items} label={TABS[0]} shown={tab === 0} />
         <StakeList items={pending} label={TABS[1]} shown={tab === 1} />

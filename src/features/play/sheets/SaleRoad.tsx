@@ -2,12 +2,15 @@ import type { ReactElement } from 'react';
 import type { UiContext } from '../../../core/UiContext';
 import type { Json } from '../../../core/json';
 import type { RouteHandle } from '../../../core/nav/RouteContext';
+import { Globals } from '../../../core/Globals';
 import { boxIfOpen } from '../../../core/store/Hive';
 import { settings } from '../../../core/settings';
 import { GeneralFunctions } from '../../../helpers/GeneralFunctions';
 import { afTrackEvent } from '../../../platform/tracking';
 import { snackWidgetError, type FormKey, type TextController } from '../../../kit';
 import { sameSale, type SaleSnapshot } from '../rules/pricedSale';
+import { referencesOf, type SaleAttempt } from '../rules/settleSale';
+import type { SaleSettler, SettleState } from '../state/SaleSettler';
 import type { DiscoverReferralStakeCubit, DiscoverReferralStakeState } from '../state/DiscoverReferralStakeCubit';
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
 import { SaleKey } from '../state/saleKey';
@@ -15,12 +18,12 @@ import type { StakeCubit, StakeState } from '../state/StakeCubit';
 import type { VerifyDiscoverReferralOtpStakeCubit, VerifyDiscoverReferralOtpStakeState } from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { ErrorNoteSheet } from './ErrorNoteSheet';
 import { OtpInputSheet } from './OtpInputSheet';
+import { SettleSheet } from './SettleSheet';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeSuccessSheet } from './StakeSuccessSheet';
 
-/** Shown under "Not so fast!" when a stake request got no answer that could be read. */
-export const STAKE_OUTCOME_UNKNOWN =
-  'We could not confirm this stake. It may have gone through: check the Stakes list before you sell it again.';
+/** The title of the slip of a sale whose answer was lost, found in the stake history. */
+export const SALE_WENT_THROUGH = 'This sale went through';
 
 /** Shown under "Not so fast!" for a refusal that came without a message. */
 export const STAKE_REFUSED = 'The stake was not placed. Please try again.';
@@ -31,6 +34,7 @@ export const SHEET_LABELS = {
   confirm: 'Confirm stake',
   error: 'Not so fast!',
   success: 'Stake placed',
+  settle: 'Checking this sale',
 } as const;
 
 /** The dashboard's tab of the stake list. */
@@ -43,6 +47,8 @@ export interface SaleRoadDeps {
   discover: DiscoverReferralStakeCubit;
   verify: VerifyDiscoverReferralOtpStakeCubit;
   staker: StakeCubit;
+  /** Settles a stake whose answer never came, from the stake history. */
+  settler: SaleSettler;
   /** The play screen's page: a sale left below another page does not join in. */
   route: RouteHandle;
   otpController: TextController;
@@ -56,7 +62,7 @@ interface OpenSheet {
   closed: Promise<unknown>;
 }
 
-type Slot = 'otp' | 'confirm';
+type Slot = 'otp' | 'confirm' | 'settle';
 
 /**
  * The sale after Play: player look-up, the player's code, confirmation,
@@ -64,12 +70,19 @@ type Slot = 'otp' | 'confirm';
  * on the navigator, and each one is acted on only once it has closed.
  */
 export class SaleRoad {
-  private readonly sheets: Record<Slot, OpenSheet | null> = { otp: null, confirm: null };
+  private readonly sheets: Record<Slot, OpenSheet | null> = { otp: null, confirm: null, settle: null };
   private readonly saleKey = new SaleKey();
   /** The sale from Play to its answer: what the look-up, the code, the confirmation and the stake are for. */
   private sale: SaleSnapshot | null = null;
+  /** The stake request last sent: what a lost answer is settled for. */
+  private attempt: SaleAttempt | null = null;
 
   constructor(private readonly deps: SaleRoadDeps) {}
+
+  /** The settling of a stake whose answer never came. */
+  get settler(): SaleSettler {
+    return this.deps.settler;
+  }
 
   /** Play with the limits passed and the sale priced: look its player up. */
   doTpDiscovery = (next: SaleSnapshot): void => {
@@ -90,15 +103,44 @@ export class SaleRoad {
   };
 
   doStake = (shown: SaleSnapshot): void => {
-    const { staker, cubit, confirmForm, ui } = this.deps;
+    const { staker, cubit, confirmForm } = this.deps;
     if (staker.state.isLoading) return;
     if (!this.stillStands(shown)) return this.withdraw();
     if (!cubit.validateStakeForm() || !confirmForm.validate()) return;
-    this.checknetwork();
     // Exactly what the confirmation shows is sent.
-    const idempotencyKey = this.saleKey.keyFor(shown);
-    void staker.stake(shown.amount, shown.betType, ui, shown.dates, shown.gameId, shown.numbers, shown.playerPhone, { idempotencyKey });
+    const key = this.saleKey.keyFor(shown);
+    // A sale sent again keeps its first attempt: its stake cannot be older than that.
+    if (this.attempt?.key !== key) this.attempt = { sale: shown, key, startedAt: Date.now(), known: referencesOf(Globals.stakesData) };
+    this.send(this.attempt);
   };
+
+  /** "Send it again" on a sale found not placed: the same sale under the same key. */
+  sendAgain = (): void => {
+    const { staker } = this.deps;
+    const s = this.deps.settler.state;
+    if (staker.state.isLoading || s.kind !== 'notPlaced') return;
+    if (!this.stillStands(s.attempt.sale)) {
+      void this.closeSlot('settle');
+      this.deps.settler.reset();
+      this.deps.onSaleChanged();
+      return;
+    }
+    this.sale = s.attempt.sale;
+    this.attempt = s.attempt;
+    this.send(s.attempt);
+  };
+
+  /** The network is back: a sale still unknown is searched for again. */
+  onNetworkBack = (): void => {
+    void this.deps.settler.retry();
+  };
+
+  private send(attempt: SaleAttempt): void {
+    const { staker, ui } = this.deps;
+    const sale = attempt.sale;
+    this.checknetwork();
+    void staker.stake(sale.amount, sale.betType, ui, sale.dates, sale.gameId, sale.numbers, sale.playerPhone, { idempotencyKey: attempt.key });
+  }
 
   openRegulator = (): void => {
     const { ui } = this.deps;
@@ -125,18 +167,40 @@ export class SaleRoad {
 
   onStake = (r: StakeState): void => {
     if (!this.deps.route.isCurrent()) return;
-    if (r.isError) {
-      // No readable refusal: the stake may be placed, so a retry of this same sale keeps its key.
-      const unknown = r.outcomeUnknown;
-      if (!unknown) this.saleKey.settled();
-      void this.closeSlot('confirm').then(() => this.openError(unknown ? STAKE_OUTCOME_UNKNOWN : r.message.trim() || STAKE_REFUSED));
+    const attempt = this.attempt;
+    if (r.isError && r.outcomeUnknown && attempt) {
+      // No readable refusal: the stake may be placed. The stake history settles it; until then the sale keeps its key.
+      void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openSettle());
+      void this.deps.settler.settle(attempt);
+    } else if (r.isError) {
+      if (attempt) this.saleKey.settled(attempt.sale);
+      this.attempt = null;
+      this.deps.settler.reset();
+      void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openError(r.message.trim() || STAKE_REFUSED));
     } else if (r.isSuccess) {
-      this.saleKey.settled();
-      const phone = boxIfOpen()?.get('phone') ?? null;
-      void afTrackEvent('af_placed_bet', { phone, bet_type: this.sale?.betType ?? this.deps.cubit.state.betType });
-      void this.closeSlot('confirm').then(() => this.openSuccess(r.stakes[0], r.message));
+      this.placed(r.stakes[0], r.message, null);
+      this.deps.settler.reset();
     }
   };
+
+  /** A verdict on a sale whose answer was lost. */
+  onSettle = (s: SettleState): void => {
+    if (!this.deps.route.isCurrent()) return;
+    if (s.kind === 'placed') this.placed(s.stakes[0], '', SALE_WENT_THROUGH);
+    else if (s.kind === 'notPlaced' && !this.sheets.settle) this.openSettle();
+  };
+
+  /** The stake is placed (answered, or found in the history): its key is done, and its slip shows. */
+  private placed(stake: Json | undefined, message: string, title: string | null): void {
+    const sale = this.attempt?.sale ?? this.sale;
+    if (sale) this.saleKey.settled(sale);
+    this.attempt = null;
+    const phone = boxIfOpen()?.get('phone') ?? null;
+    void afTrackEvent('af_placed_bet', { phone, bet_type: sale?.betType ?? this.deps.cubit.state.betType });
+    void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() =>
+      this.openSuccess(stake, message, title, { playerPhone: sale?.playerPhone ?? '', betType: sale?.betType ?? '' }),
+    );
+  }
 
   /**
    * Run on every record of the play screen: a confirmation on show is
@@ -221,13 +285,24 @@ export class SaleRoad {
     );
   }
 
-  private openSuccess(stake: Json | undefined, message: string): void {
-    const { navigator } = this.deps.ui;
-    const sheet = this.open(null, () => <StakeSuccessSheet stake={stake} message={message} />, {
-      label: SHEET_LABELS.success,
-      dragHandle: true,
-      heightFraction: 0.8,
-    });
+  private openSettle(): void {
+    const { settler, staker } = this.deps;
+    this.open(
+      'settle',
+      (close) => (
+        <SettleSheet settler={settler} staker={staker} onSendAgain={this.sendAgain} onCheckAgain={() => void settler.retry()} onCancel={close} />
+      ),
+      { label: SHEET_LABELS.settle },
+    );
+  }
+
+  private openSuccess(stake: Json | undefined, message: string, title: string | null, sale: { playerPhone: string; betType: string }): void {
+    const { navigator, messenger } = this.deps.ui;
+    const sheet = this.open(
+      null,
+      () => <StakeSuccessSheet stake={stake} message={message} title={title ?? undefined} playerPhone={sale.playerPhone} betType={sale.betType} messenger={messenger} />,
+      { label: SHEET_LABELS.success, dragHandle: true, heightFraction: 0.8 },
+    );
     void sheet.closed.then(() => navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB }));
   }
 }

@@ -2,6 +2,8 @@ import { AppColors, PageInfoMsgWidget, TextWidget } from '../../../kit';
 import { isJsonObject, type Json } from '../../../core/json';
 import { convertTime, formatDateWDay } from '../../../helpers/dates';
 import { calculateCommission } from '../../../helpers/money';
+import type { Messenger } from '../../../core/UiContext';
+import { SlipShareButtons } from '../../stakes/SlipShareButtons';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -23,12 +25,23 @@ function lines(v: unknown): number[][] {
 /** Under "Stake Successful!" when the answer named no stake and gave no message. */
 export const STAKE_PLACED = 'Your stake has been placed. You will find it in the Stakes list.';
 
-/** The slip of the first placed stake, with the agent's commission. */
-export function StakeSuccessSheet({ stake, message }: { stake: Json | undefined; message: string }) {
+export interface StakeSuccessSheetProps {
+  stake: Json | undefined;
+  message: string;
+  /** In place of "Stake Successful!" (a sale found placed after its answer was lost). */
+  title?: string;
+  /** The sale's player and bet type, for the text the player is sent. */
+  playerPhone: string;
+  betType: string;
+  messenger: Messenger;
+}
+
+/** The slip of the first placed stake, with the agent's commission, to share with the player. */
+export function StakeSuccessSheet({ stake, message, title = 'Stake Successful!', playerPhone, betType, messenger }: StakeSuccessSheetProps) {
   if (!stake) {
     return (
       <div className="zg-sheet zg-success-sheet" data-testid="success-sheet">
-        <PageInfoMsgWidget title="Stake Successful!" text={message.trim() || STAKE_PLACED} />
+        <PageInfoMsgWidget title={title} text={message.trim() || STAKE_PLACED} />
       </div>
     );
   }
@@ -39,7 +52,7 @@ export function StakeSuccessSheet({ stake, message }: { stake: Json | undefined;
   );
   return (
     <div className="zg-sheet zg-success-sheet" data-testid="success-sheet">
-      <PageInfoMsgWidget title="Stake Successful!" text={`Slip ID ${text(stake.reference)}`} />
+      <PageInfoMsgWidget title={title} text={`Slip ID ${text(stake.reference)}`} />
       <div className="zg-slip-block">
         {row('Game: ', text(stake.game))}
         {row('Stake amount: ', amountText)}
@@ -70,6 +83,20 @@ export function StakeSuccessSheet({ stake, message }: { stake: Json | undefined;
           </div>
         ))}
       </div>
+      <SlipShareButtons
+        messenger={messenger}
+        slip={{
+          reference: text(stake.reference),
+          game: text(stake.game),
+          betType: typeof stake.bet_type === 'string' ? stake.bet_type : betType,
+          numbers: Array.isArray(stake.numbers) ? stake.numbers.filter((n): n is number => typeof n === 'number') : undefined,
+          lines: lines(stake.lines),
+          drawDate: text(draw.date),
+          drawTime: text(draw.time),
+          amountText,
+          playerPhone: playerPhone || text(stake.players_phone_number),
+        }}
+      />
     </div>
   );
 }

@@ -7,6 +7,9 @@ import { DiscoverReferralStakeCubit } from '../state/DiscoverReferralStakeCubit'
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
 import { StakeCubit } from '../state/StakeCubit';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';
+import { InternetCubit } from '../../launch/InternetCubit';
+import { SaleSettler } from '../state/SaleSettler';
+import { StakesController } from '../state/StakesController';
 import { SaleRoad } from './SaleRoad';
 
 export interface SaleRoadProps {
@@ -26,12 +29,19 @@ export function useSaleRoad({ ui, cubit, otpController, confirmForm, onSaleChang
   const route = useRoute();
   const changed = useRef(onSaleChanged);
   changed.current = onSaleChanged;
-  const [road] = useState(
-    () => new SaleRoad({ ui, cubit, discover, verify, staker, route, otpController, confirmForm, onSaleChanged: () => changed.current() }),
-  );
+  const internet = useCubit(InternetCubit);
+  const [road] = useState(() => {
+    const controller = new StakesController();
+    const settler = new SaleSettler((page) => controller.stakeHistory(ui, page));
+    return new SaleRoad({ ui, cubit, discover, verify, staker, settler, route, otpController, confirmForm, onSaleChanged: () => changed.current() });
+  });
   useCubitListener(discover, road.onDiscover);
   useCubitListener(verify, road.onVerify);
   useCubitListener(staker, road.onStake);
+  useCubitListener(road.settler, road.onSettle);
+  useCubitListener(internet, (s) => {
+    if (s.kind === 'InternetConnected') road.onNetworkBack();
+  });
   useEffect(() => cubit.subscribe(road.watchSale), [cubit, road]);
   return road;
 }

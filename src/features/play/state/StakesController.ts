@@ -37,6 +37,19 @@ export class StakesController {
     });
   }
 
+  /**
+   * One page of the agent's stake history, newest first, asked for as the
+   * stake list asks for its first page ("per_page" and "page"); `data` is the
+   * "stakes" list. A 401 signs the agent out.
+   */
+  stakeHistory(_context: UiContext | undefined, page: number, perPage = 100): Promise<ApiResponse<unknown[]>> {
+    return call<unknown[]>(() => Api.get(ApiEndpoints.stake, { per_page: perPage, page }), {
+      dataKey: null,
+      signOutOn401: true,
+      data: (body) => (Array.isArray(body.stakes) ? body.stakes : null) as unknown[],
+    });
+  }
+
   /** Looks the player up; `data` is the "action" ("otp-sent" when a code went to the player). */
   discoverReferral(_context: UiContext | undefined, playerPhone: string): Promise<ApiResponse<unknown>> {
     return call(() => Api.post(ApiEndpoints.discoverReferral, { players_phone_number: playerPhone }), {

@@ -18,29 +18,32 @@ function randomKey(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+const fingerprintOf = (sale: SaleParts) =>
+  JSON.stringify([sale.gameId, sale.betType, sale.numbers, sale.dates, sale.amount, sale.playerPhone]);
+
 /**
- * The idempotency key of the sale being made. The same unchanged sale keeps
- * its key, so a retry after an answer that never came cannot place it twice;
- * any change of the sale, a placed stake or a definite refusal starts a new key.
+ * The idempotency keys of the sales being made. A sale keeps its key until it
+ * is settled (placed or definitely refused), even when the screen went to
+ * another sale and back: a sale whose answer never came cannot be sent again
+ * under a new key and so cannot be placed twice.
  */
 export class SaleKey {
-  private fingerprint: string | null = null;
-  private key: string | null = null;
+  private readonly keys = new Map<string, string>();
 
   constructor(private readonly newKey: () => string = randomKey) {}
 
   keyFor(sale: SaleParts): string {
-    const fp = JSON.stringify([sale.gameId, sale.betType, sale.numbers, sale.dates, sale.amount, sale.playerPhone]);
-    if (fp !== this.fingerprint || this.key === null) {
-      this.fingerprint = fp;
-      this.key = this.newKey();
+    const fp = fingerprintOf(sale);
+    let key = this.keys.get(fp);
+    if (key === undefined) {
+      key = this.newKey();
+      this.keys.set(fp, key);
     }
-    return this.key;
+    return key;
   }
 
-  /** The sale is settled (placed or refused): the next attempt is a new sale. */
-  settled(): void {
-    this.fingerprint = null;
-    this.key = null;
+  /** The sale is settled (placed or refused): its next attempt is a new sale. */
+  settled(sale: SaleParts): void {
+    this.keys.delete(fingerprintOf(sale));
   }
 }

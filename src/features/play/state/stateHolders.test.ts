@@ -159,18 +159,18 @@ describe('StakeCubit', () => {
 describe('SaleKey', () => {
   const sale = { gameId: 'g', betType: 'standard', numbers: [1, 2], dates: ['d'], amount: '5', playerPhone: '+233551112223' };
 
-  it('keeps the key of an unchanged sale and renews it on any change or once settled', () => {
+  it('keeps the key of an unchanged sale, gives another sale its own, and renews it only once settled', () => {
     let n = 0;
     const keys = new SaleKey(() => `k${++n}`);
     expect(keys.keyFor(sale)).toBe('k1');
     expect(keys.keyFor({ ...sale, numbers: [1, 2] })).toBe('k1');
     for (const change of [{ numbers: [2, 1] }, { dates: ['e'] }, { amount: '5.0' }, { playerPhone: '+233551112224' }, { betType: 'direct2' }]) {
-      const before = keys.keyFor(sale);
-      expect(keys.keyFor({ ...sale, ...change })).not.toBe(before);
+      expect(keys.keyFor({ ...sale, ...change })).not.toBe('k1');
     }
-    const before = keys.keyFor(sale);
-    keys.settled();
-    expect(keys.keyFor(sale)).not.toBe(before);
+    // Back to the first sale, still unsettled: its key, not a new one.
+    expect(keys.keyFor(sale)).toBe('k1');
+    keys.settled(sale);
+    expect(keys.keyFor(sale)).not.toBe('k1');
   });
 
   it('makes version 4 UUIDs by default', () => {

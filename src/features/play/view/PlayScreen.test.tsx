@@ -15,7 +15,8 @@ import { PlayScreen, SALE_CHANGED, TOTAL_NOT_KNOWN } from './PlayScreen';
 import { StakeAmountCubit } from '../state/StakeAmountCubit';
 import { StakeCubit } from '../state/StakeCubit';
 import { STAKE_PLACED } from '../sheets/StakeSuccessSheet';
-import { STAKE_OUTCOME_UNKNOWN, STAKE_REFUSED } from '../sheets/SaleRoad';
+import { SALE_WENT_THROUGH, STAKE_REFUSED } from '../sheets/SaleRoad';
+import { SETTLE_TEXTS } from '../sheets/SettleSheet';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { fakeBackend, renderRoot, settle, testNavigator, type FakeAnswer, type FakeRoutes } from '../../../testing';
 
@@ -35,6 +36,11 @@ const GAME = {
 const STAKE = { reference: 'ZRV-1', game: 'Zorvik', amount_text: 'GHS 10.00', draw: { date: '2024-03-04', time: '19:00' }, lines: [[3, 9, 14]] };
 
 const ok = (extra: object) => ({ json: { status: 'success', message: 'ok', ...extra } });
+/** The stake the sale of `pick` with a line price of 10 makes, as the stake history lists it. */
+const PLACED = { ...STAKE, reference: 'ZRV-9', bet_type: 'standard', numbers: [3, 9, 14], players_phone_number: '+233551112223' };
+/** The stake requests (the stake history reads the same path with GET). */
+const posts = (api: { to(path: string): { method: string; headers: Record<string, string> }[] }) =>
+  api.to('thirdparty/stake').filter((r) => r.method === 'POST');
 
 function backend(routes: FakeRoutes = {}) {
   return fakeBackend({
@@ -73,6 +79,18 @@ async function pick(phone: string | null = '551112223') {
   for (const n of ['3', '9', '14']) tap(n);
   tap(/^Mon/);
   if (phone !== null) typePhone(phone);
+}
+
+/** Play, then Play in the confirmation. */
+async function sellOnce() {
+  tap('Play');
+  await settle();
+  fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
+  // The confirmation's way out takes its time before the next sheet opens.
+  for (let i = 0; i < 2; i++) {
+    await act(async () => void vi.advanceTimersByTime(1000));
+    await settle();
+  }
 }
 
 beforeAll(() => setupServiceLocator());
@@ -188,42 +206,74 @@ describe('PlayScreen', () => {
     expect(navigator.stack[0].kind).toBe('page');
   });
 
-  it('a stake with no answer says it may have gone through, and the same sale retried reuses its key', async () => {
+  it('a stake with no answer is settled from the stake history: found, it ends on its slip without a second stake', async () => {
     vi.useFakeTimers();
-    const api = backend({ 'thirdparty/stake': { fail: 'lost' } });
+    const api = backend({
+      'thirdparty/stake': (req) =>
+        req.method === 'GET' ? ok({ stakes: [{ ...PLACED, created_at: new Date().toISOString() }] }) : { fail: 'lost' },
+    });
     renderPlay();
     await pick();
-    typeAmount('10');
-    await act(async () => void vi.advanceTimersByTime(800));
-    await settle();
+    await priced('10');
+    await sellOnce();
+    const success = screen.getByTestId('success-sheet');
+    expect(within(success).getByText(SALE_WENT_THROUGH)).toBeTruthy();
+    expect(within(success).getByText('Slip ID ZRV-9')).toBeTruthy();
+    expect(screen.queryByTestId('settle-sheet')).toBeNull();
+    expect(posts(api)).toHaveLength(1);
+    expect(api.to('thirdparty/stake').find((r) => r.method === 'GET')?.headers).toBeTruthy();
+  });
 
-    const sell = async () => {
-      tap('Play');
-      await settle();
-      fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name: 'Play' }));
-      await settle();
-    };
-    await sell();
-    const error = screen.getByTestId('error-sheet');
-    expect(within(error).getByText('Not so fast!')).toBeTruthy();
-    expect(within(error).getByText(STAKE_OUTCOME_UNKNOWN)).toBeTruthy();
-    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
-    fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
+  it('a stake with no answer that is not in the history is "not placed" and sent again once, under its key', async () => {
+    vi.useFakeTimers();
+    let stakePosts = 0;
+    const api = backend({
+      'thirdparty/stake': (req) => {
+        if (req.method === 'GET') return ok({ stakes: [] });
+        return ++stakePosts === 1 ? { fail: 'lost' } : ok({ stakes: [STAKE] });
+      },
+    });
+    renderPlay();
+    await pick();
+    await priced('10');
+    await sellOnce();
+    const settleSheet = screen.getByTestId('settle-sheet');
+    expect(within(settleSheet).getByText(SETTLE_TEXTS.notPlacedTitle)).toBeTruthy();
+    fireEvent.click(within(settleSheet).getByRole('button', { name: 'Send it again' }));
     await settle();
+    expect(within(screen.getByTestId('success-sheet')).getByText('Stake Successful!')).toBeTruthy();
+    const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
 
-    await sell();
-    fireEvent.click(within(screen.getByTestId('error-sheet')).getByRole('button', { name: 'Cancel' }));
+  it('a failed history search leaves the sale unknown, and the network coming back settles it', async () => {
+    vi.useFakeTimers();
+    let historyUp = false;
+    const api = backend({
+      'thirdparty/stake': (req) => {
+        if (req.method !== 'GET') return { fail: 'lost' };
+        return historyUp ? ok({ stakes: [{ ...PLACED, created_at: new Date().toISOString() }] }) : { fail: 'lost' };
+      },
+    });
+    const { connectivity } = renderPlay();
+    await pick();
+    await priced('10');
+    await sellOnce();
+    expect(within(screen.getByTestId('settle-sheet')).getByText(SETTLE_TEXTS.unknownTitle)).toBeTruthy();
+    expect(screen.queryByText(SETTLE_TEXTS.notPlacedTitle)).toBeNull();
+    // Sent again meanwhile, the same sale carries the same key.
+    fireEvent.click(within(screen.getByTestId('settle-sheet')).getByRole('button', { name: 'Cancel' }));
     await settle();
-    typeAmount('20');
-    await act(async () => void vi.advanceTimersByTime(800));
+    await sellOnce();
+    historyUp = true;
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
     await settle();
-    api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
-    await sell();
-
-    const keys = api.to('thirdparty/stake').map((r) => r.headers['Idempotency-Key']);
-    expect(keys).toHaveLength(3);
-    expect(keys[0]).toBe(keys[1]);
-    expect(keys[2]).not.toBe(keys[1]);
+    expect(within(screen.getByTestId('success-sheet')).getByText(SALE_WENT_THROUGH)).toBeTruthy();
+    const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('a code sale: the fourth digit checks it; a refused stake shows its lines and, cancelled, the empty code sheet', async () => {
@@ -652,16 +702,17 @@ describe('PlayScreen: the answers of the sale', () => {
     return { api, ui, once };
   }
 
-  it.each([500, 502, 504])('a stake answered %i with a JSON message may have gone through: the retry keeps its key', async (status) => {
-    const { api, once } = await sell({ 'thirdparty/stake': { json: { status: 'error', message: 'Server Error' }, status } });
-    const error = screen.getByTestId('error-sheet');
-    expect(within(error).getByText(STAKE_OUTCOME_UNKNOWN)).toBeTruthy();
-    fireEvent.click(within(error).getByRole('button', { name: 'Cancel' }));
-    await settle();
+  it.each([500, 502, 504])('a stake answered %i with a JSON message is settled, not guessed: not in the history, it is sent again under its key', async (status) => {
+    const { api } = await sell({
+      'thirdparty/stake': (req) => (req.method === 'GET' ? ok({ stakes: [] }) : { json: { status: 'error', message: 'Server Error' }, status }),
+    });
+    const sheet = screen.getByTestId('settle-sheet');
+    expect(within(sheet).getByText(SETTLE_TEXTS.notPlacedTitle)).toBeTruthy();
     api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
-    await once();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Send it again' }));
+    await settle();
     expect(screen.getByTestId('success-sheet')).toBeTruthy();
-    const keys = api.to('thirdparty/stake').map((r) => r.headers['Idempotency-Key']);
+    const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });

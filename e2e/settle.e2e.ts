@@ -1,0 +1,104 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signInQuietly } from './helpers/session';
+
+const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
+const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
+
+/** The stake requests (POST); the stake history reads the same path with GET. */
+function stakePosts(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/thirdparty/stake') seen.push(r);
+  });
+  return seen;
+}
+
+async function stakeCount(page: Page, request: import('@playwright/test').APIRequestContext, baseURL: string): Promise<number> {
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
+    headers: { Authorization: `Bearer ${token}`, AppId: 'thirdparty-android', Accept: 'application/json' },
+  });
+  return ((await res.json()) as { meta: { total: number } }).meta.total;
+}
+
+/** A direct 2 sale of 7 and 23 to a known player, priced and confirmed up to its Play. */
+async function confirmSale(page: Page): Promise<Locator> {
+  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
+  const play = shown(page);
+  await play.getByRole('button', { name: 'Direct Match' }).click();
+  await play.getByRole('button', { name: /^Direct\s+2/ }).click();
+  for (const n of [7, 23]) await play.getByRole('button', { name: String(n), exact: true }).click();
+  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play.getByLabel('Phone number').fill('551112223');
+  await play.getByLabel(/^Line price/).fill('3');
+  await expect(play.locator('.zg-total').first()).not.toHaveText(/GHS 0\.00/);
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  return sheet(page, 'confirm-sheet');
+}
+
+test.beforeEach(async ({ page, request, baseURL }) => {
+  await signInQuietly(page, request, baseURL as string);
+});
+
+test('a stake placed but whose answer is lost ends on its slip, without a second stake', async ({ page, request, baseURL }) => {
+  let placed: { stakes: { reference: string }[] } | null = null;
+  await page.route('**/api/thirdparty/stake', async (route) => {
+    if (route.request().method() !== 'POST' || placed) return route.continue();
+    placed = (await (await route.fetch()).json()) as { stakes: { reference: string }[] };
+    await route.abort('connectionreset');
+  });
+  const posts = stakePosts(page);
+  const before = await stakeCount(page, request, baseURL as string);
+  const confirm = await confirmSale(page);
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+
+  const success = sheet(page, 'success-sheet');
+  await expect(success.getByText('This sale went through')).toBeVisible();
+  await expect(success.getByText(`Slip ID ${placed!.stakes[0].reference}`)).toBeVisible();
+  await expect(success.getByRole('button', { name: 'Share slip' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/settle-went-through.png' });
+  expect(posts).toHaveLength(1);
+  expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+});
+
+test('a stake that never reached the backend is "not placed" and sent again once, under its key', async ({ page, request, baseURL }) => {
+  let cut = false;
+  await page.route('**/api/thirdparty/stake', async (route) => {
+    if (route.request().method() !== 'POST' || cut) return route.continue();
+    cut = true;
+    await route.abort('connectionreset');
+  });
+  const posts = stakePosts(page);
+  const before = await stakeCount(page, request, baseURL as string);
+  const confirm = await confirmSale(page);
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+
+  const settle = sheet(page, 'settle-sheet');
+  await expect(settle.getByText('This sale was not placed')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settle-not-placed.png' });
+  await settle.getByRole('button', { name: 'Send it again' }).click();
+  await expect(sheet(page, 'success-sheet').getByText('Stake Successful!')).toBeVisible();
+  expect(posts).toHaveLength(2);
+  expect(posts[1].headers()['idempotency-key']).toBe(posts[0].headers()['idempotency-key']);
+  expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+});
+
+test('offline, the sale stays unknown (never "not placed") and is settled when the network returns', async ({ page, context, request, baseURL }) => {
+  let placed = false;
+  await page.route('**/api/thirdparty/stake', async (route) => {
+    if (route.request().method() !== 'POST' || placed) return route.continue();
+    placed = true;
+    await route.fetch();
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  const before = await stakeCount(page, request, baseURL as string);
+  const confirm = await confirmSale(page);
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+  await expect(page.getByText('This sale was not placed')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(sheet(page, 'success-sheet').getByText('This sale went through')).toBeVisible();
+  expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+});
