@@ -182,7 +182,7 @@ test.describe('the line price limits', () => {
   }
 });
 
-test('a stake whose answer is lost says it may have gone through; the same sale sent again is not placed twice', async ({ page, request, baseURL }) => {
+test('a stake whose answer is lost is looked up: it went through, its slip shows, and nothing is placed twice', async ({ page, request, baseURL }) => {
   const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   const stakeCount = async () => {
     const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
@@ -206,22 +206,16 @@ test('a stake whose answer is lost says it may have gone through; the same sale 
 
   await play.getByRole('button', { name: 'Play', exact: true }).click();
   await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
-  const error = sheet(page, 'error-sheet');
-  await expect(error.getByText('Not so fast!')).toBeVisible();
-  await expect(error.getByText('We could not confirm this stake. It may have gone through: check the Stakes list before you sell it again.')).toBeVisible();
-  await error.getByRole('button', { name: 'Cancel' }).click();
-
-  await play.getByRole('button', { name: 'Play', exact: true }).click();
-  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  // The app looks the sale up in the stake history and finds it placed.
   const success = sheet(page, 'success-sheet');
+  await expect(success.getByText('This sale went through')).toBeVisible();
   await expect(success.getByText(`Slip ID ${placed!.stakes[0].reference}`)).toBeVisible();
 
-  expect(stakes).toHaveLength(2);
-  expect(stakes[1].headers()['idempotency-key']).toBe(stakes[0].headers()['idempotency-key']);
+  expect(stakes).toHaveLength(1);
   expect(await stakeCount()).toBe(before + 1);
 });
 
-test('a stake answered 504 with a JSON message may have gone through; the retry reuses its key and places it once', async ({ page, request, baseURL }) => {
+test('a stake answered 504 with a JSON message is not taken as refused: the look-up finds it placed, once', async ({ page, request, baseURL }) => {
   const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   const stakeCount = async () => {
     const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
@@ -245,15 +239,8 @@ test('a stake answered 504 with a JSON message may have gone through; the retry 
   await finishSale(play, '551112223', '3', 'GHS 3.00');
   await play.getByRole('button', { name: 'Play', exact: true }).click();
   await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
-  const error = sheet(page, 'error-sheet');
-  await expect(error.getByText(/^We could not confirm this stake/)).toBeVisible();
-  await error.getByRole('button', { name: 'Cancel' }).click();
-
-  await play.getByRole('button', { name: 'Play', exact: true }).click();
-  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(sheet(page, 'success-sheet').getByText('Stake Successful!')).toBeVisible();
-  expect(stakes).toHaveLength(2);
-  expect(stakes[1].headers()['idempotency-key']).toBe(stakes[0].headers()['idempotency-key']);
+  await expect(sheet(page, 'success-sheet').getByText('This sale went through')).toBeVisible();
+  expect(stakes).toHaveLength(1);
   expect(await stakeCount()).toBe(before + 1);
 });
 
