@@ -4,7 +4,8 @@ import { userBox } from '../../core/store/Hive';
 import { ManualActivity } from '../../platform/appActivity';
 import { fakeBackend, freshStore, recordsOf, testUi, type FakeAnswer, type TestUi } from '../../testing';
 import { LockCubit, type LockState } from './LockCubit';
-import { LOCK_KEYS, TOO_MANY_WRONG_PINS } from './lockRules';
+import { LOCK_KEYS } from './lockRules';
+import { TOO_MANY_WRONG_PINS } from './checkPin';
 
 const IDLE = 10 * 60_000;
 const AWAY = 5 * 60_000;

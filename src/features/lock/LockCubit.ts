@@ -5,16 +5,9 @@ import type { Box } from '../../core/store/Box';
 import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import type { AppActivity } from '../../platform/appActivity';
 import { AuthController } from '../auth/AuthController';
-import { LockController, type UnlockResult } from './LockController';
-import {
-  LOCK_KEYS,
-  MAX_WRONG_PINS,
-  NO_STORED_PHONE,
-  TOO_MANY_WRONG_PINS,
-  awayTooLong,
-  isSignedIn,
-  wrongPinText,
-} from './lockRules';
+import type { LockController } from './LockController';
+import type { PinVerdict } from './checkPin';
+import { LOCK_KEYS, MAX_WRONG_PINS, awayTooLong, isSignedIn } from './lockRules';
 
 export interface LockState {
   /** The lock screen covers the app. */
@@ -52,7 +45,7 @@ export interface LockOptions {
  */
 export class LockCubit extends Cubit<LockState> {
   private readonly now: () => number;
-  private readonly controller: LockController;
+  private readonly controller: LockController | undefined;
   private readonly box: () => Box | null;
   /** A signed-in agent's session is being watched. */
   private session = false;
@@ -65,7 +58,7 @@ export class LockCubit extends Cubit<LockState> {
   constructor(private readonly options: LockOptions) {
     super(OPEN);
     this.now = options.now ?? (() => Date.now());
-    this.controller = options.controller ?? new LockController();
+    this.controller = options.controller;
     this.box = options.box ?? (() => boxIfOpen());
   }
 
@@ -158,46 +151,38 @@ export class LockCubit extends Cubit<LockState> {
   /** Checks the typed PIN; a second submission while one is checked is ignored. */
   async unlock(ui: UiContext, pin: string): Promise<void> {
     if (!this.state.locked || this.busy || !/^\d{4}$/.test(pin)) return;
-    const phone = this.box()?.get('phone');
-    if (typeof phone !== 'string' || phone === '') {
-      this.signOutWith(ui, NO_STORED_PHONE);
-      return;
-    }
     this.busy = true;
     try {
       this.emit({ ...this.state, isLoading: true });
-      const result = await this.controller.unlock(phone, pin, () => this.session && this.state.locked);
+      // The check's code comes with the lock screen's, so the first screen does not carry it.
+      const { checkPin } = await import('./checkPin');
+      const keep = () => this.session && this.state.locked;
+      const verdict = await checkPin(this.box(), pin, this.state.wrongPins, keep, this.controller);
       // Signed out meanwhile (a 401 behind the lock, or the agent's own choice).
-      if (!this.session || !this.state.locked) return;
-      this.answer(ui, result);
+      if (!keep()) return;
+      this.apply(ui, verdict);
     } finally {
       this.busy = false;
     }
   }
 
-  private answer(ui: UiContext, result: UnlockResult): void {
-    switch (result.kind) {
-      case 'unlocked':
+  private apply(ui: UiContext, verdict: PinVerdict): void {
+    switch (verdict.kind) {
+      case 'open':
         this.lastTouch = this.now();
         this.emit(OPEN);
         this.persist({ [LOCK_KEYS.locked]: false, [LOCK_KEYS.wrongPins]: 0 });
         this.schedule();
         return;
-      case 'wrong': {
-        const wrongPins = this.state.wrongPins + 1;
-        if (wrongPins >= MAX_WRONG_PINS) {
-          this.signOutWith(ui, TOO_MANY_WRONG_PINS);
-          return;
-        }
-        this.emit({ locked: true, isLoading: false, wrongPins, notice: { kind: 'wrong', message: wrongPinText(wrongPins) } });
-        this.persist({ [LOCK_KEYS.wrongPins]: wrongPins });
-        return;
-      }
-      case 'lockedOut':
-        this.signOutWith(ui, result.message || TOO_MANY_WRONG_PINS);
+      case 'wrong':
+        this.emit({ locked: true, isLoading: false, wrongPins: verdict.wrongPins, notice: { kind: 'wrong', message: verdict.message } });
+        this.persist({ [LOCK_KEYS.wrongPins]: verdict.wrongPins });
         return;
       case 'failed':
-        this.emit({ ...this.state, isLoading: false, notice: { kind: 'failed', message: result.message } });
+        this.emit({ ...this.state, isLoading: false, notice: { kind: 'failed', message: verdict.message } });
+        return;
+      case 'signOut':
+        this.signOutWith(ui, verdict.message);
     }
   }
 

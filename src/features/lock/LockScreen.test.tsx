@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { CubitRegistry } from '../../core/registry';
 import { RegistryContext } from '../../core/useCubit';
 import { UiReactContext } from '../../core/UiContext';
@@ -48,6 +48,7 @@ describe('the lock screen', () => {
     fireEvent.input(input, { target: { value: '1234' } });
     fireEvent.click(view.getByRole('button', { name: 'Checking your PIN' }));
     fireEvent.click(view.getByRole('button', { name: 'Checking your PIN' }));
+    await waitFor(() => expect(view.getByRole('alert').textContent).not.toBe(''));
     await settle();
     expect(backend.to(LOGIN)).toHaveLength(1);
     expect(ui.messenger.shown).toContainEqual(expect.objectContaining({ kind: 'error', message: NETWORK_ERROR_MESSAGE }));
@@ -59,8 +60,7 @@ describe('the lock screen', () => {
   ])('%s, and the notice is read out', async (_name, answer, notice, left) => {
     const { view, input } = await lockScreen(answer);
     fireEvent.input(input, { target: { value: '1234' } });
-    await settle();
-    expect(view.getByRole('alert').textContent).toBe(notice);
+    await waitFor(() => expect(view.getByRole('alert').textContent).toBe(notice));
     expect(input.value).toBe(left);
     expect((view.getByRole('button', { name: 'Unlock' }) as HTMLButtonElement).disabled).toBe(left === '');
   });

@@ -6,7 +6,7 @@ import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { AppColors, AppLogo, buttonLoadingWidget, buttonWidget } from '../../kit';
 import { LockCubit } from './LockCubit';
 import { PIN_LENGTH, PinCells } from './PinCells';
-import { agentName, maskedPhone } from './lockRules';
+import { agentName, maskedPhone } from './lockWho';
 import './lock.css';
 
 /**
