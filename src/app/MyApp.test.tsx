@@ -10,6 +10,10 @@ import { ConsoleAttributionClient, serviceLog, services } from '../platform/serv
 import { serviceLocator } from '../platform/serviceLocator';
 import { setupServiceLocator, afTrackEvent } from '../platform/tracking';
 import { InternetCubit } from '../features/launch/InternetCubit';
+import { plainRoutes } from '../core/nav/routes';
+import { ManualActivity } from '../platform/appActivity';
+import { fakeBackend, freshStore, settle } from '../testing';
+import { LockCubit } from '../features/lock/LockCubit';
 
 let client: ConsoleAttributionClient;
 
@@ -61,5 +65,42 @@ describe('afTrackEvent', () => {
     await afTrackEvent('af_draws', { phone: null });
     expect(console.log).toHaveBeenLastCalledWith('Error tracking event af_draws: offline');
     expect(serviceLog.find((c) => c.call === 'logEvent')?.args).toEqual(['af_login', { phone: '+233241234567' }]);
+  });
+});
+
+describe('the lock over the app', () => {
+  /** Routes that draw their name, so that the stack under the lock is plain to see. */
+  const markers = plainRoutes((name) => () => <p data-testid="route">{name}</p>);
+  const table = { ...markers, onGenerateRoute: markers.build } as typeof AppRouter;
+
+  it('covers a signed-in agent\'s stack without touching it; the page under it is inert and the back action does nothing', async () => {
+    await freshStore({ access_token: 'token', phone: '+233241234567', name: 'Ama Mensah' });
+    fakeBackend();
+    const activity = new ManualActivity();
+    let root: { navigator: Navigator; registry: CubitRegistry } | null = null;
+    const view = render(<MyApp appRouter={table} connectivity={new ManualConnectivity('wifi')} activity={activity} onReady={(r) => (root = r)} />);
+    const { navigator, registry } = root!;
+    act(() => {
+      navigator.pushNamedAndRemoveAll('/dashbase');
+      navigator.pushNamed('/draws');
+    });
+    // five minutes and more in the background
+    const back = Date.now() + 5 * 60_000;
+    act(() => activity.setForeground(false));
+    vi.spyOn(Date, 'now').mockReturnValue(back);
+    act(() => activity.setForeground(true));
+    await settle(20);
+    expect(registry.get(LockCubit).state.locked).toBe(true);
+    expect(await view.findByRole('dialog', { name: 'Ama Mensah' })).toBeTruthy();
+    const behind = view.container.querySelector('.zlk-behind')!;
+    expect(behind.hasAttribute('inert')).toBe(true);
+    expect(behind.getAttribute('aria-hidden')).toBe('true');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigator.routeNames()).toEqual(['/dashbase', '/draws']);
+    // Signing out from the lock leaves nothing locked and the back action works again.
+    act(() => registry.get(LockCubit).signOut({ navigator, messenger: { show: () => undefined } }));
+    expect(view.queryByRole('dialog')).toBeNull();
+    expect(behind.hasAttribute('inert')).toBe(false);
+    expect(navigator.routeNames()).toEqual(['/login']);
   });
 });

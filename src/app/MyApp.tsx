@@ -7,18 +7,23 @@ import { settings } from '../core/settings';
 import type { Connectivity } from '../platform/connectivity';
 import { services, type AttributionClient, type DeepLinkResult } from '../platform/services';
 import { installBackHandling } from '../platform/backButton';
+import { appActivity, type AppActivity } from '../platform/appActivity';
 import { attributionClient } from '../platform/tracking';
 import { createMessenger } from '../kit/snackbar/createMessenger';
 import { SnackbarHost } from '../kit/snackbar/SnackbarHost';
 import { AuthController } from '../features/auth/AuthController';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorView } from '../core/nav/NavigatorView';
+import { LockCubit } from '../features/lock/LockCubit';
+import { LockLayer } from '../features/lock/LockLayer';
 import { AppRouter } from './AppRouter';
 import { registerCubits } from './cubits';
 
 export interface MyAppProps {
   appRouter: typeof AppRouter;
   connectivity: Connectivity;
+  /** Touches and trips to the background, which lock a signed-in agent's app; the platform's by default. */
+  activity?: AppActivity;
   /** Lets tests and the start sequence reach the root's parts. */
   onReady?: (root: { navigator: Navigator; registry: CubitRegistry; ui: UiContext }) => void;
 }
@@ -44,7 +49,7 @@ function describeDeepLink(res: DeepLinkResult): void {
 }
 
 /** The root: owns the state holders, the navigator and the messenger. */
-export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
+export function MyApp({ appRouter, connectivity, activity, onReady }: MyAppProps) {
   const root = useMemo(() => {
     const navigator = new Navigator(appRouter);
     const messenger = createMessenger();
@@ -62,7 +67,10 @@ export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
     const { navigator, registry, ui } = root;
     const auth = new AuthController();
     setSignOutHandler(() => auth.logout(ui));
-    const stopBack = installBackHandling(() => navigator.back());
+    const lock = registry.get(LockCubit);
+    const stopLock = lock.attach(ui, activity ?? appActivity());
+    // While locked, the back action is taken and does nothing: the stack stays as it is.
+    const stopBack = installBackHandling(() => lock.state.locked || navigator.back());
     onReady?.({ navigator, registry, ui });
 
     try {
@@ -86,9 +94,10 @@ export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
     }
     return () => {
       stopBack();
+      stopLock();
       setSignOutHandler(null);
     };
-  }, [root, onReady]);
+  }, [root, activity, onReady]);
 
   // Every build starts the screen recorder (schematic recordings, no automatic tagging).
   useEffect(() => {
@@ -104,7 +113,9 @@ export function MyApp({ appRouter, connectivity, onReady }: MyAppProps) {
     <RegistryContext.Provider value={root.registry}>
       <UiReactContext.Provider value={root.ui}>
         <div className="zp-app">
-          <NavigatorView navigator={root.navigator} />
+          <LockLayer cubit={root.registry.get(LockCubit)}>
+            <NavigatorView navigator={root.navigator} />
+          </LockLayer>
           <SnackbarHost messenger={root.messenger} />
         </div>
       </UiReactContext.Provider>

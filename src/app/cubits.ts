@@ -25,6 +25,9 @@ import { AppInfoCubit } from '../features/home/AppInfoCubit';
 import { DrawsCubit } from '../features/draws/DrawsCubit';
 import { SlidersCubit } from '../features/content/SlidersCubit';
 import { CsmCubit } from '../features/content/CsmCubit';
+import { LockCubit } from '../features/lock/LockCubit';
+import { LockScreenCode } from '../features/lock/LockLayer';
+import { settings } from '../core/settings';
 
 /**
  * The app's state holders, in the root's order. Each is created on its first
@@ -55,6 +58,15 @@ export function registerCubits(registry: CubitRegistry, connectivity: Connectivi
     .register(StakeAmountCubit, () => new StakeAmountCubit())
     .register(DrawsCubit, () => new DrawsCubit())
     .register(CsmCubit, () => new CsmCubit())
-    .register(AppInfoCubit, () => new AppInfoCubit());
+    .register(AppInfoCubit, () => new AppInfoCubit())
+    .register(
+      LockCubit,
+      () =>
+        new LockCubit({
+          idleMs: settings.lockIdleMs,
+          backgroundMs: settings.lockBackgroundMs,
+          onSession: () => void LockScreenCode.prefetch(),
+        }),
+    );
   return registry;
 }

@@ -71,6 +71,10 @@ export const settings = {
   tawkChatUrl: str('VITE_TAWK_CHAT_URL', 'https://tawk.to/chat/zabra/default'),
   /** Splash wait before the launch decision, in ms. */
   splashDelayMs: int('VITE_SPLASH_DELAY_MS', 2000),
+  /** A signed-in agent's app locks after this long without a touch, in ms. */
+  lockIdleMs: int('VITE_LOCK_IDLE_MS', 10 * 60_000),
+  /** A signed-in agent's app locks after this long in the background, in ms. */
+  lockBackgroundMs: int('VITE_LOCK_BACKGROUND_MS', 5 * 60_000),
 } as const;
 
 /** The app's short brand name. */
