@@ -60,7 +60,7 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
     await page.locator('.zk-sheet-scrim').last().click({ position: { x: 200, y: 40 } });
     await page
       .locator('.zp-stack > .zp-page:last-child')
-      .getByRole('button', { name: 'Stakes' })
+      .getByRole('button', { name: 'Stakes', exact: true })
       .waitFor({ timeout: 30_000 })
       .catch(async (e: unknown) => {
         await page.screenshot({ path: 'test-results/bench-heap-failure.png' });

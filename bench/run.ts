@@ -122,12 +122,12 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standin.close();
+    // the figures measured so far are printed even when a later part failed
+    const w = Math.max(0, ...rows.map((r) => r.figure.length));
+    console.log(`\nZabra agent app benchmark: emulated low-tier phone, median of ${RUNS} runs\n`);
+    for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.figure.padEnd(w)}  ${r.value.padStart(10)}   budget ${r.budget}`);
+    console.log('');
   }
-
-  const w = Math.max(...rows.map((r) => r.figure.length));
-  console.log(`\nZabra agent app benchmark: emulated low-tier phone, median of ${RUNS} runs\n`);
-  for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.figure.padEnd(w)}  ${r.value.padStart(10)}   budget ${r.budget}`);
-  console.log('');
 }
 
 main().catch((e: unknown) => {
