@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../backend/server';
-import { median, observePaints, phoneContext, throttle } from './phone';
+import { median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
 
 export interface HomeFigures {
   /** From the dashboard's first frame until the home tab shows the loaded figures. */
@@ -15,10 +15,6 @@ export interface HomeFigures {
   homeChunkBytes: number;
 }
 
-const USER_KEYS = [
-  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
-  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
-];
 
 function homeChunkBytes(): number {
   const files = readdirSync('dist/assets').filter((f) => /^HomeScreen-.*\.(js|css)$/.test(f));
@@ -30,35 +26,27 @@ type Run = { painted: number; fromStart: number; worst: number };
 async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   await observePaints(context);
-  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, { data: { username: '+233241234567', pin: '1234' } });
-  const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string; token_type: string };
-  const plain: Record<string, unknown> = { token_type: answer.token_type };
-  for (const k of USER_KEYS) plain[k] = answer.user[k] ?? null;
-  await context.addInitScript(
-    ([p, t]) => {
-      localStorage.setItem('CapacitorStorage.box:userAccount', p as string);
-      localStorage.setItem('CapacitorStorage.box:userAccount:access_token', t as string);
-      // The first frame of the dashboard and the first paint of the loaded figures, on the page's clock.
-      const w = window as unknown as { __dash: number; __figures: number };
-      w.__dash = 0;
-      w.__figures = 0;
-      new MutationObserver((_m, look) => {
-        if (!w.__dash && document.querySelector('.zp-page[data-route="/dashbase"]')) w.__dash = performance.now();
-        const tile = document.querySelector('[data-testid="home"] [aria-label="Total Stakes"] .zh-stat-value');
-        if (w.__dash && tile && tile.textContent !== '0' && !w.__figures) {
-          w.__figures = -1;
-          look.disconnect();
-          // a message posted from a frame's animation callback is handled once that frame is painted
-          requestAnimationFrame(() => {
-            const c = new MessageChannel();
-            c.port1.onmessage = () => (w.__figures = performance.now());
-            c.port2.postMessage(0);
-          });
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    [JSON.stringify(plain), answer.access_token],
-  );
+  await storeSignedInAgent(context, standin.url);
+  await context.addInitScript(() => {
+    // The first frame of the dashboard and the first paint of the loaded figures, on the page's clock.
+    const w = window as unknown as { __dash: number; __figures: number };
+    w.__dash = 0;
+    w.__figures = 0;
+    new MutationObserver((_m, look) => {
+      if (!w.__dash && document.querySelector('.zp-page[data-route="/dashbase"]')) w.__dash = performance.now();
+      const tile = document.querySelector('[data-testid="home"] [aria-label="Total Stakes"] .zh-stat-value');
+      if (w.__dash && tile && tile.textContent !== '0' && !w.__figures) {
+        w.__figures = -1;
+        look.disconnect();
+        // a message posted from a frame's animation callback is handled once that frame is painted
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => (w.__figures = performance.now());
+          c.port2.postMessage(0);
+        });
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   const page = await context.newPage();
   await throttle(context, page);
   await page.goto('/');

@@ -86,6 +86,33 @@ export async function observePaints(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The keys the app's store writes from the sign-in answer's user object. */
+const USER_KEYS = [
+  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
+  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
+];
+
+/**
+ * Signs the demo agent in with one request and puts the answer in the app's
+ * store before the context's first page starts, as a returning agent's phone
+ * has it (once: a reload keeps what the app made of it).
+ */
+export async function storeSignedInAgent(context: BrowserContext, baseURL: string): Promise<void> {
+  const res = await context.request.post(`${baseURL}/api/thirdparty/auth/pin/login`, { data: { username: '+233241234567', pin: '1234' } });
+  const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string; token_type: string };
+  const plain: Record<string, unknown> = { token_type: answer.token_type };
+  for (const k of USER_KEYS) plain[k] = answer.user[k] ?? null;
+  await context.addInitScript(
+    ([p, t]) => {
+      if (sessionStorage.getItem('bench-started')) return;
+      sessionStorage.setItem('bench-started', '1');
+      localStorage.setItem('CapacitorStorage.box:userAccount', p as string);
+      localStorage.setItem('CapacitorStorage.box:userAccount:access_token', t as string);
+    },
+    [JSON.stringify(plain), answer.access_token],
+  );
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

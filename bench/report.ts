@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../backend/server';
-import { median, phoneContext, throttle } from './phone';
+import { median, phoneContext, storeSignedInAgent, throttle } from './phone';
 
 export interface ReportFigures {
   /** The last stake-history answer of the 30 days → the report's chart painted. */
@@ -13,10 +13,6 @@ export interface ReportFigures {
   chunkBytes: number;
 }
 
-const USER_KEYS = [
-  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
-  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
-];
 
 const STAKES = 500;
 const DAY = 86_400_000;
@@ -46,28 +42,24 @@ function chunkBytes(): number {
 
 async function oneRun(browser: Browser, standin: StandIn): Promise<{ painted: number; early: number }> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
-  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, { data: { username: '+233241234567', pin: '1234' } });
-  const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string; token_type: string };
-  const plain: Record<string, unknown> = { token_type: answer.token_type };
-  for (const k of USER_KEYS) plain[k] = answer.user[k] ?? null;
-  await context.addInitScript(
-    ([p, t]) => {
-      if (!sessionStorage.getItem('bench-started')) {
-        sessionStorage.setItem('bench-started', '1');
-        localStorage.setItem('CapacitorStorage.box:userAccount', p as string);
-        localStorage.setItem('CapacitorStorage.box:userAccount:access_token', t as string);
+  await storeSignedInAgent(context, standin.url);
+  await context.addInitScript(() => {
+    // The chart marks its drawing; the frame after it is the paint.
+    const w = window as unknown as { __painted: number };
+    w.__painted = 0;
+    const mark = performance.mark.bind(performance);
+    performance.mark = ((name: string, o?: PerformanceMarkOptions) => {
+      if (name === 'zr-drawn') {
+        // a message posted from a frame's animation callback is handled once that frame is painted
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => (w.__painted = performance.now());
+          c.port2.postMessage(0);
+        });
       }
-      // The chart marks its drawing; the frame after it is the paint.
-      const w = window as unknown as { __painted: number };
-      w.__painted = 0;
-      const mark = performance.mark.bind(performance);
-      performance.mark = ((name: string, o?: PerformanceMarkOptions) => {
-        if (name === 'zr-drawn') requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
-        return mark(name, o);
-      }) as typeof performance.mark;
-    },
-    [JSON.stringify(plain), answer.access_token],
-  );
+      return mark(name, o);
+    }) as typeof performance.mark;
+  });
   const page = await context.newPage();
   await page.goto('/');
   await page.locator('.zp-stack > .zp-page:last-child[data-route="/dashbase"]').waitFor({ timeout: 30_000 });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../backend/server';
-import { median, observePaints, phoneContext, throttle } from './phone';
+import { median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
 
 export interface SaleRoadFigures {
   /** The tap on the round button until the play screen is painted. */
@@ -15,10 +15,6 @@ export interface SaleRoadFigures {
   playChunkBytes: number;
 }
 
-const USER_KEYS = [
-  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
-  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
-];
 
 /** Compressed size of the play screen's own chunk (its JS and CSS). */
 function playChunkBytes(): number {
@@ -31,21 +27,7 @@ type Figures = { worst: number; cls: number; pricing: number; opening: { painted
 async function oneSale(browser: Browser, standin: StandIn, run: number): Promise<Figures> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   await observePaints(context);
-  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, {
-    data: { username: '+233241234567', pin: '1234' },
-  });
-  const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string; token_type: string };
-  const plain: Record<string, unknown> = { token_type: answer.token_type };
-  for (const k of USER_KEYS) plain[k] = answer.user[k] ?? null;
-  await context.addInitScript(
-    ([p, t]) => {
-      if (sessionStorage.getItem('bench-started')) return;
-      sessionStorage.setItem('bench-started', '1');
-      localStorage.setItem('CapacitorStorage.box:userAccount', p as string);
-      localStorage.setItem('CapacitorStorage.box:userAccount:access_token', t as string);
-    },
-    [JSON.stringify(plain), answer.access_token],
-  );
+  await storeSignedInAgent(context, standin.url);
   const page = await context.newPage();
   let pricing = 0;
   page.on('request', (r) => {
