@@ -24,12 +24,26 @@ export function SlideCarousel({ slides, playing }: { slides: readonly unknown[];
 
   useEffect(() => (api ? glideAutoplayMoves(api, SLIDE_MOVE_MS) : undefined), [api]);
 
+  // Playing follows `playing`, also after the carousel rebuilds itself for new slides: the
+  // autoplay plugin throws when told to play while it is being rebuilt, so it is told again
+  // once the rebuild is through.
   useEffect(() => {
     if (!api) return;
-    const plugin = api.plugins().autoplay;
-    if (!plugin) return;
-    if (playing) plugin.play();
-    else plugin.stop();
+    const apply = () => {
+      const plugin = api.plugins().autoplay;
+      if (!plugin) return;
+      try {
+        if (playing) plugin.play();
+        else plugin.stop();
+      } catch {
+        // mid-rebuild: the reInit below applies it
+      }
+    };
+    apply();
+    api.on('reInit', apply);
+    return () => {
+      api.off('reInit', apply);
+    };
   }, [api, playing, slides.length]);
 
   return (
