@@ -68,8 +68,8 @@ export function DrawsScreen() {
         <div className="zr-pull" style={{ height: pull }} aria-hidden="true" />
         {isLoading && draws.length === 0 ? (
           <>
-            <div className="zr-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
-            <div className="zr-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
+            <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
+            <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
           </>
         ) : (
           draws.map((d, i) =>

@@ -101,7 +101,7 @@ export function HomeScreen() {
       <TextWidget text="Draw results" color={AppColors.black} size={18} font="semibold" as="h2" />
       <LastDrawPanel draws={Globals.drawsData} />
       {stakes.isLoading && stakes.stakes.length === 0 ? (
-        <div className="zh-shimmer zh-shimmer-stake" aria-hidden="true" data-testid="stake-placeholder" />
+        <div className="zh-shimmer zh-shimmer-stake zk-shimmer" aria-hidden="true" data-testid="stake-placeholder" />
       ) : newest && typeof newest === 'object' ? (
         <LatestStake stake={newest} onOpen={() => void openSlip(ui, newest)} />
       ) : null}

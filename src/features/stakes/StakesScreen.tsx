@@ -124,7 +124,7 @@ export const StakesScreen = memo(function StakesScreen() {
     body = (
       <div className="zs-list" aria-busy="true" aria-label="Loading stakes">
         {[0, 1, 2, 3, 4].map((i) => (
-          <div key={i} className="zs-shimmer" />
+          <div key={i} className="zs-shimmer zk-shimmer" />
         ))}
       </div>
     );

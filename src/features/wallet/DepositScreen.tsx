@@ -8,21 +8,17 @@ import {
   AppColors,
   Form,
   TextController,
-  buttonLoadingWidget,
-  buttonWidget,
   createFormKey,
-  inputDropdownWidget,
   inputWidget,
   required,
   snackWidgetError,
 } from '../../kit';
 import { DepositSuccessSheet } from './DepositSuccessSheet';
 import { openSheetThenDashboard } from './endOnDashboard';
-import { storedText } from './storedFigures';
+import { MobileMoneyFields } from './MobileMoneyFields';
 import { WalletFormPage } from './WalletFormPage';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
 
-import { CHANNEL_ITEMS } from './channelItems';
 
 /** Tops the wallet up from a mobile-money account. */
 export function DepositScreen() {
@@ -67,33 +63,7 @@ export function DepositScreen() {
           inputType: 'decimal',
           inpValidators: [required('Amount is required')],
         })}
-        {inputDropdownWidget({
-          name: 'channelField',
-          label: 'Payment method',
-          items: CHANNEL_ITEMS,
-          validators: [required('Channel is required')],
-          labelColor: AppColors.appColorGrey,
-          fillColor: AppColors.fillWhite20,
-        })}
-        {inputWidget({
-          fillColor: AppColors.fillWhite20,
-          name: 'phoneField',
-          label: 'Mobile money number',
-          initialVal: storedText('phone'),
-          isEnabled: false,
-        })}
-        <div className="zw-actions">
-          {state.isLoading
-            ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
-            : buttonWidget({
-                label: 'Add funds',
-                color: AppColors.btnColor,
-                textColor: AppColors.white,
-                isActive: true,
-                btnPadding: 16,
-                onPressed: doDeposit,
-              })}
-        </div>
+        <MobileMoneyFields label="Add funds" loading={state.isLoading} onPressed={doDeposit} />
       </Form>
     </WalletFormPage>
   );

@@ -40,5 +40,5 @@ export const TransactionCard = memo(function TransactionCard({ record, onOpen }:
 
 /** Stands for a card while the first list loads. */
 export function TransactionPlaceholder() {
-  return <div className="zw-tx-placeholder" aria-hidden="true" />;
+  return <div className="zw-tx-placeholder zk-shimmer" aria-hidden="true" />;
 }

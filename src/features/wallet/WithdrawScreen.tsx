@@ -10,19 +10,16 @@ import {
   Form,
   TextController,
   TextWidget,
-  buttonLoadingWidget,
-  buttonWidget,
   createFormKey,
-  inputDropdownWidget,
   inputWidget,
   required,
   snackWidgetError,
 } from '../../kit';
-import { CHANNEL_ITEMS } from './channelItems';
 import { openSheetThenDashboard } from './endOnDashboard';
 import { storedText, storedValue } from './storedFigures';
 import { TransactionsCubit } from './TransactionsCubit';
 import { WalletCubit } from './WalletCubit';
+import { MobileMoneyFields } from './MobileMoneyFields';
 import { WalletFormPage } from './WalletFormPage';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
 import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';
@@ -104,33 +101,7 @@ export function WithdrawScreen() {
           <TextWidget as="p" text={figures.maximum} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
           <TextWidget as="p" text={figures.charge} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
         </div>
-        {inputDropdownWidget({
-          name: 'channelField',
-          label: 'Payment method',
-          items: CHANNEL_ITEMS,
-          validators: [required('Channel is required')],
-          labelColor: AppColors.appColorGrey,
-          fillColor: AppColors.fillWhite20,
-        })}
-        {inputWidget({
-          fillColor: AppColors.fillWhite20,
-          name: 'phoneField',
-          label: 'Mobile money number',
-          initialVal: storedText('phone'),
-          isEnabled: false,
-        })}
-        <div className="zw-actions">
-          {state.isLoading
-            ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
-            : buttonWidget({
-                label: 'Withdraw funds',
-                color: AppColors.btnColor,
-                textColor: AppColors.white,
-                isActive: true,
-                btnPadding: 16,
-                onPressed: () => doWithdraw(storedValue('maximum_withdrawal')),
-              })}
-        </div>
+        <MobileMoneyFields label="Withdraw funds" loading={state.isLoading} onPressed={() => doWithdraw(storedValue('maximum_withdrawal'))} />
       </Form>
     </WalletFormPage>
   );

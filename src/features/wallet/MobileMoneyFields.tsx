@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { AppColors, buttonLoadingWidget, buttonWidget, inputDropdownWidget, inputWidget, required } from '../../kit';
+import { CHANNEL_ITEMS } from './channelItems';
+import { storedText } from './storedFigures';
+
+/**
+ * The end of both mobile-money forms: the channel, the agent's own number
+ * (not editable), and the money button, which turns into the spinner while
+ * its request runs so that a second tap sends nothing.
+ */
+export function MobileMoneyFields({ label, loading, onPressed }: { label: string; loading: boolean; onPressed: () => void }): ReactElement {
+  return (
+    <>
+      {inputDropdownWidget({
+        name: 'channelField',
+        label: 'Payment method',
+        items: CHANNEL_ITEMS,
+        validators: [required('Channel is required')],
+        labelColor: AppColors.appColorGrey,
+        fillColor: AppColors.fillWhite20,
+      })}
+      {inputWidget({
+        fillColor: AppColors.fillWhite20,
+        name: 'phoneField',
+        label: 'Mobile money number',
+        initialVal: storedText('phone'),
+        isEnabled: false,
+      })}
+      <div className="zw-actions">
+        {loading
+          ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
+          : buttonWidget({ label, color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed })}
+      </div>
+    </>
+  );
+}
