@@ -4,6 +4,7 @@ import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { rendererAlias } from './renderer.config.ts';
+import { anyOutsideKey, outsideOrigins } from './src/platform/outside/origins.ts';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
@@ -23,15 +24,23 @@ function originOf(url: string | undefined): string {
  */
 function contentSecurityPolicy(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const connect = ["'self'", originOf(env.VITE_API_BASE_URL), originOf(env.VITE_IPGEO_URL), originOf(env.VITE_REACHABILITY_URL)]
+  // The web SDKs' servers only in a build whose keys switch them on.
+  const outside = outsideOrigins(env);
+  const connect = [
+    "'self'",
+    originOf(env.VITE_API_BASE_URL),
+    originOf(env.VITE_IPGEO_URL),
+    originOf(env.VITE_REACHABILITY_URL),
+    ...outside.connect,
+  ]
     .filter(Boolean)
     .join(' ');
   // Frames: the live chat's origin alone (the same default as the app's setting).
   const chat = originOf(env.VITE_TAWK_CHAT_URL || 'https://tawk.to/chat/zabra/default') || "'none'";
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    ["script-src 'self'", ...outside.script].join(' '),
+    ["style-src 'self' 'unsafe-inline'", ...outside.style].join(' '),
     "img-src 'self' data: https:",
     `connect-src ${connect}`,
     `frame-src ${chat}`,
@@ -112,10 +121,35 @@ function firstStartPage(): Plugin {
   };
 }
 
+/**
+ * The web push SDK's worker, in a build with a push key only: it lives under
+ * its own scope so that it never takes the offline worker's place at "/".
+ */
+function pushWorker(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    name: 'zabra-push-worker',
+    apply: 'build',
+    generateBundle() {
+      if (!env.VITE_ONESIGNAL_APP_ID) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: 'push/OneSignalSDKWorker.js',
+        source: 'importScripts("https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js");\n',
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
+  define: {
+    // A build without keys leaves the outside SDKs' code out altogether.
+    __OUTSIDE_SDKS__: JSON.stringify(anyOutsideKey(loadEnv(mode, process.cwd(), 'VITE_'))),
+  },
   resolve: { alias: rendererAlias },
   plugins: [
     contentSecurityPolicy(mode),
+    pushWorker(mode),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -137,6 +171,8 @@ export default defineConfig(({ mode }) => ({
       includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'],
+        // the push worker is registered by the push SDK itself, under its own scope
+        globIgnores: ['push/**'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/ipgeo/],
         runtimeCaching: [],

@@ -4,7 +4,8 @@ import { AppRouter } from './app/AppRouter';
 import { capacitorConnectivity } from './platform/connectivity';
 import { services } from './platform/services';
 import { settings } from './core/settings';
-import { setupServiceLocator } from './platform/tracking';
+import { consoleAttributionClient, setupServiceLocator } from './platform/tracking';
+import { Capacitor } from '@capacitor/core';
 import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
@@ -35,8 +36,27 @@ const saleRoads: SaleRoadBoard | null = (() => {
   }
 })();
 
+/** Settles once the first screen after the splash is painted and the page is idle. */
+let firstScreenShown: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
+
+function whenIdle(run: () => void): void {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+  requestAnimationFrame(() => setTimeout(() => (idle ? idle(run, { timeout: 3000 }) : run()), 0));
+}
+
 function rootReady({ navigator }: { navigator: Navigator }): void {
   appNavigator = navigator;
+  const past = () => {
+    if (isStarting(navigator.stack)) return false;
+    whenIdle(firstScreenShown);
+    return true;
+  };
+  if (!past()) {
+    const stop = navigator.subscribe(() => {
+      if (past()) stop();
+    });
+  }
   const mark = () => saleRoads?.setOpen(saleRoadOpen(navigator.stack));
   navigator.subscribe(mark);
   window.addEventListener('pagehide', () => saleRoads?.setOpen(false));
@@ -44,11 +64,40 @@ function rootReady({ navigator }: { navigator: Navigator }): void {
   mark();
 }
 
-async function start(): Promise<void> {
+/** The real SDKs' keys; with none set (the demo build) their code is never fetched. */
+const outsideKeys = {
+  oneSignalAppId: settings.oneSignalAppId,
+  appsflyerDevKey: settings.appsflyerDevKey,
+  firebaseOptions: settings.firebaseOptions,
+  uxcamAppKey: settings.uxcamAppKey,
+};
+
+/** Puts the SDKs the keys choose behind the services; their code follows the first screen. */
+async function outsideServices(): Promise<void> {
+  let attribution = consoleAttributionClient();
+  // Set by the build: a build without keys leaves the SDKs' code out.
+  if (__OUTSIDE_SDKS__) {
+    try {
+      const { installOutsideServices } = await import('./platform/outside/install');
+      attribution = installOutsideServices({
+        keys: outsideKeys,
+        native: Capacitor.isNativePlatform(),
+        firstScreenShown: firstScreen,
+        consoleAttribution: attribution,
+        root: document.getElementById('root'),
+      }).attribution;
+    } catch (e) {
+      console.log(`The outside services did not load (${e instanceof Error ? e.message : String(e)}); the console adapters serve them`);
+    }
+  }
+  setupServiceLocator(attribution);
   // The analytics platform first; a failure or a hang does not keep the app from starting.
+  await atMost(services.analytics.initialize(), 3000);
+}
+
+async function start(): Promise<void> {
   // The app's styles are applied before it draws; they were fetched beside the code.
-  await Promise.all([atMost(services.analytics.initialize(), 3000), applyAppStyles()]);
-  setupServiceLocator();
+  await Promise.all([outsideServices(), applyAppStyles()]);
   const connectivity = capacitorConnectivity();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -68,7 +117,8 @@ void start();
 
 // The service worker precaches the app shell, so a later start needs no network for it.
 // A new version waits for a start at which no sale road is open (see appUpdate).
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+// Inside the Android package the files are on the phone already: no worker there.
+if (import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform()) {
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register('/sw.js', { scope: '/' })

@@ -40,6 +40,8 @@ export interface ScreenAnalytics {
 export interface ScreenRecorder {
   optIntoSchematicRecordings(): void;
   start(options: { appKey: string; enableAutomaticScreenNameTagging: boolean }): void;
+  /** Hides the screen and the touches on it from the recording while a PIN or a code is on screen. */
+  occludeSensitiveScreen(occlude: boolean): void;
 }
 
 export interface PushService {
@@ -92,6 +94,9 @@ export class ConsoleScreenRecorder implements ScreenRecorder {
   start(options: { appKey: string; enableAutomaticScreenNameTagging: boolean }) {
     // the key itself is a setting and is not logged
     log('recorder', 'start', { enableAutomaticScreenNameTagging: options.enableAutomaticScreenNameTagging });
+  }
+  occludeSensitiveScreen(occlude: boolean) {
+    log('recorder', 'occludeSensitiveScreen', occlude);
   }
 }
 

@@ -2,19 +2,21 @@ import { serviceLocator } from './serviceLocator';
 import { ConsoleAttributionClient, type AttributionClient } from './services';
 import { settings } from '../core/settings';
 
-/** Creates the attribution client and registers it as the registry's one singleton. */
+/** The attribution client that serves when no SDK does. */
+export function consoleAttributionClient(): AttributionClient {
+  return new ConsoleAttributionClient({
+    // the key is a setting; it is handed to the client, never logged
+    devKey: settings.appsflyerDevKey,
+    showDebug: true,
+    manualStart: false,
+    disableAdvertisingIdentifier: false,
+    appInviteOneLinkID: null,
+  });
+}
+
+/** Registers the attribution client as the registry's one singleton. */
 export function setupServiceLocator(client?: AttributionClient): void {
-  const instance =
-    client ??
-    new ConsoleAttributionClient({
-      // the key is a setting; it is handed to the client, never logged
-      devKey: settings.appsflyerDevKey,
-      showDebug: true,
-      manualStart: false,
-      disableAdvertisingIdentifier: false,
-      appInviteOneLinkID: null,
-    });
-  serviceLocator.registerSingleton('attribution', instance);
+  serviceLocator.registerSingleton('attribution', client ?? consoleAttributionClient());
 }
 
 export function attributionClient(): AttributionClient {
