@@ -5,7 +5,7 @@ import { capacitorConnectivity } from './platform/connectivity';
 import { services } from './platform/services';
 import { settings } from './core/settings';
 import { consoleAttributionClient, setupServiceLocator } from './platform/tracking';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform/native';
 import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
@@ -81,7 +81,7 @@ async function outsideServices(): Promise<void> {
       const { installOutsideServices } = await import('./platform/outside/install');
       attribution = installOutsideServices({
         keys: outsideKeys,
-        native: Capacitor.isNativePlatform(),
+        native: isNativePlatform(),
         firstScreenShown: firstScreen,
         consoleAttribution: attribution,
         root: document.getElementById('root'),
@@ -118,7 +118,7 @@ void start();
 // The service worker precaches the app shell, so a later start needs no network for it.
 // A new version waits for a start at which no sale road is open (see appUpdate).
 // Inside the Android package the files are on the phone already: no worker there.
-if (import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform()) {
+if (import.meta.env.PROD && 'serviceWorker' in navigator && !isNativePlatform()) {
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register('/sw.js', { scope: '/' })

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /**
  * What the app needs to know of the agent's use of the phone: when the app
@@ -41,7 +41,7 @@ export function appActivity(): AppActivity {
   return {
     onTouch: windowTouches,
     onForeground(listener) {
-      if (!Capacitor.isNativePlatform()) return pageVisibility(listener);
+      if (!isNativePlatform()) return pageVisibility(listener);
       let stopped = false;
       let remove: (() => void) | null = null;
       void import('@capacitor/app')

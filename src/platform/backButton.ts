@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /**
  * Routes the Android back button and the browser's back to `onBack`, which
@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * app is left.
  */
 export function installBackHandling(onBack: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | null = null;
     void import('@capacitor/app').then(async ({ App }) => {
       const handle = await App.addListener('backButton', () => {

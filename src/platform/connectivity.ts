@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Kinds of connection the platform reports. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'unknown';
@@ -50,7 +50,7 @@ function toKind(connected: boolean, type: string): ConnectionKind {
   if (type === 'wifi' || type === 'cellular') return type;
   // Browsers without the Network Information API report every connection as
   // "unknown"; there, being online is all that can be known.
-  if (type === 'unknown' && !Capacitor.isNativePlatform()) return 'wifi';
+  if (type === 'unknown' && !isNativePlatform()) return 'wifi';
   return type === 'unknown' ? 'unknown' : 'other';
 }
 

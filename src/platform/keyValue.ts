@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** A persistent text key-value store. */
 export interface KeyValueStore {
@@ -51,7 +51,7 @@ function webStorage(): Storage | null {
 
 /** Capacitor Preferences: the origin's storage in a browser, app-private storage on Android. */
 export function preferencesStore(): KeyValueStore {
-  const web = Capacitor.isNativePlatform() ? null : webStorage();
+  const web = isNativePlatform() ? null : webStorage();
   if (web) return originStore(web);
   // A plugin proxy must not be the value of a promise (awaiting it calls its
   // `then`), so the module is awaited and the plugin taken from it.
@@ -78,7 +78,7 @@ export function preferencesStore(): KeyValueStore {
  * a restart.
  */
 export function secretStore(): KeyValueStore {
-  if (!Capacitor.isNativePlatform()) return preferencesStore();
+  if (!isNativePlatform()) return preferencesStore();
   const load = () => import('@aparajita/capacitor-secure-storage');
   return {
     async get(key) {

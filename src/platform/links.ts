@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /**
  * Opens a link outside the app with the device's default handler.
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  */
 export async function openExternal(url: string): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { AppLauncher } = await import('./appLauncher');
       return await AppLauncher.open(url);
     }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/native';
 import { version as buildVersion } from '../../../package.json';
 
 /**
@@ -6,7 +6,7 @@ import { version as buildVersion } from '../../../package.json';
  * own in a browser. Never fails; a platform that cannot tell gives the build's.
  */
 export async function readAppVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return buildVersion;
+  if (!isNativePlatform()) return buildVersion;
   try {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();

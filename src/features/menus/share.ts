@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/native';
 
 /** How a share ended: handed to a share sheet, copied for pasting, or neither was possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
@@ -10,7 +10,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
  * sharing counts as done.
  */
 export async function share(text: string): Promise<ShareOutcome> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       const { Share } = await import('@capacitor/share');
       await Share.share({ text });

@@ -40,7 +40,8 @@ describe('the real SDKs behind the services', () => {
     expect(logged).not.toHaveBeenCalled();
 
     shown();
-    await vi.waitFor(() => expect(serviceLog.slice(before).map((c) => `${c.service} ${c.call}`)).toEqual(['push login', 'analytics logScreenView']), {
+    // each service on its own: which one gives up first does not matter
+    await vi.waitFor(() => expect(serviceLog.slice(before).map((c) => `${c.service} ${c.call}`).sort()).toEqual(['analytics logScreenView', 'push login']), {
       timeout: 5000,
     });
     const said = logged.mock.calls.map((c) => String(c[0]));
