@@ -5,7 +5,6 @@ import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { DecodeError, FAILURE_TEXTS, call, type Json } from '../../core/controller';
 import { clearAgentCaches } from '../../core/Globals';
-import { forgetKept } from '../../core/offline/offlineStore';
 import { boxIfOpen, openBox } from '../../core/store/Hive';
 import { HiveStore } from '../../core/store/HiveStore';
 import { resetState } from './resetState';
@@ -65,8 +64,9 @@ export class AuthController {
     resetState.resetPhone = '';
     resetState.resetOtp = '';
     clearAgentCaches();
-    // What the phone kept for reading offline goes with the sign-in.
-    void forgetKept();
+    // What the phone kept for reading offline goes with the sign-in (its code
+    // is fetched here, not at the first start, which keeps nothing).
+    void import('../../core/offline/offlineStore').then((m) => m.forgetKept()).catch(() => undefined);
     const box = boxIfOpen();
     if (box) void box.clear();
     else void openBox().then((b) => b.clear());
