@@ -110,6 +110,9 @@ test('the first start and the sign-in: splash, age confirmation, sign-in, its me
   await page.goto('/');
   await expect(page.locator('.zl-splash')).toBeVisible();
   await expectEdges(page, '#000000');
+  // the picture stays where the markup splash drew it, in the middle of the whole screen
+  const picture = (await page.locator('.zl-splash img').boundingBox())!;
+  expect(picture.y + picture.height / 2).toBeCloseTo(HEIGHT / 2, 0);
 
   const intro = shown(page);
   await expect(intro.getByRole('button', { name: 'I am 18 years or above' })).toBeVisible();
