@@ -16,6 +16,23 @@ const config: CapacitorConfig = {
     // webContentsDebuggingEnabled is left unset on purpose: Capacitor then
     // allows WebView debugging in a debuggable (debug) build only, never in a
     // release build. Setting it here would set it for both.
+    //
+    // Edge to edge: the page draws under the system bars and keeps its own
+    // content out of them (the kit's --zk-safe-*), so the colour behind a bar
+    // is the screen's own on every Android version. Margins around the WebView
+    // ('auto' or 'force') would leave the bars over the window's one
+    // background instead, and on Android 15 nothing can colour them per screen
+    // (setStatusBarColor is ignored there).
+    adjustMarginsForEdgeToEdge: 'disable',
+  },
+  plugins: {
+    StatusBar: {
+      // Before Android 15 too, the WebView lies under a see-through status bar.
+      overlaysWebView: true,
+      // Light icons over the black start screen, until the first screen sets its own.
+      style: 'DARK',
+      backgroundColor: '#000000',
+    },
   },
 };
 

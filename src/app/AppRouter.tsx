@@ -1,6 +1,7 @@
 import type { Builder } from '../core/nav/Navigator';
 import { lazyScreen, type LazyScreen } from '../core/nav/lazyScreen';
 import type { PageKey, PageProps, RouteTable, RouteTarget } from '../core/nav/routes';
+import { DARK_BAR, type BarLook } from '../kit/barLook';
 import { SplashScreen } from '../features/launch/SplashScreen';
 
 /** Every screen after the first is loaded lazily; these are their loaders. */
@@ -41,22 +42,28 @@ interface Route {
   readonly load: () => Promise<unknown>;
   /** The routes this screen's road reaches next: their code is fetched while it shows. */
   readonly next: readonly RouteTarget[];
+  /** How the phone's bars look over it, when not the kit's white. */
+  readonly bar?: BarLook;
 }
 
-const route = <P extends object>(screen: LazyScreen<P>, props: P, next: readonly RouteTarget[] = []): Route => ({
+const route = <P extends object>(screen: LazyScreen<P>, props: P, next: readonly RouteTarget[] = [], bar?: BarLook): Route => ({
   build: () => screen.render(props),
   load: () => screen.prefetch(),
   next,
+  bar,
 });
 
 /** The splash is in the entry; its road depends on the account store, so it asks for that road itself. */
-const splash: Route = { build: () => <SplashScreen />, load: () => Promise.resolve(), next: [] };
+const splash: Route = { build: () => <SplashScreen />, load: () => Promise.resolve(), next: [], bar: DARK_BAR };
+
+/** Pages on a light grey ground under a white top bar. */
+const GREY_GROUND: BarLook = { color: '#ffffff', style: 'light', bottom: '#f7f7f7' };
 
 /** The route table. */
 const ROUTES: ReadonlyMap<string, Route> = new Map([
   ['/', splash],
   ['/unapproved_country', route(Screens.UnapprovedCountryScreen, {})],
-  ['/intro', route(Screens.IntroScreen, {}, ['/login'])],
+  ['/intro', route(Screens.IntroScreen, {}, ['/login'], DARK_BAR)],
   ['/login', route(Screens.LoginScreen, {}, ['/otp', '/dashbase', '/reset_pin'])],
   ['/otp', route(Screens.OtpScreen, {}, ['/complete_and_welcome', '/login'])],
   ['/otp_resetpass', route(Screens.OtpResetPassScreen, {}, ['/new_reset_pin', '/login'])],
@@ -74,15 +81,17 @@ const ROUTES: ReadonlyMap<string, Route> = new Map([
 ]);
 
 /** The unnamed pages: their screens and where their roads lead. */
-const PAGES: { readonly [K in PageKey]: { readonly screen: LazyScreen<PageProps[K]>; readonly next: readonly RouteTarget[] } } = {
+const PAGES: {
+  readonly [K in PageKey]: { readonly screen: LazyScreen<PageProps[K]>; readonly next: readonly RouteTarget[]; readonly bar?: BarLook };
+} = {
   // a sale may end on the dashboard's stake list
   PlayScreen: { screen: Screens.PlayScreen, next: ['DashboardBase'] },
   DashboardBase: { screen: Screens.DashboardBase, next: ['PlayScreen'] },
   HomeScreen: { screen: Screens.HomeScreen, next: ['/draws', '/howtoplay', 'SlipDetailsScreen'] },
   StakesScreen: { screen: Screens.StakesScreen, next: ['SlipDetailsScreen'] },
-  SlipDetailsScreen: { screen: Screens.SlipDetailsScreen, next: [] },
+  SlipDetailsScreen: { screen: Screens.SlipDetailsScreen, next: [], bar: GREY_GROUND },
   CustomersScreen: { screen: Screens.CustomersScreen, next: ['CustomerDetailsScreen'] },
-  CustomerDetailsScreen: { screen: Screens.CustomerDetailsScreen, next: [] },
+  CustomerDetailsScreen: { screen: Screens.CustomerDetailsScreen, next: [], bar: GREY_GROUND },
   ProfileScreen: { screen: Screens.ProfileScreen, next: ['ChangePinScreen'] },
   ChangePinScreen: { screen: Screens.ChangePinScreen, next: [] },
   WalletScreen: { screen: Screens.WalletScreen, next: ['/deposit', '/withdraw'] },
@@ -101,4 +110,6 @@ export const AppRouter: RouteTable & { onGenerateRoute(name: string | undefined)
   page: (key, props) => () => (PAGES[key].screen as LazyScreen<typeof props>).render(props),
   load: (target) => (isPage(target) ? PAGES[target].screen.prefetch() : (ROUTES.get(target) ?? splash).load()),
   next: (target) => (isPage(target) ? PAGES[target].next : (ROUTES.get(target)?.next ?? [])),
+  // an unknown name builds the splash, and looks like it; a page pushed by its builder alone has the kit's look
+  bar: (target) => (target === undefined ? undefined : isPage(target) ? PAGES[target].bar : (ROUTES.get(target) ?? splash).bar),
 };

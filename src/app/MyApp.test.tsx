@@ -84,10 +84,10 @@ describe('the lock over the app', () => {
       navigator.pushNamedAndRemoveAll('/dashbase');
       navigator.pushNamed('/draws');
     });
-    // five minutes and more in the background
-    const back = Date.now() + 5 * 60_000;
+    // five minutes in the background, on a clock that stands still in between
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
     act(() => activity.setForeground(false));
-    vi.spyOn(Date, 'now').mockReturnValue(back);
+    now.mockReturnValue(Date.now() + 5 * 60_000);
     act(() => activity.setForeground(true));
     await settle(20);
     expect(registry.get(LockCubit).state.locked).toBe(true);

@@ -99,6 +99,20 @@ export function MyApp({ appRouter, connectivity, activity, onReady }: MyAppProps
     };
   }, [root, activity, onReady]);
 
+  // The phone's bars follow the screen shown, and the lock while it covers the app; their code comes after the first screen.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    import('../platform/statusBar').then(
+      (m) => live && (stop = m.followStatusBar(root.navigator, root.registry.get(LockCubit))),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [root]);
+
   // Every build starts the screen recorder (schematic recordings, no automatic tagging).
   useEffect(() => {
     try {

@@ -132,7 +132,8 @@ export function BottomSheetFrame({ children, dragHandle = false, heightFraction,
     }
   };
 
-  const visible = height > 0 ? `${height}px` : '100dvh';
+  // A sheet never reaches under the status bar: its share is of the screen below it.
+  const visible = `(${height > 0 ? `${height}px` : '100dvh'} - var(--zk-safe-top, 0px))`;
   const style: CSSProperties = {
     bottom: bottomInset,
     transform: offset ? `translateY(${offset}px)` : undefined,

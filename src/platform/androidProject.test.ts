@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
@@ -96,6 +96,26 @@ describe('the Android project', () => {
     expect(server.url).toBeUndefined();
     expect(server.cleartext).not.toBe(true);
     expect(server.androidScheme ?? 'https').toBe('https');
+  });
+
+  it.each(configs)('%s: the page draws under the system bars on every Android version', (_, config) => {
+    const android = (config.android ?? {}) as Record<string, unknown>;
+    // margins around the WebView would leave the bars over the window's one background
+    expect(android.adjustMarginsForEdgeToEdge ?? 'disable').toBe('disable');
+    const statusBar = ((config.plugins ?? {}) as Record<string, Record<string, unknown> | undefined>).StatusBar ?? {};
+    // before Android 15 the status bar plugin lays the WebView under the status bar
+    expect(statusBar.overlaysWebView ?? true).toBe(true);
+    // light icons over the black start screen, whatever the phone's dark mode
+    expect(statusBar.style).toBe('DARK');
+  });
+
+  it('keeps Android 15 edge to edge: no theme opts out of it (the bottom room the page keeps relies on it)', () => {
+    const res = `${root}${main}res/`;
+    const themes = readdirSync(res)
+      .filter((d) => d.startsWith('values'))
+      .flatMap((d) => readdirSync(res + d).map((f) => `${main}res/${d}/${f}`));
+    expect(themes).toContain(`${main}res/values/styles.xml`);
+    for (const file of themes) expect(xml(file), file).not.toMatch(/windowOptOutEdgeToEdgeEnforcement/);
   });
 
   it('builds the package under the app id, name and version', () => {

@@ -1,3 +1,4 @@
+import { KIT_BAR, type BarLook } from '../../kit/barLook';
 import { plainRoutes, type Builder, type PageKey, type PageProps, type RouteResolver, type RouteTable, type RouteTarget } from './routes';
 
 export type { Builder, RouteResolver } from './routes';
@@ -92,6 +93,13 @@ export class Navigator {
   fetchNext(target: RouteTarget | undefined): Promise<unknown> {
     if (target === undefined) return Promise.resolve();
     return Promise.all(this.routes.next(target).map((t) => this.routes.load(t)));
+  }
+
+  // The phone's bars ---------------------------------------------------------
+
+  /** How the phone's bars look over a page: its route's look, or the kit's. */
+  barOf(page: PageEntry): BarLook {
+    return this.routes.bar?.(page.target) ?? KIT_BAR;
   }
 
   // Named routes -------------------------------------------------------

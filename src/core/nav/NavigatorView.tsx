@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
 import { BottomSheetFrame } from '../../kit/BottomSheetFrame';
@@ -35,6 +35,18 @@ const EntryContent = memo(function EntryContent({ navigator, entry }: { navigato
   return <RouteReactContext.Provider value={handle}>{content}</RouteReactContext.Provider>;
 });
 
+const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
+/**
+ * The page frame's edges: the room the phone's bars take at the top and the
+ * bottom is drawn in the colours of the page's own top and bottom edges (see
+ * `.zp-page` in app.css), so that the screen seems to run on under the bars.
+ */
+function edges(navigator: Navigator, page: PageEntry): CSSProperties {
+  const look = navigator.barOf(page);
+  return { '--zp-top': look.color, '--zp-bottom': look.bottom ?? look.color } as CSSProperties;
+}
+
 /**
  * Draws the stack: every page stays mounted (so forms and tabs keep their
  * state), only the top one is shown; each sheet is drawn above the page it was
@@ -62,7 +74,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-page-id={layer.page.id}
             aria-hidden={shown ? undefined : true}
             inert={shown ? undefined : true}
-            style={shown ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+            style={shown ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...HIDDEN }}
           >
             <div className="zp-page-body" inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
               <EntryContent navigator={navigator} entry={layer.page} />

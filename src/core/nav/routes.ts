@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BarLook } from '../../kit/barLook';
 
 /** Builds the content of a page or a sheet. */
 export type Builder = () => ReactNode;
@@ -44,6 +45,8 @@ export interface RouteTable {
   load(target: RouteTarget): Promise<unknown>;
   /** The routes a screen's road reaches next: their code is fetched while it shows. */
   next(target: RouteTarget): readonly RouteTarget[];
+  /** How the phone's bars look over a route's screen; the kit's look when absent. */
+  bar?(target: RouteTarget | undefined): BarLook | undefined;
 }
 
 /** Resolves a route name to the builder of its screen. */
