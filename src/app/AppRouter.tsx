@@ -3,6 +3,13 @@ import { lazyScreen, type LazyScreen } from '../core/nav/lazyScreen';
 import type { PageKey, PageProps, RouteTable, RouteTarget } from '../core/nav/routes';
 import { DARK_BAR, type BarLook } from '../kit/barLook';
 import { SplashScreen } from '../features/launch/SplashScreen';
+import { loadSignedInCubits } from './cubits';
+
+/** A signed-in screen's code, with the state holders it reads (they are not part of the first start). */
+const signedIn =
+  <T,>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    Promise.all([load(), loadSignedInCubits()]).then(([screen]) => screen);
 
 /** Every screen after the first is loaded lazily; these are their loaders. */
 const Screens = {
@@ -16,24 +23,24 @@ const Screens = {
   NewPinScreen: lazyScreen(() => import('../features/auth/NewPinScreen').then((m) => m.NewPinScreen)),
   WelcomeScreen: lazyScreen(() => import('../features/auth/WelcomeScreen').then((m) => m.WelcomeScreen)),
   ResetPinScreen: lazyScreen(() => import('../features/auth/ResetPinScreen').then((m) => m.ResetPinScreen)),
-  HomeScreen: lazyScreen(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen)),
-  WithdrawScreen: lazyScreen(() => import('../features/wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
-  DepositScreen: lazyScreen(() => import('../features/wallet/DepositScreen').then((m) => m.DepositScreen)),
-  WalletScreen: lazyScreen(() => import('../features/wallet/WalletScreen').then((m) => m.WalletScreen)),
-  StakesScreen: lazyScreen(() => import('../features/stakes/StakesScreen').then((m) => m.StakesScreen)),
-  SlipDetailsScreen: lazyScreen(() => import('../features/stakes/SlipDetailsScreen').then((m) => m.SlipDetailsScreen)),
-  CustomersScreen: lazyScreen(() => import('../features/customers/CustomersScreen').then((m) => m.CustomersScreen)),
-  CustomerDetailsScreen: lazyScreen(() => import('../features/customers/CustomerDetailsScreen').then((m) => m.CustomerDetailsScreen)),
-  ProfileScreen: lazyScreen(() => import('../features/profile/ProfileScreen').then((m) => m.ProfileScreen)),
-  ChangePinScreen: lazyScreen(() => import('../features/auth/ChangePinScreen').then((m) => m.ChangePinScreen)),
-  DrawsScreen: lazyScreen(() => import('../features/draws/DrawsScreen').then((m) => m.DrawsScreen)),
-  HowToPlayScreen: lazyScreen(() => import('../features/content/HowToPlayScreen').then((m) => m.HowToPlayScreen)),
-  TawkChatScreen: lazyScreen(() => import('../features/content/TawkChatScreen').then((m) => m.TawkChatScreen)),
-  DashboardBase: lazyScreen(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase)),
-  PlayScreen: lazyScreen(() => import('../features/play/view/PlayScreen').then((m) => m.PlayScreen)),
-  UserMenuSheet: lazyScreen(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet)),
+  HomeScreen: lazyScreen(signedIn(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen))),
+  WithdrawScreen: lazyScreen(signedIn(() => import('../features/wallet/WithdrawScreen').then((m) => m.WithdrawScreen))),
+  DepositScreen: lazyScreen(signedIn(() => import('../features/wallet/DepositScreen').then((m) => m.DepositScreen))),
+  WalletScreen: lazyScreen(signedIn(() => import('../features/wallet/WalletScreen').then((m) => m.WalletScreen))),
+  StakesScreen: lazyScreen(signedIn(() => import('../features/stakes/StakesScreen').then((m) => m.StakesScreen))),
+  SlipDetailsScreen: lazyScreen(signedIn(() => import('../features/stakes/SlipDetailsScreen').then((m) => m.SlipDetailsScreen))),
+  CustomersScreen: lazyScreen(signedIn(() => import('../features/customers/CustomersScreen').then((m) => m.CustomersScreen))),
+  CustomerDetailsScreen: lazyScreen(signedIn(() => import('../features/customers/CustomerDetailsScreen').then((m) => m.CustomerDetailsScreen))),
+  ProfileScreen: lazyScreen(signedIn(() => import('../features/profile/ProfileScreen').then((m) => m.ProfileScreen))),
+  ChangePinScreen: lazyScreen(signedIn(() => import('../features/auth/ChangePinScreen').then((m) => m.ChangePinScreen))),
+  DrawsScreen: lazyScreen(signedIn(() => import('../features/draws/DrawsScreen').then((m) => m.DrawsScreen))),
+  HowToPlayScreen: lazyScreen(signedIn(() => import('../features/content/HowToPlayScreen').then((m) => m.HowToPlayScreen))),
+  TawkChatScreen: lazyScreen(signedIn(() => import('../features/content/TawkChatScreen').then((m) => m.TawkChatScreen))),
+  DashboardBase: lazyScreen(signedIn(() => import('../features/dashboard/DashboardBase').then((m) => m.DashboardBase))),
+  PlayScreen: lazyScreen(signedIn(() => import('../features/play/view/PlayScreen').then((m) => m.PlayScreen))),
+  UserMenuSheet: lazyScreen(signedIn(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet))),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
-  SalesReportScreen: lazyScreen(() => import('../features/report/SalesReportScreen').then((m) => m.SalesReportScreen)),
+  SalesReportScreen: lazyScreen(signedIn(() => import('../features/report/SalesReportScreen').then((m) => m.SalesReportScreen))),
 };
 
 interface Route {

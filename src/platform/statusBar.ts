@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import type { StatusBarInfo } from '@capacitor/status-bar';
 import type { Entry, PageEntry } from '../core/nav/Navigator';
 import { KIT_BAR, type BarLook } from '../kit/barLook';
@@ -183,5 +183,5 @@ export function webBarPlatform(doc: Document = document): BarPlatform {
 }
 
 export function appBarPlatform(): BarPlatform {
-  return Capacitor.isNativePlatform() ? nativeBarPlatform() : webBarPlatform();
+  return isNativePlatform() ? nativeBarPlatform() : webBarPlatform();
 }
