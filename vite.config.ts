@@ -57,12 +57,32 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 
-/** The modules of a first start's screens and the kit and helpers under them. */
-const FIRST_START_MODULES =
-  /\/src\/(kit\/.*|helpers\/(?!.*\.json$).*|features\/launch\/.*|features\/auth\/(LoginScreen|AuthPage|LogoBar|pinField|username|auth)\.\w+)$/;
-
 /** The screens of a first start: their code is fetched beside the entry, not after it. */
 const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/, /\/features\/auth\/LoginScreen\.tsx$/];
+
+/**
+ * The modules a first start's screens import, with everything under them,
+ * read off the module graph once it is complete: they make one file, and the
+ * kit's and helpers' pieces that only later screens use go with those.
+ */
+const firstStartModules = new Set<string>();
+
+function firstStartGraph(): Plugin {
+  return {
+    name: 'zabra-first-start-graph',
+    apply: 'build',
+    buildEnd() {
+      firstStartModules.clear();
+      const stack = [...this.getModuleIds()].filter((id) => FIRST_START_SCREENS.some((p) => p.test(id)));
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        if (firstStartModules.has(id)) continue;
+        firstStartModules.add(id);
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
 
 /**
  * The built page, made for a first start on a slow line:
@@ -186,6 +206,7 @@ export default defineConfig(({ mode }) => ({
     }),
     // Brotli and gzip copies of the text assets, made once at build time; the
     // server sends the best one the browser accepts.
+    firstStartGraph(),
     firstStartPage(),
     compression({
       algorithms: ['brotliCompress', 'gzip'],
@@ -204,7 +225,7 @@ export default defineConfig(({ mode }) => ({
             // What a first start draws (intro, sign-in) and the kit and helpers
             // they stand on, in one file: on a phone line every file costs a
             // round trip, so a dozen small chunks cost more than their bytes.
-            { name: 'first-start', test: FIRST_START_MODULES },
+            { name: 'first-start', test: (id: string) => firstStartModules.has(id) && /\/src\//.test(id) },
           ],
         },
       },

@@ -1,4 +1,7 @@
-import { AppColors, inputWidget, minLength, required, type TextController } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { inputWidget } from '../../kit/inputWidget';
+import { minLength, required } from '../../kit/form/validators';
+import { type TextController } from '../../kit/form/TextController';
 
 /** The four-digit PIN field of the sign-in and new-PIN forms. */
 export function pinField(controller?: TextController) {
