@@ -17,6 +17,19 @@ function layers(stack: readonly Entry[]): Layer[] {
   return out;
 }
 
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `run` once the browser is idle (at the latest after a second); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  const w = globalThis as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(run, { timeout: 1000 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
 /** One entry's content, built once and kept while the entry lives. */
 const EntryContent = memo(function EntryContent({ navigator, entry }: { navigator: Navigator; entry: Entry }) {
   const handle = useMemo<RouteHandle>(
@@ -28,9 +41,12 @@ const EntryContent = memo(function EntryContent({ navigator, entry }: { navigato
     [navigator, entry.id],
   );
   const content = useMemo<ReactNode>(() => entry.builder(), [entry]);
-  // While a page shows, the screens its road reaches next are fetched.
+  // While a page shows, the screens its road reaches next are fetched: once
+  // it is painted and the phone is idle, so that their code never holds up
+  // the page's own first frame.
   useEffect(() => {
-    if (entry.kind === 'page') void navigator.fetchNext(entry.target);
+    if (entry.kind !== 'page') return;
+    return whenIdle(() => void navigator.fetchNext(entry.target));
   }, [navigator, entry]);
   return <RouteReactContext.Provider value={handle}>{content}</RouteReactContext.Provider>;
 });
