@@ -53,10 +53,12 @@ test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows th
   await expect(won.getByText('Amount won')).toBeVisible();
   await expect(won.getByText('GHS 120.00')).toBeVisible();
   await expect(won.getByRole('button', { name: 'Claim' })).toBeVisible();
-  // A settled stake of a player: the grey "Settled", and no amount won (not the agent's own).
+  // A settled stake of a player, further down: the grey "Settled", and no amount won (not the agent's own).
+  await tab.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const settled = tab.getByRole('article').filter({ hasText: 'Settled' }).first();
   await expect(settled.getByRole('button', { name: 'Settled' })).toBeVisible();
   await expect(settled.getByText('Amount won')).toHaveCount(0);
+  await tab.evaluate((el) => el.scrollTo({ top: 0 }));
 
   await won.getByRole('button', { name: 'Claim' }).click();
   const slip = shown(page);

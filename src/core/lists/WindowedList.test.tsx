@@ -109,27 +109,29 @@ describe('WindowedList', () => {
     expect(rooms()[0]).toBe((there[0] - 1) * 50);
   });
 
-  it('an item keeps the height it was drawn at once it scrolls away, and a measure that differs draws the list again', async () => {
-    render(<List items={rows(200)} />);
+  it('measured heights give the room of the items, drawn or not, each kind of item its own', async () => {
+    // Every fifth row is of the taller kind.
+    const items = rows(200).map((r) => ({ ...r, tall: r.id % 5 === 0 }));
+    render(<List items={items} />);
     await act(() => new Promise((r) => setTimeout(r, 80)));
-    // The drawn rows are taller than thought (a narrow screen wraps their text).
     const atFirst = drawn().length;
-    const measured: number[] = [];
+    // The drawn rows are taller than thought (a narrow screen wraps their text).
     await act(async () => {
-      FakeResizeObserver.resize((el) => {
-        measured.push(Number(el.getAttribute('aria-posinset')));
-        return 80;
-      });
+      FakeResizeObserver.resize((el) => (Number(el.getAttribute('aria-posinset')) % 5 === 1 ? 120 : 80));
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(measured.length).toBeGreaterThan(5);
     // Drawn again: fewer of the taller rows fill the same stretch.
     expect(drawn().length).toBeLessThan(atFirst);
-    await scrollTo(5000);
-    // The room before the drawn rows: the measured rows at 80, the others at their estimate.
+    const heightOf = (p: number) => (p % 5 === 1 ? 120 : 80);
+    const whole = () => rooms().reduce((a, b) => a + b, 0) + drawn().reduce((a, p) => a + heightOf(p), 0);
+    // Rows never drawn take the height their kind measured: the list is as tall as it will be.
+    expect(whole()).toBe(160 * 80 + 40 * 120);
+
+    await scrollTo(6000);
     const before = drawn()[0] - 1;
-    const tall = new Set(measured.filter((p) => p >= 1 && p <= before)).size;
-    expect(rooms()[0]).toBe(tall * 80 + (before - tall) * 50);
+    const tallBefore = Math.ceil(before / 5);
+    expect(rooms()[0]).toBe(tallBefore * 120 + (before - tallBefore) * 80);
+    expect(whole()).toBe(160 * 80 + 40 * 120);
   });
 
   it('the focused item stays drawn while the list scrolls away from it', async () => {

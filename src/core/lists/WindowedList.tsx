@@ -25,7 +25,7 @@ interface Stretch {
   readonly to: number;
 }
 
-const OVERSCAN = 600;
+const OVERSCAN = 400;
 /** How near the shown part may come to the drawn stretch's edge before more is drawn at once, px. */
 const NEAR = 150;
 
@@ -68,11 +68,19 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
   // Redraws after heights changed behind the drawn items' backs (a narrower screen).
   const [, setMeasured] = useState(0);
 
+  // What items of one estimate measured, on average: the height that items not drawn
+  // yet are given (a narrow screen wraps a card's text, and all such cards grow alike).
+  const learned = useRef(new Map<number, { sum: number; count: number }>());
+  const guess = (e: number) => {
+    const l = learned.current.get(e);
+    return l ? l.sum / l.count : e;
+  };
   const keys = useMemo(() => uniqueKeys(items.map(itemKey)), [items, itemKey]);
   const known = heights.current;
-  const offsets = offsetsOf(items.map((item, i) => known.get(keys[i]) ?? estimate(item)));
-  // The room each drawn item was given, by key: a measure that differs redraws the list.
-  const given = useRef(new Map<string, number>());
+  const estimates = items.map(estimate);
+  const offsets = offsetsOf(items.map((_, i) => known.get(keys[i]) ?? guess(estimates[i])));
+  // The room and estimate each drawn item was given, by key: a measure that differs redraws the list.
+  const given = useRef(new Map<string, { room: number; estimate: number }>());
   // The part of the list the scroller showed when last looked at, in the list's coordinates.
   const shownRef = useRef<Stretch | null>(null);
   // A new list (another tab's, a search, a page added) is drawn for the shown part alone,
@@ -162,9 +170,15 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
       for (const e of entries) {
         const key = (e.target as HTMLElement).dataset.key;
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        if (!key || !(h > 0) || heights.current.get(key) === h) continue;
+        const was = key ? heights.current.get(key) : undefined;
+        const drawn = key ? given.current.get(key) : undefined;
+        if (!key || !(h > 0) || was === h) continue;
         heights.current.set(key, h);
-        if (given.current.get(key) !== h) changed = true;
+        if (drawn) {
+          const l = learned.current.get(drawn.estimate) ?? { sum: 0, count: 0 };
+          learned.current.set(drawn.estimate, was === undefined ? { sum: l.sum + h, count: l.count + 1 } : { sum: l.sum - was + h, count: l.count });
+          if (drawn.room !== h) changed = true;
+        }
       }
       // The next frame, so that what this draws is measured in its own turn.
       if (changed && !frame) frame = requestAnimationFrame(() => {
@@ -232,11 +246,11 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
 
   const out: ReactNode[] = [];
   let at = 0;
-  const room = new Map<string, number>();
+  const room = new Map<string, { room: number; estimate: number }>();
   for (const [a, b] of runs) {
     if (offsets[a] > offsets[at]) out.push(<div key={`gap-${at}`} aria-hidden="true" style={{ height: offsets[a] - offsets[at] }} />);
     for (let i = a; i < b; i++) {
-      room.set(keys[i], offsets[i + 1] - offsets[i]);
+      room.set(keys[i], { room: offsets[i + 1] - offsets[i], estimate: estimates[i] });
       out.push(
         <div key={keys[i]} role="listitem" aria-setsize={n} aria-posinset={i + 1} className={itemClassName} data-key={keys[i]}>
           {renderItem(items[i], i)}
