@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
+import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, LastUpdatedWidget, ListEndWidget, RefreshIcon, TextWidget, oldestTime } from '../../kit';
 import { InternetCubit } from '../launch/InternetCubit';
 import { PULL_DISTANCE, usePullToRefresh } from '../../kit/usePullToRefresh';
@@ -8,7 +9,6 @@ import { TansactionHistorySheet } from './TansactionHistorySheet';
 import { TransactionCard, TransactionPlaceholder } from './TransactionCard';
 import type { TransactionView } from './transactionRecord';
 import { TransactionsCubit } from './TransactionsCubit';
-import { WindowedList } from '../../core/lists/WindowedList';
 import { WalletCardWidget } from './WalletCardWidget';
 import { WalletCubit } from './WalletCubit';
 import './wallet.css';
