@@ -5,12 +5,14 @@ import { TransactionsCubit } from './TransactionsCubit';
 import { WalletCubit } from './WalletCubit';
 import { refreshWallet } from './walletRefresh';
 
-function registry() {
+/** State holders that record the loads; the transaction list holds `shown` records. */
+function registry(shown = 3) {
   const getWallet = vi.fn(async () => undefined);
   const getTransactions = vi.fn(async () => undefined);
+  const state = { transactions: Array.from({ length: shown }, (_, id) => ({ id })) };
   const r = new CubitRegistry()
     .register(WalletCubit, () => ({ getWallet }) as unknown as WalletCubit)
-    .register(TransactionsCubit, () => ({ getTransactions }) as unknown as TransactionsCubit);
+    .register(TransactionsCubit, () => ({ getTransactions, state }) as unknown as TransactionsCubit);
   return { r, getWallet, getTransactions };
 }
 
@@ -26,7 +28,7 @@ afterEach(() => {
 });
 
 describe('refreshWallet', () => {
-  it('starts both loads once, after the frame that shows the tapped tab', () => {
+  it('with a list on screen, starts both loads once, after the frame that shows the tapped tab', () => {
     const { r, getWallet, getTransactions } = registry();
     refreshWallet(r);
     // Nothing in the tap's own task: the tab paints first.
@@ -49,5 +51,15 @@ describe('refreshWallet', () => {
     frames.forEach((f) => f(0));
     vi.advanceTimersByTime(1000);
     expect(getWallet).toHaveBeenCalledTimes(1);
+  });
+
+  it('with nothing to show yet, starts them at once: the placeholders come with the tab', () => {
+    const { r, getWallet, getTransactions } = registry(0);
+    refreshWallet(r);
+    expect(getWallet).toHaveBeenCalledTimes(1);
+    expect(getTransactions).toHaveBeenCalledTimes(1);
+    frames.forEach((f) => f(0));
+    vi.advanceTimersByTime(1000);
+    expect(getTransactions).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,12 +23,16 @@ function afterPaint(fn: () => void): void {
 
 /**
  * Starts a fresh wallet load and a fresh transaction list, without waiting for
- * either. They start once the screen has painted: a tab tapped shows at once,
- * and the loads, with the redraws of the screens that show the wallet, follow.
+ * either. With a list on screen they start once the screen has painted: a tab
+ * tapped shows at once, and the loads, with the redraws of the screens that show
+ * the wallet, follow. With nothing to show yet they start at once, so that the
+ * placeholders come with the tab.
  */
 export function refreshWallet(registry: CubitRegistry, context?: UiContext): void {
-  afterPaint(() => {
+  const start = () => {
     void registry.get(WalletCubit).getWallet();
     void registry.get(TransactionsCubit).getTransactions(context);
-  });
+  };
+  if (registry.get(TransactionsCubit).state.transactions.length === 0) start();
+  else afterPaint(start);
 }
