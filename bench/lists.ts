@@ -24,7 +24,7 @@ export interface ListFigures {
 const CARDS = 100;
 
 /** Gives the demo agent enough stakes and players that both lists hold 100 cards. */
-export function fillLists(standin: StandIn): void {
+function fillLists(standin: StandIn): void {
   const db = standin.db;
   const agent = (db.prepare(`SELECT id FROM agents WHERE phone = '+233241234567'`).get() as { id: number }).id;
   const have = (db.prepare(`SELECT COUNT(*) AS n FROM stakes WHERE agent_id = ?`).get(agent) as { n: number }).n;

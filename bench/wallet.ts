@@ -23,7 +23,7 @@ export interface WalletFigures {
 const CARDS = 100;
 
 /** Gives the demo agent at least 100 transactions, each with a two-step history. */
-export function seedTransactions(standin: StandIn): void {
+function seedTransactions(standin: StandIn): void {
   const db = standin.db;
   const agent = db.prepare(`SELECT id FROM agents WHERE phone = '+233241234567'`).get() as { id: number };
   const have = (db.prepare(`SELECT COUNT(*) AS n FROM transactions WHERE agent_id = ?`).get(agent.id) as { n: number }).n;
