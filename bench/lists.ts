@@ -2,12 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../backend/server';
-import { median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
+import { installListProbe, median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
 
 export interface ListFigures {
-  /** Tap on "Stakes" until its 100 cards are painted. */
+  /**
+   * Tap on "Stakes" until its list of 100 cards is painted a screen full. The
+   * list draws only the cards near the screen (the others leave their room), so
+   * the figure waits for those that cover the shown part of the list.
+   */
   stakesTab: number;
-  /** Tap on "Customers" until its 100 cards are painted. */
+  /** The same for "Customers". */
   customersTab: number;
   /** The longest interaction while scrolling both lists, switching their tabs and searching. */
   worstInteraction: number;
@@ -47,7 +51,7 @@ function chunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-/** Taps a bar entry and gives the time until the tab shows `count` cards and the next frame is painted. */
+/** Taps a bar entry and gives the time until the tab's list of `count` cards shows a screen full and the next frame is painted. */
 async function tapTab(page: Page, name: string, cardSelector: string, count: number): Promise<number> {
   await page.evaluate(
     ([sel, n]) => {
@@ -57,7 +61,8 @@ async function tapTab(page: Page, name: string, cardSelector: string, count: num
       document.addEventListener('pointerdown', () => (w.__tap = performance.now()), { capture: true, once: true });
       const look = () => {
         const shown = document.querySelector('.zd-tab:not([hidden])');
-        if (w.__tap && shown && shown.querySelectorAll(sel as string).length >= (n as number)) {
+        const full = (window as unknown as { __screenful: (r: Element, s: string, n: number) => boolean }).__screenful;
+        if (w.__tap && shown && full(shown, sel as string, n as number)) {
           // a message posted from a frame's animation callback is handled once that frame is painted
           requestAnimationFrame(() => {
             const c = new MessageChannel();
@@ -100,6 +105,7 @@ type Run = { stakes: number; customers: number; worst: number; cls: number };
 async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   await observePaints(context);
+  await installListProbe(context);
   await storeSignedInAgent(context, standin.url);
   const page = await context.newPage();
   await page.goto('/');
@@ -107,7 +113,11 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   await throttle(context, page);
   // The tabs load with the frame: the agent taps once both lists are in.
   await page.waitForFunction(
-    (n) => document.querySelectorAll('.zs-card').length >= n && document.querySelectorAll('.zu-card').length >= n,
+    (n) =>
+      ['stakes-screen', 'customers-screen'].every((id) => {
+        const item = document.querySelector(`[data-testid="${id}"] [role="listitem"][aria-setsize]`);
+        return Number(item?.getAttribute('aria-setsize')) >= n;
+      }),
     CARDS,
     { polling: 100, timeout: 60_000 },
   );
@@ -143,6 +153,7 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
     return { worst: events.length ? Math.max(...events.map((e) => e.duration)) : 0, cls: w.__cls, top };
   });
   if (process.env.BENCH_VERBOSE) for (const e of top) console.log('slow', JSON.stringify(e));
+  if (process.env.BENCH_VERBOSE) console.log('run', JSON.stringify({ stakes, customers, worst, cls }));
   await context.close();
   return { stakes, customers, worst, cls };
 }

@@ -86,6 +86,41 @@ export async function observePaints(context: BrowserContext): Promise<void> {
   });
 }
 
+/**
+ * Puts `window.__screenful(root, cardSelector, count)` in the page: true when
+ * the list under `root` holds at least `count` records (its items' aria-setsize)
+ * and its drawn cards cover, without a hole, the whole part of the list that its
+ * scroller shows. The lists draw only the cards near the screen, so this is what
+ * the agent sees of a list of `count` cards: a full screen of them.
+ */
+export async function installListProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const scrollerOf = (el: Element): Element => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowY;
+        if ((o === 'auto' || o === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+      }
+      return document.documentElement;
+    };
+    (window as unknown as { __screenful: unknown }).__screenful = (root: Element, cardSelector: string, count: number): boolean => {
+      const items = Array.from(root.querySelectorAll('[role="listitem"][aria-setsize]'));
+      if (items.length === 0 || Number(items[0].getAttribute('aria-setsize')) < count) return false;
+      const list = items[0].parentElement!;
+      const view = scrollerOf(list).getBoundingClientRect();
+      const shown = list.getBoundingClientRect();
+      const pad = getComputedStyle(list);
+      const top = Math.max(view.top, shown.top + parseFloat(pad.paddingTop));
+      const bottom = Math.min(view.bottom, shown.bottom - parseFloat(pad.paddingBottom));
+      let y = top;
+      for (const it of items) {
+        const r = it.getBoundingClientRect();
+        if (r.top <= y + 1 && r.bottom > y && it.querySelector(cardSelector)) y = r.bottom;
+      }
+      return y >= bottom - 1;
+    };
+  });
+}
+
 /** The keys the app's store writes from the sign-in answer's user object. */
 const USER_KEYS = [
   'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',

@@ -2,12 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../backend/server';
-import { median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
+import { installListProbe, median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
 
 export interface WalletFigures {
   /** Tap on "Wallet" (first time, empty cache) until the tab with its placeholders is painted. */
   firstTap: number;
-  /** Tap on "Wallet" again until the tab with its 100 cards is painted. */
+  /**
+   * Tap on "Wallet" again until its list of 100 cards is painted a screen full
+   * (the list draws only the cards near the screen; the others leave their room).
+   */
   listTap: number;
   /** The longest interaction while scrolling the list and opening and closing a history sheet. */
   worstInteraction: number;
@@ -51,7 +54,7 @@ function walletChunkBytes(): number {
     .reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-/** Tap on the bar's Wallet entry until the wallet tab shows `cards` cards (0: placeholders) and has painted. */
+/** Tap on the bar's Wallet entry until the wallet tab shows its placeholders (`cards` 0) or a screen full of its list of `cards`, and has painted. */
 async function tapWallet(page: Page, cards: number): Promise<number> {
   await page.evaluate((want) => {
     const w = window as unknown as { __tap: number; __painted: number };
@@ -63,9 +66,9 @@ async function tapWallet(page: Page, cards: number): Promise<number> {
       if (!tab) return false;
       return want === 0
         ? tab.querySelectorAll('.zw-tx-placeholder, .zw-tx').length > 0
-        : tab.querySelectorAll('.zw-tx').length >= want;
+        : (window as unknown as { __screenful: (r: Element, s: string, n: number) => boolean }).__screenful(tab, '.zw-tx', want);
     };
-    const look = new MutationObserver(() => {
+    const check = () => {
       if (!w.__tap || w.__painted || !ready()) return;
       w.__painted = -1;
       look.disconnect();
@@ -75,7 +78,14 @@ async function tapWallet(page: Page, cards: number): Promise<number> {
         c.port1.onmessage = () => (w.__painted = performance.now());
         c.port2.postMessage(0);
       });
-    });
+    };
+    const look = new MutationObserver(check);
+    // The cards drawn as the list finds its place on the screen need no change of the tree: each frame looks too.
+    const frame = () => {
+      check();
+      if (w.__painted === 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
     look.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   }, cards);
   await page.locator('nav').getByRole('button', { name: 'Wallet', exact: true }).tap();
@@ -91,6 +101,7 @@ type Run = { firstTap: number; listTap: number; worst: number; cls: number };
 async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   await observePaints(context);
+  await installListProbe(context);
   await storeSignedInAgent(context, standin.url);
   const page = await context.newPage();
   await page.goto('/');
@@ -102,7 +113,7 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
 
   const firstTap = await tapWallet(page, 0);
   const tab = page.locator('section.zd-tab[aria-label="Wallet"]');
-  await tab.locator('.zw-tx').nth(CARDS - 1).waitFor({ state: 'attached', timeout: 30_000 });
+  await tab.locator(`[role="listitem"][aria-setsize="${CARDS}"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
   await page.locator('nav').getByRole('button', { name: 'Home', exact: true }).tap();
   await page.waitForTimeout(300);
   const listTap = await tapWallet(page, CARDS);
@@ -143,6 +154,7 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
     };
   });
   if (process.env.BENCH_VERBOSE) for (const e of top) console.log('slow', JSON.stringify(e));
+  if (process.env.BENCH_VERBOSE) console.log('run', JSON.stringify({ firstTap, listTap, worst, cls }));
   await context.close();
   return { firstTap, listTap, worst, cls };
 }

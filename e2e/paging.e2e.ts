@@ -13,11 +13,18 @@ function seedStakes(standin: Parameters<typeof insertStake>[0], n: number): void
   }
 }
 
-/** Scrolls the list to its end until `count` cards show, or gives up. */
-async function scrollUntil(page: Page, list: Locator, cards: Locator, count: number): Promise<void> {
+/** How many records a list holds: its items draw only near the screen, each tells the list's length. */
+async function lengthOf(list: Locator): Promise<number> {
+  const first = list.locator('[role="listitem"][aria-setsize]').first();
+  return Number(await first.getAttribute('aria-setsize'));
+}
+
+/** Scrolls the list to its end until it holds `count` records and its last one is drawn, or gives up. */
+async function scrollUntil(page: Page, scroller: Locator, list: Locator, count: number): Promise<void> {
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    expect(await cards.count()).toBe(count);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await lengthOf(list)).toBe(count);
+    await expect(list.locator(`[role="listitem"][aria-posinset="${count}"]`)).toBeInViewport({ timeout: 200 });
   }).toPass({ timeout: 20_000, intervals: [100, 200, 400] });
   void page;
 }
@@ -32,11 +39,13 @@ test('every one of hundreds of stakes can be reached by scrolling, page after pa
   await signInQuietly(page, request, baseURL!);
   await openTab(page, 'Stakes');
   const list = page.getByTestId('stakes-screen');
-  const cards = list.getByRole('tabpanel', { name: 'All Stakes' }).locator('article.zs-card');
-  await expect(cards).toHaveCount(100);
-  await scrollUntil(page, list, cards, total);
-  await expect(cards.last()).toHaveAttribute('aria-label', /Stake /);
-  await expect(list.getByRole('tabpanel', { name: 'All Stakes' }).getByText('ZRVP0000', { exact: true })).toHaveCount(1);
+  const all = list.getByRole('tabpanel', { name: 'All Stakes' });
+  await expect.poll(() => lengthOf(all)).toBe(100);
+  // Only the cards near the screen are drawn: far fewer than the list holds.
+  expect(await all.locator('article.zs-card').count()).toBeLessThan(30);
+  await scrollUntil(page, list, all, total);
+  await expect(all.locator(`[aria-posinset="${total}"] article.zs-card`)).toHaveAttribute('aria-label', /Stake /);
+  await expect(all.getByText('ZRVP0000', { exact: true })).toHaveCount(1);
   await expect(list.getByRole('status', { name: 'Loading more' })).toHaveCount(0);
   // The first page as the catalogue has it, then the same with its page set; nothing past the end.
   expect([...new Set(asked)]).toEqual(['?per_page=100&page=1', '?per_page=100&page=2', '?per_page=100&page=3']);
@@ -60,20 +69,23 @@ test('a page that fails shows "Try again" under the list it keeps; trying again 
   await signInQuietly(page, request, baseURL!);
   await openTab(page, 'Stakes');
   const list = page.getByTestId('stakes-screen');
-  const cards = list.getByRole('tabpanel', { name: 'All Stakes' }).locator('article.zs-card');
-  await expect(cards).toHaveCount(100);
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(list.getByRole('status', { name: 'Loading more' })).toBeVisible();
+  const all = list.getByRole('tabpanel', { name: 'All Stakes' });
+  await expect.poll(() => lengthOf(all)).toBe(100);
+  // To the end, as a finger does: the cards drawn on the way may be taller than thought.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.getByRole('status', { name: 'Loading more' })).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.screenshot({ path: 'test-results/paging-spinner.png' });
   release();
   const retry = list.getByRole('alert');
   await expect(retry).toContainText('Could not reach the server.');
-  await expect(cards).toHaveCount(100);
+  expect(await lengthOf(all)).toBe(100);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.screenshot({ path: 'test-results/paging-retry.png' });
   await retry.getByRole('button', { name: 'Try again' }).click();
-  await expect(cards).toHaveCount(155);
+  await expect.poll(() => lengthOf(all)).toBe(155);
   await expect(retry).toHaveCount(0);
 });
 
@@ -92,9 +104,11 @@ test('the wallet and player lists page the same way', async ({ page, request, ba
 
   await openTab(page, 'Wallet');
   const txList = page.getByRole('region', { name: 'Transactions' });
-  await scrollUntil(page, txList, txList.getByTestId('transaction-card'), countOf('transactions'));
+  await scrollUntil(page, txList, txList.getByRole('list'), countOf('transactions'));
+  await expect(txList.locator(`[aria-posinset="${countOf('transactions')}"]`).getByTestId('transaction-card')).toBeVisible();
 
   await openTab(page, 'Customers');
   const players = page.getByTestId('customers-screen');
-  await scrollUntil(page, players, players.locator('.zu-card'), countOf('players'));
+  await scrollUntil(page, players, players.getByRole('list'), countOf('players'));
+  await expect(players.locator(`[aria-posinset="${countOf('players')}"] .zu-card`)).toBeVisible();
 });

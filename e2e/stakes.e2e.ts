@@ -53,10 +53,12 @@ test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows th
   await expect(won.getByText('Amount won')).toBeVisible();
   await expect(won.getByText('GHS 120.00')).toBeVisible();
   await expect(won.getByRole('button', { name: 'Claim' })).toBeVisible();
-  // A settled stake of a player: the grey "Settled", and no amount won (not the agent's own).
+  // A settled stake of a player, further down: the grey "Settled", and no amount won (not the agent's own).
+  await tab.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const settled = tab.getByRole('article').filter({ hasText: 'Settled' }).first();
   await expect(settled.getByRole('button', { name: 'Settled' })).toBeVisible();
   await expect(settled.getByText('Amount won')).toHaveCount(0);
+  await tab.evaluate((el) => el.scrollTo({ top: 0 }));
 
   await won.getByRole('button', { name: 'Claim' }).click();
   const slip = shown(page);
@@ -88,4 +90,48 @@ test('no stakes: the invitation and its play button; no network: only the no-net
 
   await tab.getByRole('button', { name: 'Play Zabra' }).click();
   await expect(shown(page).getByRole('heading', { name: 'Play Zabra' })).toBeVisible();
+});
+
+test('a long list draws the cards near the screen; scrolled far down, it keeps its place across a slip and another tab', async ({ page, request, baseURL, standin }) => {
+  const t0 = Date.now() - 200_000;
+  for (let i = 0; i < 90; i++) {
+    insertStake(standin, { reference: `ZRVL${String(i).padStart(4, '0')}`, player: '+233201110000', status: i % 4 ? 'pending' : 'won', winnings: i % 4 ? null : 900, drawn: !(i % 4), createdAt: t0 + i * 1000 });
+  }
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  const tab = page.getByTestId('stakes-screen');
+  const all = tab.getByRole('tabpanel', { name: 'All Stakes' });
+  const items = all.getByRole('listitem');
+  await expect(items.first()).toHaveAttribute('aria-setsize', /^\d+$/);
+  const size = Number(await items.first().getAttribute('aria-setsize'));
+  expect(size).toBeGreaterThan(90);
+  expect(await items.count()).toBeLessThan(25);
+
+  // Far down the list: the cards there are drawn, each telling its place.
+  await tab.evaluate((el) => el.scrollTo({ top: el.scrollHeight * 0.6 }));
+  const top = await tab.evaluate((el) => el.scrollTop);
+  const card = () =>
+    all.evaluate((list) => {
+      const view = list.closest('[data-testid="stakes-screen"]')!.getBoundingClientRect();
+      const seen = [...list.querySelectorAll('[role="listitem"]')].find((li) => li.getBoundingClientRect().top >= view.top + 60);
+      return { at: seen?.getAttribute('aria-posinset'), name: seen?.querySelector('article')?.getAttribute('aria-label'), y: Math.round(seen!.getBoundingClientRect().top) };
+    });
+  await expect.poll(async () => (await card()).name).toMatch(/^Stake ZRV/);
+  const before = await card();
+  expect(Number(before.at)).toBeGreaterThan(40);
+  await page.screenshot({ path: 'test-results/stakes-middle.png' });
+
+  await all.getByRole('article', { name: before.name ?? '' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Slip Details' })).toBeVisible();
+  await expect(shown(page).getByText(`Slip ID: ${before.name!.slice('Stake '.length)}`)).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(tab).toBeVisible();
+  expect(await tab.evaluate((el) => el.scrollTop)).toBe(top);
+  expect(await card()).toEqual(before);
+
+  await openTab(page, 'Home');
+  await openTab(page, 'Stakes');
+  await expect(tab).toBeVisible();
+  expect(await tab.evaluate((el) => el.scrollTop)).toBe(top);
+  expect(await card()).toEqual(before);
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { AppColors, TextWidget, UsersIcon } from '../../kit';
+import { AppColors, UsersIcon } from '../../kit';
 
 export interface CustomerCardWidgetProps {
   phone: string;
@@ -7,20 +7,20 @@ export interface CustomerCardWidgetProps {
   onTap: () => void;
 }
 
-/** One player: phone and number of stakes; the whole card opens the details. */
+/** One player: phone and number of stakes; the whole card opens the details (type classes of the stake list's sheet). */
 export const CustomerCardWidget = memo(function CustomerCardWidget({ phone, totalStakeCount, onTap }: CustomerCardWidgetProps) {
   return (
-    <button type="button" className="zu-card zs-list-item" onClick={onTap}>
+    <button type="button" className="zu-card" onClick={onTap}>
       <span className="zs-card-icon" aria-hidden="true">
         <UsersIcon size={22} color={AppColors.appColorDarkBlue} />
       </span>
       <span className="zu-card-main">
-        <TextWidget as="span" text={phone} color={AppColors.appColorDarkBlue} size={16} font="semibold" />
-        <TextWidget as="span" text="Phone Number" color={AppColors.appColorGrey} size={13} font="regular" />
+        <span className="zk-text zs-t-title">{phone}</span>
+        <span className="zk-text zs-t-sub">Phone Number</span>
       </span>
       <span className="zu-card-end">
-        <TextWidget as="span" text={totalStakeCount} color={AppColors.appColorDarkBlue} size={16} font="bold" textAlign="right" />
-        <TextWidget as="span" text="Stakes" color={AppColors.appColorGrey} size={13} font="regular" textAlign="right" />
+        <span className="zk-text zs-t-amount zs-t-end">{totalStakeCount}</span>
+        <span className="zk-text zs-t-sub zs-t-end">Stakes</span>
       </span>
     </button>
   );

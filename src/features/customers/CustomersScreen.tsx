@@ -1,7 +1,8 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { RouteReactContext } from '../../core/nav/RouteContext';
+import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, Form, LastUpdatedWidget, ListEndWidget, createFormKey, inputWidget } from '../../kit';
 import { InternetCubit } from '../launch/InternetCubit';
 import { logScreenView } from '../../platform/services';
@@ -29,15 +30,26 @@ interface Item {
   readonly open: () => void;
 }
 
-const Cards = memo(function Cards({ items }: { items: readonly Item[] }) {
+const keyOfItem = (i: Item) => i.view.phone;
+/** A card's room before it is drawn, the gap below included. */
+const estimateOf = () => CUSTOMER_CARD;
+const CUSTOMER_CARD = 80;
+const card = ({ view: c, open }: Item) => <CustomerCardWidget phone={c.phone} totalStakeCount={c.totalStakeCount} onTap={open} />;
+
+/** One page's cards: only those near the screen are drawn. */
+function Cards({ items, scroller }: { items: readonly Item[]; scroller: RefObject<HTMLElement | null> }) {
   return (
-    <div className="zs-list zu-list">
-      {items.map(({ view: c, open }, i) => (
-        <CustomerCardWidget key={`${c.phone}-${i}`} phone={c.phone} totalStakeCount={c.totalStakeCount} onTap={open} />
-      ))}
-    </div>
+    <WindowedList
+      items={items}
+      itemKey={keyOfItem}
+      estimate={estimateOf}
+      renderItem={card}
+      scroller={scroller}
+      className="zs-rows"
+      itemClassName="zs-row"
+    />
   );
-});
+}
 
 /** The dashboard's player list: all players (searchable), and those active or inactive in a window. */
 export const CustomersScreen = memo(function CustomersScreen() {
@@ -132,7 +144,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
                 )}
               </div>
               <LastUpdatedWidget savedAt={allState.savedAt} offline={offline} inset />
-              <Cards items={found} />
+              <Cards items={found} scroller={scroller} />
               <ListEndWidget hasMore={allState.hasMore} isLoadingMore={allState.isLoadingMore} error={allState.moreError} onMore={more} inset />
             </>
           ) : tab === 1 ? (
@@ -148,7 +160,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
                 onCleared={() => setActiveRange(null)}
               />
               <LastUpdatedWidget savedAt={activeState.savedAt} offline={offline} inset />
-              <Cards items={activeItems} />
+              <Cards items={activeItems} scroller={scroller} />
             </>
           ) : (
             <>
@@ -163,7 +175,7 @@ export const CustomersScreen = memo(function CustomersScreen() {
                 onCleared={() => setInactiveRange(null)}
               />
               <LastUpdatedWidget savedAt={inactiveState.savedAt} offline={offline} inset />
-              <Cards items={inactiveItems} />
+              <Cards items={inactiveItems} scroller={scroller} />
             </>
           )}
         </div>

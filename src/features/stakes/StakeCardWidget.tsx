@@ -1,8 +1,9 @@
 import { memo, type MouseEvent } from 'react';
-import { AppColors, ArrowRightIcon, TextWidget, TicketIcon, buttonSuffixIconWidget, buttonWidget } from '../../kit';
+import { AppColors, ArrowRightIcon, TicketIcon, buttonSuffixIconWidget, buttonWidget } from '../../kit';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
 import { shownDateTime } from './stakeView';
+import './stakes.css';
 
 export interface StakeCardWidgetProps {
   reference: string;
@@ -28,33 +29,36 @@ export const StakeCardWidget = memo(function StakeCardWidget({
   onTap,
 }: StakeCardWidgetProps) {
   const colour = stakeStatusColor(status);
+  // Plain elements with the card's own type classes: a long list draws many of these.
   return (
-    <article className="zs-card zs-list-item" onClick={onTap} aria-label={`Stake ${reference}`}>
+    <article className="zs-card" onClick={onTap} aria-label={`Stake ${reference}`}>
       <div className="zs-card-row">
         <span className="zs-card-icon" aria-hidden="true">
           <TicketIcon size={22} color={AppColors.appColorDarkBlue} />
         </span>
         <div className="zs-card-main">
           <button type="button" className="zs-card-title">
-            <TextWidget text={reference} color={AppColors.appColorDarkBlue} size={16} font="semibold" />
+            <span className="zk-text zs-t-title">{reference}</span>
           </button>
-          <TextWidget as="p" text={shownDateTime(createdAt)} color={AppColors.appColorGrey} size={13} font="regular" />
+          <p className="zk-text zs-t-sub">{shownDateTime(createdAt)}</p>
         </div>
         <p className="zs-card-end">
-          <TextWidget text="Draw" color={AppColors.appColorGrey} size={13} font="regular" />
+          <span className="zk-text zs-t-sub">Draw</span>
           <br />
-          <TextWidget text={capitalize(status)} color={colour} size={14} font="semibold" className="zs-status" />
+          <span className="zk-text zs-t-status zs-status" style={{ color: colour }}>
+            {capitalize(status)}
+          </span>
         </p>
       </div>
       <div className="zs-card-row zs-card-amounts">
         <div>
-          <TextWidget as="p" text={amountText} color={AppColors.appColorDarkBlue} size={16} font="bold" />
-          <TextWidget as="p" text="Stake amount" color={AppColors.appColorGrey} size={13} font="regular" />
+          <p className="zk-text zs-t-amount">{amountText}</p>
+          <p className="zk-text zs-t-sub">Stake amount</p>
         </div>
         {selfStaked ? (
           <div className="zs-card-end">
-            <TextWidget as="p" text={winningsText ?? '--'} color={AppColors.appColorDarkBlue} size={16} font="bold" textAlign="right" />
-            <TextWidget as="p" text="Amount won" color={AppColors.appColorGrey} size={13} font="regular" textAlign="right" />
+            <p className="zk-text zs-t-amount zs-t-end">{winningsText ?? '--'}</p>
+            <p className="zk-text zs-t-sub zs-t-end">Amount won</p>
           </div>
         ) : null}
       </div>

@@ -1,9 +1,10 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { RouteReactContext } from '../../core/nav/RouteContext';
+import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
@@ -43,25 +44,42 @@ interface Item {
   readonly open: () => void;
 }
 
-/** One tab's cards; both tabs stay mounted, so switching tabs draws nothing anew. */
-const StakeList = memo(function StakeList({ items, label, shown }: { items: readonly Item[]; label: string; shown: boolean }) {
+const keyOfItem = (i: Item) => i.view.reference;
+/** A card's room before it is drawn: taller with its claim and slip buttons; the gap below included. */
+const estimateOf = (i: Item) => (i.view.winningsText !== null ? STAKE_CARD_WITH_BUTTONS : STAKE_CARD);
+const STAKE_CARD = 144;
+const STAKE_CARD_WITH_BUTTONS = 196;
+
+/** The shown tab's cards: only those near the screen are drawn. */
+function StakeList({ items, label, scroller }: { items: readonly Item[]; label: string; scroller: RefObject<HTMLElement | null> }) {
+  const card = useCallback(
+    ({ view: s, open }: Item) => (
+      <StakeCardWidget
+        reference={s.reference}
+        createdAt={s.createdAt}
+        status={s.status}
+        amountText={s.amountText}
+        selfStaked={s.selfStaked}
+        winningsText={s.winningsText}
+        onTap={open}
+      />
+    ),
+    [],
+  );
   return (
-    <div className="zs-list" role="tabpanel" aria-label={label} hidden={!shown}>
-      {items.map(({ view: s, open }, i) => (
-        <StakeCardWidget
-          key={s.reference || i}
-          reference={s.reference}
-          createdAt={s.createdAt}
-          status={s.status}
-          amountText={s.amountText}
-          selfStaked={s.selfStaked}
-          winningsText={s.winningsText}
-          onTap={open}
-        />
-      ))}
+    <div role="tabpanel" aria-label={label}>
+      <WindowedList
+        items={items}
+        itemKey={keyOfItem}
+        estimate={estimateOf}
+        renderItem={card}
+        scroller={scroller}
+        className="zs-rows"
+        itemClassName="zs-row"
+      />
     </div>
   );
-});
+}
 
 /** The dashboard's stake history: two figures, all and pending stakes, each card opening its slip. */
 export const StakesScreen = memo(function StakesScreen() {
@@ -153,8 +171,7 @@ export const StakesScreen = memo(function StakesScreen() {
         </div>
         <SalesReportEntry />
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
-        <StakeList items={items} label={TABS[0]} shown={tab === 0} />
-        <StakeList items={pending} label={TABS[1]} shown={tab === 1} />
+        <StakeList items={tab === 0 ? items : pending} label={TABS[tab]} scroller={scroller} />
         <ListEndWidget hasMore={hasMore} isLoadingMore={isLoadingMore} error={moreError} onMore={more} inset />
       </>
     );

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
+import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, LastUpdatedWidget, ListEndWidget, RefreshIcon, TextWidget, oldestTime } from '../../kit';
 import { InternetCubit } from '../launch/InternetCubit';
 import { PULL_DISTANCE, usePullToRefresh } from '../../kit/usePullToRefresh';
@@ -14,10 +15,13 @@ import './wallet.css';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
-const keyOf = (record: unknown, i: number): string | number => {
+const keyOf = (record: unknown): string | number | undefined => {
   const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? `${id}:${i}` : i;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 };
+/** A card's room before it is drawn, the gap below included. */
+const estimateOf = () => TRANSACTION_CARD;
+const TRANSACTION_CARD = 106;
 
 /** The dashboard's wallet tab: the balance card and the transaction list. */
 export function WalletScreen() {
@@ -56,6 +60,7 @@ export function WalletScreen() {
     },
     [ui],
   );
+  const card = useCallback((t: unknown) => <TransactionCard record={t} onOpen={openHistory} />, [openHistory]);
 
   return (
     <div className="zw-screen">
@@ -72,7 +77,17 @@ export function WalletScreen() {
         ) : null}
         {placeholders
           ? PLACEHOLDERS.map((i) => <TransactionPlaceholder key={i} />)
-          : state.transactions.map((t, i) => <TransactionCard key={keyOf(t, i)} record={t} onOpen={openHistory} />)}
+          : (
+            <WindowedList
+              items={state.transactions}
+              itemKey={keyOf}
+              estimate={estimateOf}
+              renderItem={card}
+              scroller={listRef}
+              className="zw-rows"
+              itemClassName="zw-row"
+            />
+          )}
         {placeholders ? null : (
           <ListEndWidget hasMore={state.hasMore} isLoadingMore={state.isLoadingMore} error={state.moreError} onMore={more} inset />
         )}
