@@ -135,3 +135,24 @@ test('a long list draws the cards near the screen; scrolled far down, it keeps i
   expect(await tab.evaluate((el) => el.scrollTop)).toBe(top);
   expect(await card()).toEqual(before);
 });
+
+test('the keyboard walks a long list card by card past the first screen, each card drawn as the focus reaches it', async ({ page, request, baseURL, standin }) => {
+  const t0 = Date.now() - 100_000;
+  for (let i = 0; i < 40; i++) {
+    insertStake(standin, { reference: `ZRVK${String(i).padStart(4, '0')}`, player: '+233201110000', status: 'pending', winnings: null, drawn: false, createdAt: t0 + i * 1000 });
+  }
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  const all = page.getByTestId('stakes-screen').getByRole('tabpanel', { name: 'All Stakes' });
+  await expect(all.getByRole('listitem').first()).toBeVisible();
+  const drawnAtFirst = await all.getByRole('listitem').count();
+  await all.getByRole('button', { name: 'ZRVK0039' }).focus();
+  const place = () => page.evaluate(() => Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? 0));
+  expect(await place()).toBe(1);
+  for (let i = 2; i <= drawnAtFirst + 8; i++) {
+    await page.keyboard.press('Tab');
+    // The next card's own button, never a jump past cards not drawn yet.
+    expect(await place()).toBe(i);
+    await expect(page.locator(':focus')).toBeInViewport();
+  }
+});
