@@ -79,7 +79,7 @@ async function main(): Promise<void> {
       const wl = await walletBench(browser, standin, RUNS);
       rows.push(
         { figure: 'wallet tab tapped (first time) → tab painted', value: ms(wl.firstTap), budget: '≤ 100 ms', ok: wl.firstTap <= 100 },
-        { figure: 'wallet tab tapped → 100 transactions painted', value: ms(wl.listTap), budget: '≤ 100 ms', ok: wl.listTap <= 100 },
+        { figure: 'wallet tab tapped → a screen of its 100 transactions painted', value: ms(wl.listTap), budget: '≤ 100 ms', ok: wl.listTap <= 100 },
         { figure: 'wallet list: worst interaction (scroll, history sheet)', value: ms(wl.worstInteraction), budget: '≤ 100 ms', ok: wl.worstInteraction <= 100 },
         { figure: 'wallet list: layout shift', value: wl.layoutShift.toFixed(4), budget: '≤ 0.01', ok: wl.layoutShift <= 0.01 },
         { figure: "wallet's own chunks (compressed)", value: kib(wl.chunkBytes), budget: '(reported)', ok: true },
@@ -88,8 +88,8 @@ async function main(): Promise<void> {
     if (wants('lists')) {
       const l = await listTabs(browser, standin, RUNS);
       rows.push(
-        { figure: 'Stakes tab tapped → 100 cards painted', value: ms(l.stakesTab), budget: '≤ 100 ms', ok: l.stakesTab <= 100 },
-        { figure: 'Customers tab tapped → 100 cards painted', value: ms(l.customersTab), budget: '≤ 100 ms', ok: l.customersTab <= 100 },
+        { figure: 'Stakes tab tapped → a screen of its 100 cards painted', value: ms(l.stakesTab), budget: '≤ 100 ms', ok: l.stakesTab <= 100 },
+        { figure: 'Customers tab tapped → a screen of its 100 cards painted', value: ms(l.customersTab), budget: '≤ 100 ms', ok: l.customersTab <= 100 },
         { figure: 'list tabs: worst interaction (scrolling, tabs, search)', value: ms(l.worstInteraction), budget: '≤ 100 ms', ok: l.worstInteraction <= 100 },
         { figure: 'list tabs: layout shift', value: l.layoutShift.toFixed(4), budget: '≤ 0.01', ok: l.layoutShift <= 0.01 },
         { figure: "list tabs' chunks (compressed)", value: kib(l.chunkBytes), budget: '(reported)', ok: true },
