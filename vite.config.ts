@@ -66,20 +66,30 @@ const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/, /\/feature
  * kit's and helpers' pieces that only later screens use go with those.
  */
 const firstStartModules = new Set<string>();
+/** The modules the entry (and the status bar's code) imports: what every start loads anyway. */
+const entryModules = new Set<string>();
+/** A module that only later screens import (neither the entry nor a first start's screens). */
+const later = (id: string) => !entryModules.has(id) && !firstStartModules.has(id);
 
 function firstStartGraph(): Plugin {
   return {
     name: 'zabra-first-start-graph',
     apply: 'build',
     buildEnd() {
-      firstStartModules.clear();
-      const stack = [...this.getModuleIds()].filter((id) => FIRST_START_SCREENS.some((p) => p.test(id)));
-      while (stack.length > 0) {
-        const id = stack.pop()!;
-        if (firstStartModules.has(id)) continue;
-        firstStartModules.add(id);
-        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const closure = (into: Set<string>, roots: string[]) => {
+        into.clear();
+        const stack = [...roots];
+        while (stack.length > 0) {
+          const id = stack.pop()!;
+          if (into.has(id)) continue;
+          into.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      const ids = [...this.getModuleIds()];
+      closure(firstStartModules, ids.filter((id) => FIRST_START_SCREENS.some((p) => p.test(id))));
+      // the entry, and the status bar's code that every start fetches right after it
+      closure(entryModules, ids.filter((id) => /\/src\/(main\.tsx|platform\/statusBar\.ts)$/.test(id)));
     },
   };
 }
@@ -225,7 +235,11 @@ export default defineConfig(({ mode }) => ({
             // What a first start draws (intro, sign-in) and the kit and helpers
             // they stand on, in one file: on a phone line every file costs a
             // round trip, so a dozen small chunks cost more than their bytes.
-            { name: 'first-start', test: (id: string) => firstStartModules.has(id) && /\/src\//.test(id) },
+            { name: 'first-start', priority: 2, test: (id: string) => firstStartModules.has(id) && /\/src\//.test(id) },
+            // The signed-in agent's state holders with their controllers, in one
+            // file for the same reason: the first signed-in screen needs most of
+            // them at once.
+            { name: 'signed-in', priority: 1, test: (id: string) => later(id) && /\/src\/features\/\w+\/(state\/)?\w+(Cubit|Controller)\.ts$/.test(id) },
           ],
         },
       },
