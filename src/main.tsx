@@ -9,6 +9,7 @@ import { isNativePlatform } from './platform/native';
 import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
+import { whenIdle } from './core/idle';
 import './app/app.css';
 
 /** Waits for `p`, but never longer than `ms`: a start must not hang on an outside service. */
@@ -40,16 +41,11 @@ const saleRoads: SaleRoadBoard | null = (() => {
 let firstScreenShown: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
 
-function whenIdle(run: () => void): void {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
-  requestAnimationFrame(() => setTimeout(() => (idle ? idle(run, { timeout: 3000 }) : run()), 0));
-}
-
 function rootReady({ navigator }: { navigator: Navigator }): void {
   appNavigator = navigator;
   const past = () => {
     if (isStarting(navigator.stack)) return false;
-    whenIdle(firstScreenShown);
+    requestAnimationFrame(() => setTimeout(() => whenIdle(firstScreenShown, 3000), 0));
     return true;
   };
   if (!past()) {

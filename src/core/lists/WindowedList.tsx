@@ -1,3 +1,4 @@
+import { whenIdle } from '../idle';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { offsetsOf, rangeOf, runsOf, uniqueKeys } from './windowing';
 
@@ -28,16 +29,6 @@ interface Stretch {
 const OVERSCAN = 400;
 /** How near the shown part may come to the drawn stretch's edge before more is drawn at once, px. */
 const NEAR = 150;
-
-/** Runs `fn` when the page has nothing else to do (soon, at the latest); gives the cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 50);
-  return () => clearTimeout(id);
-}
 
 /**
  * Whether the list lies in a part of the screen that is not shown (a tab in the
@@ -113,7 +104,7 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
         later.current = whenIdle(() => {
           later.current = null;
           follow(true);
-        });
+        }, 500);
         return;
       }
       const listTop = list.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
@@ -135,7 +126,7 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
         later.current = whenIdle(() => {
           later.current = null;
           setStretch(want);
-        });
+        }, 500);
       }
     },
     [scroller, overscan],

@@ -1,3 +1,4 @@
+import { whenIdle } from '../idle';
 import { memo, useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
@@ -17,19 +18,6 @@ function layers(stack: readonly Entry[]): Layer[] {
   return out;
 }
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-
-/** Runs `run` once the browser is idle (at the latest after a second); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  const w = globalThis as IdleWindow;
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(run, { timeout: 1000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
-
 /** One entry's content, built once and kept while the entry lives. */
 const EntryContent = memo(function EntryContent({ navigator, entry }: { navigator: Navigator; entry: Entry }) {
   const handle = useMemo<RouteHandle>(
@@ -46,7 +34,7 @@ const EntryContent = memo(function EntryContent({ navigator, entry }: { navigato
   // the page's own first frame.
   useEffect(() => {
     if (entry.kind !== 'page') return;
-    return whenIdle(() => void navigator.fetchNext(entry.target));
+    return whenIdle(() => void navigator.fetchNext(entry.target), 1000);
   }, [navigator, entry]);
   return <RouteReactContext.Provider value={handle}>{content}</RouteReactContext.Provider>;
 });
