@@ -33,4 +33,11 @@ export interface AppContext {
   codeLimits: CodeLimits;
   /** Console line, silenced by `quiet`. */
   log(line: string): void;
+  /**
+   * The money routes act on every request and never replay an earlier answer,
+   * as a backend that does not know the Idempotency-Key header would.
+   */
+  ignoreIdempotencyKey: boolean;
+  /** The Idempotency-Key of a money request, or none when the stand-in plays a backend that ignores it. */
+  idempotencyKey(header: string | undefined): string | undefined;
 }

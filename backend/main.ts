@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     demoOtp,
     ipgeoCountry: process.env.IPGEO_COUNTRY || 'Ghana',
     staticDir,
+    ignoreIdempotencyKey: process.env.STANDIN_IGNORE_IDEMPOTENCY === '1',
   });
 
   const lines = [
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     `  REST API:    ${standIn.url}/api/`,
     `  Geolocation: ${standIn.url}/ipgeo  (answers "${process.env.IPGEO_COUNTRY || 'Ghana'}")`,
     `  Database:    ${process.env.STANDIN_DB || '.data/standin.sqlite'}`,
+    ...(process.env.STANDIN_IGNORE_IDEMPOTENCY === '1' ? ['  Idempotency-Key: ignored (every money request moves money)'] : []),
     `  Codes:       ${demoOtp ? `fixed by DEMO_OTP (${demoOtp}; player codes ${demoOtp.slice(0, 4)})` : 'random, printed below as they are sent'}`,
     '',
     '  Demo agents (type the phone as shown in the app):',

@@ -36,6 +36,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Limits on sending codes and typing wrong ones, per phone; unset ones keep `CODE_LIMITS`. */
   codeLimits?: Partial<CodeLimits>;
+  /** Act on every money request and never replay an answer by its Idempotency-Key (a backend that ignores the header). */
+  ignoreIdempotencyKey?: boolean;
 }
 
 export interface StandIn {
@@ -91,6 +93,8 @@ function makeContext(opts: AppOptions): AppContext {
     outbox: opts.outbox ?? new Outbox(),
     codeLimits: { ...CODE_LIMITS, ...opts.codeLimits },
     log: opts.quiet ? () => {} : (line) => console.log(line),
+    ignoreIdempotencyKey: opts.ignoreIdempotencyKey ?? false,
+    idempotencyKey: (header) => (opts.ignoreIdempotencyKey ? undefined : header),
   };
 }
 

@@ -22,11 +22,11 @@ export interface Kit {
   balance(phone?: string): number;
 }
 
-export function makeKit(opts: { demoOtp?: string; codeLimits?: Partial<CodeLimits> } = {}): Kit {
+export function makeKit(opts: { demoOtp?: string; codeLimits?: Partial<CodeLimits>; ignoreIdempotencyKey?: boolean } = {}): Kit {
   const db = openDatabase(':memory:');
   const outbox = new Outbox();
   const clock = { now: T0 };
-  const app = createApp({ db, outbox, now: () => clock.now, quiet: true, demoOtp: opts.demoOtp, codeLimits: opts.codeLimits });
+  const app = createApp({ db, outbox, now: () => clock.now, quiet: true, demoOtp: opts.demoOtp, codeLimits: opts.codeLimits, ignoreIdempotencyKey: opts.ignoreIdempotencyKey });
   const auth = (token?: string | null): Record<string, string> =>
     token === undefined ? {} : { Authorization: `Bearer ${token}` };
   const kit: Kit = {

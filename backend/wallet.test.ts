@@ -139,6 +139,16 @@ describe('Idempotency-Key on deposits and withdrawals', () => {
     expect(kit.balance()).toBe(0);
   });
 
+  it('a stand-in that ignores the key moves the money at every request, stakes included', async () => {
+    kit = makeKit({ ignoreIdempotencyKey: true });
+    token = await kit.login();
+    for (let i = 0; i < 2; i++) await send('thirdparty/wallet/withdraw', { amount: '7', channel: 'mtn' }, 'same-key');
+    expect(kit.balance()).toBe(50000 - 2 * 707);
+    const first = await send('thirdparty/wallet/deposit', { amount: '20', channel: 'airtel' }, 'same-key');
+    const again = await send('thirdparty/wallet/deposit', { amount: '20', channel: 'airtel' }, 'same-key');
+    expect(again.body.transaction.id).not.toBe(first.body.transaction.id);
+  });
+
   it('refuses a key that is not 1 to 128 visible characters', async () => {
     expect((await send('thirdparty/wallet/deposit', { amount: '20', channel: 'mtn' }, 'x'.repeat(129))).http).toBe(400);
   });

@@ -131,7 +131,7 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     const body = await readJson(c);
     const agent = c.get('agent');
 
-    const key = c.req.header('Idempotency-Key');
+    const key = ctx.idempotencyKey(c.req.header('Idempotency-Key'));
     if (key !== undefined && !/^[\x21-\x7e]{1,128}$/.test(key)) {
       return fail(c, 400, 'The Idempotency-Key header must be 1 to 128 visible characters.');
     }

@@ -84,7 +84,7 @@ const refusal = (message: string): Answer => answerOf(422, { status: 'error', me
  */
 function once(ctx: AppContext, c: Context<Env>, route: string, body: Json, work: () => Answer): Response {
   const agent = c.get('agent');
-  const key = c.req.header('Idempotency-Key');
+  const key = ctx.idempotencyKey(c.req.header('Idempotency-Key'));
   if (key !== undefined && !/^[\x21-\x7e]{1,128}$/.test(key)) {
     return fail(c, 400, 'The Idempotency-Key header must be 1 to 128 visible characters.');
   }
