@@ -19,6 +19,9 @@ import { AppInfoCubit } from '../features/home/AppInfoCubit';
 import { DrawsCubit } from '../features/draws/DrawsCubit';
 import { SlidersCubit } from '../features/content/SlidersCubit';
 import { CsmCubit } from '../features/content/CsmCubit';
+import { MoneyJournal } from '../core/money/journal';
+import { MoneyDoubtCubit } from '../core/money/MoneyDoubtCubit';
+import { moneyDoubtDeps } from '../features/money/moneyDoubts';
 
 /**
  * The signed-in agent's state holders. Their code comes with the first
@@ -30,7 +33,17 @@ export function registerSignedInCubits(registry: CubitRegistry): void {
     .register(ProfileCubit, () => new ProfileCubit())
     .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => new WalletCubit())
-    .register(WalletPaymentCubit, () => new WalletPaymentCubit({ refresh: (ui) => refreshWallet(registry, ui) }))
+    .register(MoneyJournal, () => new MoneyJournal())
+    .register(MoneyDoubtCubit, () => new MoneyDoubtCubit(moneyDoubtDeps(registry.get(MoneyJournal))))
+    .register(
+      WalletPaymentCubit,
+      () =>
+        new WalletPaymentCubit({
+          refresh: (ui) => refreshWallet(registry, ui),
+          journal: registry.get(MoneyJournal),
+          doubts: registry.get(MoneyDoubtCubit),
+        }),
+    )
     .register(StatsCubit, () => new StatsCubit())
     .register(TransactionsCubit, () => new TransactionsCubit())
     .register(StakesCubit, () => new StakesCubit())
@@ -41,7 +54,7 @@ export function registerSignedInCubits(registry: CubitRegistry): void {
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
-    .register(StakeCubit, () => new StakeCubit())
+    .register(StakeCubit, () => new StakeCubit(registry.get(MoneyJournal)))
     .register(StakeAmountCubit, () => new StakeAmountCubit())
     .register(DrawsCubit, () => new DrawsCubit())
     .register(CsmCubit, () => new CsmCubit())

@@ -2,6 +2,7 @@ import type { RawResponse } from './Api';
 import { TimeoutError } from './Api';
 import { errorResponse, type ApiResponse } from './ApiResponse';
 import { startSignOut } from './session';
+import { boxIfOpen } from './store/Hive';
 import { isJsonObject, type Json } from './json';
 
 export type { Json } from './json';
@@ -35,6 +36,12 @@ export interface CallOptions<T> {
   onSuccess?: (body: Json) => void | Promise<void>;
   /** Failure texts in place of the common ones. */
   texts?: Partial<FailureTexts>;
+}
+
+/** A token is stored: there is a signed-in agent to sign out. */
+function hasStoredToken(): boolean {
+  const token = boxIfOpen()?.get('access_token');
+  return typeof token === 'string' && token !== '';
 }
 
 /** Describes a failure of the request or of its decoding in words an agent can act on. */
@@ -86,12 +93,13 @@ export interface RequestReading<R> {
 
 /**
  * The one road of every request: send, 401 sign-out, read, and every failure
- * turned into a value. Never throws.
+ * turned into a value. Never throws. A 401 signs out only an agent who is
+ * signed in: for a guest it is an answer like any other.
  */
 export async function request<R>(send: () => Promise<RawResponse>, reading: RequestReading<R>): Promise<R> {
   try {
     const res = await send();
-    if (reading.signOutOn401 && res.status === 401) startSignOut();
+    if (reading.signOutOn401 && res.status === 401 && hasStoredToken()) startSignOut();
     return await reading.read(res);
   } catch (e) {
     return reading.failed(describeFailure(e, reading.texts), e);
@@ -112,7 +120,7 @@ export function call<T = unknown>(send: () => Promise<RawResponse>, options: Cal
       const { status, message } = envelope(body);
       const data = options.data ? options.data(body) : options.dataKey === null ? null : ((body[options.dataKey] ?? null) as T | null);
       if (status === 'success' && options.onSuccess) await options.onSuccess(body);
-      return { status, message, data };
+      return { status, message, data, answered: true };
     },
   });
 }

@@ -1,7 +1,6 @@
 import { createStore, clear, get, set, type UseStore } from 'idb-keyval';
 import { boxIfOpen } from '../store/Hive';
 import type { ApiResponse } from '../ApiResponse';
-import { FAILURE_TEXTS } from '../controller';
 
 /** What the phone keeps of a list or figures: the data and when it came from the backend. */
 export interface Kept<T = unknown> {
@@ -102,11 +101,12 @@ export function forgetKept(): Promise<void> {
 }
 
 /**
- * The request got no answer (no connection, or the time limit passed): the
- * last kept data is what there is to show. An answer that refuses is not this.
+ * The request got no readable answer (no connection, the time limit passed,
+ * or something in the way answered what is no answer of the backend): the last
+ * kept data is what there is to show. An answer that refuses is not this.
  */
 export function gotNoAnswer(r: ApiResponse<unknown>): boolean {
-  return r.status === 'error' && (r.message === FAILURE_TEXTS.network || r.message === FAILURE_TEXTS.timeout);
+  return !r.answered;
 }
 
 /**

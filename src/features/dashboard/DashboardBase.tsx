@@ -1,9 +1,10 @@
-import { memo, useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { useUi, type UiContext } from '../../core/UiContext';
 import { RegistryContext } from '../../core/useCubit';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
 import { HomeIcon, TicketIcon, SwapIcon, UsersIcon, WalletIcon, type IconComponent } from '../../kit/icons';
 import { dashboardTabs } from './dashboardTabs';
+import { startMoneyOutcomes } from '../money/MoneyOutcomes';
 import './dashboard.css';
 
 export interface DashboardBaseProps {
@@ -46,6 +47,11 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   const ui = useUi();
   const registry = useContext(RegistryContext);
   const [currentIndex, setCurrentIndex] = useState(() => (tabIndex > 0 ? tabIndex : 0));
+
+  // Every start and sign-in settles the agent's money in doubt; its outcomes show over any screen from here on.
+  useEffect(() => {
+    if (registry) startMoneyOutcomes(registry, ui);
+  }, [registry, ui]);
 
   const openPlay = useCallback(() => {
     ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' });

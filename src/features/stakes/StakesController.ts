@@ -2,7 +2,6 @@ import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { call } from '../../core/controller';
-import { pageAddress, readPage, type ListPage } from '../../core/lists/pages';
 import type { UiContext } from '../../core/UiContext';
 import { StakesController as SaleStakesController } from '../play/state/StakesController';
 
@@ -17,19 +16,6 @@ export class StakesController extends SaleStakesController {
       dataKey: null,
       signOutOn401: true,
       data: (body) => (Array.isArray(body.stakes) ? body.stakes : null) as unknown[],
-    });
-  }
-
-  /**
-   * One page of the history: page 1 is the request above as it stands, a
-   * later page the same request with its "page" set. `data` is the page's
-   * stakes and whether more follow. A 401 signs the agent out.
-   */
-  getStakesPage(_context: Pick<UiContext, 'navigator'> | undefined, page: number): Promise<ApiResponse<ListPage>> {
-    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.stakes, page)), {
-      dataKey: null,
-      signOutOn401: true,
-      data: (body) => readPage(body, 'stakes', page) as ListPage,
     });
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../core/nav/RouteContext';
 import { useUi } from '../../core/UiContext';
-import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { useCubit, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { logScreenView } from '../../platform/services';
 import {
@@ -11,10 +10,9 @@ import {
   createFormKey,
   inputWidget,
   required,
-  snackWidgetError,
 } from '../../kit';
-import { DepositSuccessSheet } from './DepositSuccessSheet';
-import { openSheetThenDashboard } from './endOnDashboard';
+import { DoubtNotice } from './DoubtNotice';
+import { TransactionsCubit } from './TransactionsCubit';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import { WalletFormPage } from './WalletFormPage';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
@@ -23,7 +21,7 @@ import { WalletPaymentCubit } from './WalletPaymentCubit';
 /** Tops the wallet up from a mobile-money account. */
 export function DepositScreen() {
   const ui = useUi();
-  const route = useRoute();
+  const transactions = useCubit(TransactionsCubit);
   const cubit = useCubit(WalletPaymentCubit);
   const state = useCubitState(cubit);
   const [formKey] = useState(createFormKey);
@@ -32,17 +30,12 @@ export function DepositScreen() {
   // Reported at every build of the screen.
   useEffect(() => logScreenView('Deposit-screen'));
 
-  useCubitListener(cubit, (s) => {
-    if (s.isError) ui.messenger.show(snackWidgetError(s.message));
-    else if (s.isSuccess && s.request === 'deposit' && route.isActive()) {
-      openSheetThenDashboard(
-        ui,
-        route,
-        (close) => <DepositSuccessSheet amountText={s.message} transactionId={s.transactionId} onClose={close} />,
-        { dismissible: false, label: 'Deposit sent' },
-      );
-    }
-  });
+  useEffect(() => {
+    // What the agent has before sending is what a lost answer is settled against.
+    if (transactions.state.transactions.length === 0 && !transactions.state.isLoading) void transactions.getTransactions(ui);
+  }, [transactions, ui]);
+
+  // The outcome (the sheet, a refusal, a request in doubt) is shown by the app's money layer, wherever the agent is by then.
 
   const doDeposit = () => {
     if (cubit.state.isLoading) return;
@@ -63,6 +56,7 @@ export function DepositScreen() {
           inputType: 'decimal',
           inpValidators: [required('Amount is required')],
         })}
+        <DoubtNotice kind="deposit" />
         <MobileMoneyFields label="Add funds" loading={state.isLoading} onPressed={doDeposit} />
       </Form>
     </WalletFormPage>

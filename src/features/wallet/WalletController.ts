@@ -1,27 +1,19 @@
-import { Api } from '../../core/Api';
+import { Api, type RawResponse } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
-import { call, type Json } from '../../core/controller';
-import { startSignOut } from '../../core/session';
+import { call, request, type Json } from '../../core/controller';
+import { idempotencyHeaders } from '../../core/money/idempotency';
 import { HiveStore } from '../../core/store/HiveStore';
 import type { UiContext } from '../../core/UiContext';
 import { NO_ANSWER, readMoneyAnswer, type MoneyAnswer } from './moneyAnswer';
 
-/** The header that makes a repeated money request return the first answer instead of moving the money again. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
-async function postMoney(url: string, body: Record<string, unknown>, dataKey: string, idempotencyKey?: string): Promise<MoneyAnswer> {
-  let raw: string;
-  let httpStatus: number;
-  try {
-    const res = await Api.post(url, body, idempotencyKey ? { extraHeaders: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {});
-    if (res.status === 401) startSignOut();
-    raw = res.body;
-    httpStatus = res.status;
-  } catch {
-    return NO_ANSWER;
-  }
-  return readMoneyAnswer(raw, httpStatus, dataKey);
+/** A money request on the shared road: a 401 signs out, and no answer leaves the outcome unknown. */
+function money(send: () => Promise<RawResponse>, dataKey: string): Promise<MoneyAnswer> {
+  return request(send, {
+    signOutOn401: true,
+    read: (res) => readMoneyAnswer(res.body, res.status, dataKey),
+    failed: () => NO_ANSWER,
+  });
 }
 
 /** The wallet figures, deposits with their payment check, and withdrawals. */
@@ -37,23 +29,19 @@ export class WalletController {
 
   /** Asks for a mobile-money payment into the wallet; `data` is the "transaction" object. */
   deposit(_context: UiContext | undefined, amount: string, channel: string, idempotencyKey?: string): Promise<MoneyAnswer> {
-    return postMoney(ApiEndpoints.deposit, { amount, channel }, 'transaction', idempotencyKey);
+    const options = idempotencyKey ? { extraHeaders: idempotencyHeaders(idempotencyKey) } : {};
+    return money(() => Api.post(ApiEndpoints.deposit, { amount, channel }, options), 'transaction');
   }
 
   /** Asks whether the deposit's payment went through; only "status" and "message" matter. */
-  async checkPayment(_context: UiContext | undefined, transactionId: string): Promise<MoneyAnswer> {
-    try {
-      // The id is the backend's, but it goes into a path: encoded, so it can only name one transaction.
-      const res = await Api.get(`${ApiEndpoints.getWalletTransaction}/${encodeURIComponent(transactionId)}`);
-      if (res.status === 401) startSignOut();
-      return readMoneyAnswer(res.body, res.status, 'wallet');
-    } catch {
-      return NO_ANSWER;
-    }
+  checkPayment(_context: UiContext | undefined, transactionId: string): Promise<MoneyAnswer> {
+    // The id is the backend's, but it goes into a path: encoded, so it can only name one transaction.
+    return money(() => Api.get(`${ApiEndpoints.getWalletTransaction}/${encodeURIComponent(transactionId)}`), 'wallet');
   }
 
   /** Sends money from the wallet to a mobile-money account; `data` is the "withdrawal" object. */
   withdraw(_context: UiContext | undefined, amount: string, channel: string, idempotencyKey?: string): Promise<MoneyAnswer> {
-    return postMoney(ApiEndpoints.withdraw, { amount, channel }, 'withdrawal', idempotencyKey);
+    const options = idempotencyKey ? { extraHeaders: idempotencyHeaders(idempotencyKey) } : {};
+    return money(() => Api.post(ApiEndpoints.withdraw, { amount, channel }, options), 'withdrawal');
   }
 }

@@ -2,8 +2,13 @@ import { Cubit } from '../../core/Cubit';
 import { boxIfOpen } from '../../core/store/Hive';
 import type { UiContext } from '../../core/UiContext';
 import { afTrackEvent } from '../../platform/tracking';
+import { Globals } from '../../core/Globals';
+import type { Json } from '../../core/json';
+import type { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
+import type { MoneyJournal } from '../../core/money/journal';
+import { formatPesewas, toPesewas } from '../../core/money/pesewas';
+import { knownRefs } from '../../core/money/settleMovement';
 import type { MoneyAnswer } from './moneyAnswer';
-import { PaymentKey } from './paymentKey';
 import { WalletController } from './WalletController';
 
 export type WalletRequest = 'deposit' | 'checkPayment' | 'withdraw';
@@ -20,16 +25,16 @@ export interface WalletPaymentState {
   readonly transactionId: string;
   /** The request failed without a readable refusal: the money may have moved. */
   readonly outcomeUnknown: boolean;
+  /** The request is in the journal of money in doubt: its outcome is being settled and shown apart. */
+  readonly inDoubt: boolean;
 }
 
 export const PAYMENT_SUCCESSFUL = 'Payment Successful';
 
 /** What the agent is told when a request got no answer that could be read. */
 export const OUTCOME_UNKNOWN: Record<WalletRequest, string> = {
-  deposit:
-    'We could not confirm this deposit request. It may have gone through: check the transaction list in your wallet before you send it again.',
-  withdraw:
-    'We could not confirm this withdrawal. It may have gone through: check the transaction list in your wallet before you send it again.',
+  deposit: 'We could not confirm this deposit request. It may have gone through: we are looking for it in your transactions.',
+  withdraw: 'We could not confirm this withdrawal. It may have gone through: we are looking for it in your transactions.',
   checkPayment:
     'We could not check this payment. It may have gone through: check the transaction list in your wallet, or tap "I have paid" again.',
 };
@@ -53,6 +58,7 @@ const INITIAL: WalletPaymentState = {
   request: null,
   transactionId: '',
   outcomeUnknown: false,
+  inDoubt: false,
 };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -61,47 +67,86 @@ export interface WalletPaymentDeps {
   /** Starts the wallet and transaction-list loads, without waiting for them. */
   refresh: (context: UiContext | undefined) => void;
   controller?: () => WalletController;
-  newKey?: () => string;
+  /** Where a deposit or withdrawal is written before it is sent, until its outcome is known. */
+  journal: MoneyJournal;
+  /** Settles the requests whose answer was lost, and tells the agent. */
+  doubts: MoneyDoubtCubit;
+  /** The signed-in agent's phone, as stored; the stored transactions the agent has seen. */
+  agent?: () => string;
+  known?: () => readonly unknown[];
+}
+
+type MovementKind = 'deposit' | 'withdraw';
+
+/** The intent of a deposit or withdrawal in normal form: "3", " 3" and "3.00" on one channel are one intent. */
+export function movementIntentOf(amount: string, channel: string): Json {
+  const pesewas = toPesewas(amount);
+  return pesewas === null ? { text: amount.trim(), channel } : { pesewas, channel };
 }
 
 /** Deposits, their payment check and withdrawals. */
 export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
   private readonly refresh: WalletPaymentDeps['refresh'];
   private readonly controller: () => WalletController;
-  /** One key per deposit and per withdrawal being made; kept across screens for the whole run. */
-  private readonly depositKey: PaymentKey;
-  private readonly withdrawKey: PaymentKey;
+  private readonly journal: MoneyJournal;
+  private readonly doubts: MoneyDoubtCubit;
+  private readonly agent: () => string;
+  private readonly known: () => readonly unknown[];
 
   constructor(deps: WalletPaymentDeps) {
     super(INITIAL);
     this.refresh = deps.refresh;
     this.controller = deps.controller ?? (() => new WalletController());
-    this.depositKey = new PaymentKey(deps.newKey);
-    this.withdrawKey = new PaymentKey(deps.newKey);
+    this.journal = deps.journal;
+    this.doubts = deps.doubts;
+    this.agent = deps.agent ?? (() => text(boxIfOpen()?.get('phone')));
+    this.known = deps.known ?? (() => Globals.transactionsData);
   }
 
   private loading(request: WalletRequest): void {
     this.emit({ ...INITIAL, isLoading: true, request });
   }
 
-  private failed(request: WalletRequest, r: MoneyAnswer, key: PaymentKey | null, context: UiContext | undefined): void {
-    if (r.outcomeUnknown) {
-      // The money may have moved: the list will show it; a repeat of this request keeps its key.
-      this.refresh(context);
-      this.emit({ ...INITIAL, isError: true, request, message: OUTCOME_UNKNOWN[request], outcomeUnknown: true });
-      return;
+  /**
+   * A deposit or withdrawal: written to the journal, then sent under the
+   * journal's key. The same intent while an earlier one is in doubt is that
+   * one: it is looked up first, and sent again (same key, same body) only
+   * once it is found not made.
+   */
+  private async move(kind: MovementKind, amount: string, channel: string, context: UiContext | undefined): Promise<MoneyAnswer | null> {
+    this.loading(kind);
+    const { entry, repeat } = await this.journal.begin({
+      kind,
+      agent: this.agent(),
+      intent: movementIntentOf(amount, channel),
+      body: { amount, channel },
+      known: knownRefs(this.known()),
+      shown: { amountText: amountText(amount), channel },
+    });
+    if (repeat) {
+      this.emit({ ...INITIAL, request: kind, inDoubt: true });
+      void this.doubts.repeat(entry.key);
+      return null;
     }
-    key?.settled();
-    this.emit({ ...INITIAL, isError: true, request, message: r.message.trim() || REFUSED[request] });
+    const body = entry.body as { amount: string; channel: string };
+    const c = this.controller();
+    const r = kind === 'deposit' ? await c.deposit(context, body.amount, body.channel, entry.key) : await c.withdraw(context, body.amount, body.channel, entry.key);
+    if (r.outcomeUnknown) {
+      // The money may have moved: the entry stays in the journal and is settled from the transactions.
+      this.refresh(context);
+      this.emit({ ...INITIAL, isError: true, request: kind, message: OUTCOME_UNKNOWN[kind], outcomeUnknown: true, inDoubt: true });
+      void this.doubts.track(entry);
+      return null;
+    }
+    await this.journal.finish(entry.key, r.status === 'success' && r.data ? knownRefs([r.data]) : []).catch(() => undefined);
+    return r;
   }
 
   async deposit(amount: string, channel: string, context: UiContext | undefined): Promise<void> {
     if (this.state.isLoading) return;
-    const idempotencyKey = this.depositKey.keyFor([amount, channel]);
-    this.loading('deposit');
-    const r = await this.controller().deposit(context, amount, channel, idempotencyKey);
-    if (r.status !== 'success') return this.failed('deposit', r, this.depositKey, context);
-    this.depositKey.settled();
+    const r = await this.move('deposit', amount, channel, context);
+    if (!r) return;
+    if (r.status !== 'success') return this.refused('deposit', r);
     this.refresh(context);
     void afTrackEvent('af_deposit', { phone: boxIfOpen()?.get('phone') ?? null });
     this.emit({
@@ -121,7 +166,13 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
     }
     this.loading('checkPayment');
     const r = await this.controller().checkPayment(context, transactionId);
-    if (r.status !== 'success') return this.failed('checkPayment', r, null, context);
+    if (r.outcomeUnknown) {
+      // Asking moves no money: the agent may simply ask again.
+      this.refresh(context);
+      this.emit({ ...INITIAL, isError: true, request: 'checkPayment', message: OUTCOME_UNKNOWN.checkPayment, outcomeUnknown: true });
+      return;
+    }
+    if (r.status !== 'success') return this.refused('checkPayment', r);
     this.refresh(context);
     this.emit({ ...INITIAL, isSuccess: true, request: 'checkPayment', message: PAYMENT_SUCCESSFUL });
     context?.navigator.pushNamedAndRemoveAll('/dashbase');
@@ -129,12 +180,21 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
 
   async withdraw(amount: string, channel: string, context: UiContext | undefined): Promise<void> {
     if (this.state.isLoading) return;
-    const idempotencyKey = this.withdrawKey.keyFor([amount, channel]);
-    this.loading('withdraw');
-    const r = await this.controller().withdraw(context, amount, channel, idempotencyKey);
-    if (r.status !== 'success') return this.failed('withdraw', r, this.withdrawKey, context);
-    this.withdrawKey.settled();
+    const r = await this.move('withdraw', amount, channel, context);
+    if (!r) return;
+    if (r.status !== 'success') return this.refused('withdraw', r);
     this.refresh(context);
+    void afTrackEvent('af_withdraw', { phone: boxIfOpen()?.get('phone') ?? null });
     this.emit({ ...INITIAL, isSuccess: true, request: 'withdraw', message: text(r.data?.amount_text) });
   }
+
+  private refused(request: WalletRequest, r: MoneyAnswer): void {
+    this.emit({ ...INITIAL, isError: true, request, message: r.message.trim() || REFUSED[request] });
+  }
+}
+
+/** The typed amount as the backend would show it ("GHS 3.00"), or as typed when it is no amount. */
+function amountText(amount: string): string {
+  const p = toPesewas(amount);
+  return p === null ? `GHS ${amount.trim()}` : formatPesewas(p);
 }

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../core/nav/RouteContext';
 import { useUi } from '../../core/UiContext';
-import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
+import { useCubit, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { logScreenView } from '../../platform/services';
-import { afTrackEvent } from '../../platform/tracking';
 import {
   AppColors,
   Form,
@@ -15,14 +13,13 @@ import {
   required,
   snackWidgetError,
 } from '../../kit';
-import { openSheetThenDashboard } from './endOnDashboard';
 import { storedText, storedValue } from './storedFigures';
 import { TransactionsCubit } from './TransactionsCubit';
 import { WalletCubit } from './WalletCubit';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import { WalletFormPage } from './WalletFormPage';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
-import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';
+import { DoubtNotice } from './DoubtNotice';
 import { checkWithdrawalLimit, limitMessage } from './withdrawalLimit';
 
 /** Shown in a figure line while the figure is not in the store (before the first wallet load). */
@@ -41,7 +38,6 @@ export function withdrawalFigures(): { wallet: string; maximum: string; charge: 
 /** Sends money from the wallet to a mobile-money account. */
 export function WithdrawScreen() {
   const ui = useUi();
-  const route = useRoute();
   const wallet = useCubit(WalletCubit);
   const transactions = useCubit(TransactionsCubit);
   const cubit = useCubit(WalletPaymentCubit);
@@ -54,19 +50,11 @@ export function WithdrawScreen() {
   useEffect(() => {
     logScreenView('Withdraw-screen');
     void wallet.getWallet();
-  }, [wallet]);
+    // What the agent has before sending is what a lost answer is settled against.
+    if (transactions.state.transactions.length === 0 && !transactions.state.isLoading) void transactions.getTransactions(ui);
+  }, [wallet, transactions, ui]);
 
-  useCubitListener(cubit, (s) => {
-    if (s.isError) ui.messenger.show(snackWidgetError(s.message));
-    else if (s.isSuccess && s.request === 'withdraw' && route.isActive()) {
-      openSheetThenDashboard(ui, route, (close) => <WithdrawalSuccessSheet amountText={s.message} onClose={close} />, {
-        label: 'Withdrawal sent',
-      });
-      void afTrackEvent('af_withdraw', { phone: storedValue('phone') });
-      void wallet.getWallet();
-      void transactions.getTransactions(ui);
-    }
-  });
+  // The outcome (the sheet, a refusal, a request in doubt) is shown by the app's money layer, wherever the agent is by then.
 
   /** Checks the form and the limit stored now (a load that ended after the last build counts), then sends. */
   const doWithdraw = (maximum: unknown) => {
@@ -101,6 +89,7 @@ export function WithdrawScreen() {
           <TextWidget as="p" text={figures.maximum} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
           <TextWidget as="p" text={figures.charge} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
         </div>
+        <DoubtNotice kind="withdraw" />
         <MobileMoneyFields label="Withdraw funds" loading={state.isLoading} onPressed={() => doWithdraw(storedValue('maximum_withdrawal'))} />
       </Form>
     </WalletFormPage>

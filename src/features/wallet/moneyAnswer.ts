@@ -1,11 +1,9 @@
-import { decodeObject, type Json } from '../../core/controller';
+import type { ApiResponse } from '../../core/ApiResponse';
+import { decodeObject } from '../../core/controller';
+import { isJsonObject, type Json } from '../../core/json';
 
-/** A deposit or withdrawal answer, and whether it leaves the request's outcome unknown. */
-export interface MoneyAnswer {
-  readonly status: string;
-  readonly message: string;
-  /** The object under the answer's key ("transaction", "withdrawal"), or null. */
-  readonly data: Json | null;
+/** A deposit, payment-check or withdrawal answer, and whether it leaves the request's outcome unknown. */
+export interface MoneyAnswer extends ApiResponse<Json> {
   /**
    * No readable answer came (a time-out, a lost connection, an unreadable
    * body, an HTTP 5xx, a status that is neither "success" nor "error"): the
@@ -14,10 +12,8 @@ export interface MoneyAnswer {
   readonly outcomeUnknown: boolean;
 }
 
-const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null);
-
 /** The answer when no answer came at all. */
-export const NO_ANSWER: MoneyAnswer = { status: 'error', message: '', data: null, outcomeUnknown: true };
+export const NO_ANSWER: MoneyAnswer = { status: 'error', message: '', data: null, answered: false, outcomeUnknown: true };
 
 /**
  * Reads the answer of a money request. A "success" is an accepted request
@@ -33,7 +29,8 @@ export function readMoneyAnswer(raw: string, httpStatus: number, dataKey: string
   }
   const message = typeof body.message === 'string' ? body.message : '';
   const status = body.status;
-  if (status === 'success') return { status, message, data: record(body[dataKey]), outcomeUnknown: false };
+  const data = isJsonObject(body[dataKey]) ? (body[dataKey] as Json) : null;
+  if (status === 'success') return { status, message, data, answered: true, outcomeUnknown: false };
   const refused = status === 'error' && httpStatus < 500;
-  return { status: typeof status === 'string' ? status : 'error', message, data: null, outcomeUnknown: !refused };
+  return { status: typeof status === 'string' ? status : 'error', message, data: null, answered: refused, outcomeUnknown: !refused };
 }

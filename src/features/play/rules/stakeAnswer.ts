@@ -53,11 +53,11 @@ export function readStakeAnswer(raw: string, httpStatus = 200): StakeAnswer {
     const stakes = body.stakes;
     if (status === 'success') {
       // The stake is placed: never report it as failed, with or without a message or stakes.
-      return { status, message, data: Array.isArray(stakes) ? stakes : [], outcomeUnknown: false };
+      return { status, message, data: Array.isArray(stakes) ? stakes : [], answered: true, outcomeUnknown: false };
     }
     const refused = status === 'error' && httpStatus < 500;
-    return { status, message, data: Array.isArray(stakes) ? stakes : null, outcomeUnknown: !refused };
+    return { status, message, data: Array.isArray(stakes) ? stakes : null, answered: refused, outcomeUnknown: !refused };
   } catch {
-    return { status: 'error', message, data: null, outcomeUnknown: true };
+    return { status: 'error', message, data: null, answered: false, outcomeUnknown: true };
   }
 }

@@ -8,25 +8,30 @@ import { settings } from '../../../core/settings';
 import { GeneralFunctions } from '../../../helpers/GeneralFunctions';
 import { afTrackEvent } from '../../../platform/tracking';
 import { snackWidgetError, type FormKey, type TextController } from '../../../kit';
+import type { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
+import { sameIntent, type MoneyJournal } from '../../../core/money/journal';
 import { sameSale, type SaleSnapshot } from '../rules/pricedSale';
 import { referencesOf, type SaleAttempt } from '../rules/settleSale';
+import { attemptOf, saleIntent, saleJournalRequest, saleOf } from '../state/saleJournal';
 import type { SaleSettler, SettleState } from '../state/SaleSettler';
 import type { DiscoverReferralStakeCubit, DiscoverReferralStakeState } from '../state/DiscoverReferralStakeCubit';
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
-import { SaleKey } from '../state/saleKey';
 import type { StakeCubit, StakeState } from '../state/StakeCubit';
 import type { VerifyDiscoverReferralOtpStakeCubit, VerifyDiscoverReferralOtpStakeState } from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { ErrorNoteSheet } from './ErrorNoteSheet';
+import { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
 import { OtpInputSheet } from './OtpInputSheet';
 import { SettleSheet } from './SettleSheet';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeSuccessSheet } from './StakeSuccessSheet';
 
-/** The title of the slip of a sale whose answer was lost, found in the stake history. */
-export const SALE_WENT_THROUGH = 'This sale went through';
+/** The signed-in agent's phone, as stored: the journal's entries are theirs. */
+const agentPhone = (): string => {
+  const v = boxIfOpen()?.get('phone');
+  return typeof v === 'string' ? v : '';
+};
 
-/** Shown under "Not so fast!" for a refusal that came without a message. */
-export const STAKE_REFUSED = 'The stake was not placed. Please try again.';
+export { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
 
 /** What screen readers call the sheets of the sale. */
 export const SHEET_LABELS = {
@@ -37,8 +42,6 @@ export const SHEET_LABELS = {
   settle: 'Checking this sale',
 } as const;
 
-/** The dashboard's tab of the stake list. */
-export const STAKES_TAB = 1;
 
 export interface SaleRoadDeps {
   ui: UiContext;
@@ -49,6 +52,10 @@ export interface SaleRoadDeps {
   staker: StakeCubit;
   /** Settles a stake whose answer never came, from the stake history. */
   settler: SaleSettler;
+  /** Where each sale is written before its stake is sent, until its outcome is known. */
+  journal: MoneyJournal;
+  /** The app's settling of money in doubt: a sale left unsettled here is handed to it. */
+  doubts: MoneyDoubtCubit;
   /** The play screen's page: a sale left below another page does not join in. */
   route: RouteHandle;
   otpController: TextController;
@@ -71,7 +78,10 @@ type Slot = 'otp' | 'confirm' | 'settle';
  */
 export class SaleRoad {
   private readonly sheets: Record<Slot, OpenSheet | null> = { otp: null, confirm: null, settle: null };
-  private readonly saleKey = new SaleKey();
+  /** The sale's entry is being written to the journal: a second Play waits for it. */
+  private beginning = false;
+  /** The agent closed the settling sheet of a sale still unknown. */
+  private settleDismissed = false;
   /** The sale from Play to its answer: what the look-up, the code, the confirmation and the stake are for. */
   private sale: SaleSnapshot | null = null;
   /** The stake request last sent: what a lost answer is settled for. */
@@ -104,22 +114,47 @@ export class SaleRoad {
 
   doStake = (shown: SaleSnapshot): void => {
     const { staker, cubit, confirmForm } = this.deps;
-    if (staker.state.isLoading) return;
+    if (staker.state.isLoading || this.beginning) return;
     if (!this.stillStands(shown)) return this.withdraw();
     if (!cubit.validateStakeForm() || !confirmForm.validate()) return;
-    // Exactly what the confirmation shows is sent.
-    const key = this.saleKey.keyFor(shown);
-    // A sale sent again keeps its first attempt: its stake cannot be older than that.
-    if (this.attempt?.key !== key) this.attempt = { sale: shown, key, startedAt: Date.now(), known: referencesOf(Globals.stakesData) };
-    this.send(this.attempt);
+    void this.begin(shown);
   };
+
+  /**
+   * Writes the sale to the journal, then sends exactly what the confirmation
+   * shows under the journal's key. The same sale while it is in doubt (its
+   * answer was lost) is that sale: it is looked up in the stake history
+   * first, and only sent again once it is found not placed.
+   */
+  private async begin(shown: SaleSnapshot): Promise<void> {
+    this.beginning = true;
+    let begun;
+    try {
+      begun = await this.deps.journal.begin(saleJournalRequest(shown, agentPhone(), Globals.stakesData));
+    } finally {
+      this.beginning = false;
+    }
+    const { entry, repeat } = begun;
+    const attempt = attemptOf(entry, saleOf(entry) ?? shown);
+    this.attempt = attempt;
+    this.settleDismissed = false;
+    if (!repeat) return this.send(attempt);
+    if (this.deps.doubts.doubt(entry.key)) {
+      // The app is settling it already (it was left unsettled earlier): its message tells the agent.
+      void this.closeSlot('confirm');
+      void this.deps.doubts.repeat(entry.key);
+      return;
+    }
+    void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openSettle());
+    void this.deps.settler.settle(attempt);
+  }
 
   /** "Send it again" on a sale found not placed: the same sale under the same key. */
   sendAgain = (): void => {
     const { staker } = this.deps;
     const s = this.deps.settler.state;
     if (staker.state.isLoading || s.kind !== 'notPlaced') return;
-    if (!this.stillStands(s.attempt.sale)) {
+    if (!this.stillIntended(s.attempt.sale)) {
       void this.closeSlot('settle');
       this.deps.settler.reset();
       this.deps.onSaleChanged();
@@ -128,6 +163,31 @@ export class SaleRoad {
     this.sale = s.attempt.sale;
     this.attempt = s.attempt;
     this.send(s.attempt);
+  };
+
+  /** The settling sheet is closed by the agent: a sale not placed is dropped; one still unknown stays in the journal. */
+  cancelSettle = (): void => {
+    const s = this.deps.settler.state;
+    if (s.kind === 'notPlaced') {
+      void this.deps.journal.finish(s.attempt.key);
+      this.attempt = null;
+      this.deps.settler.reset();
+    } else if (s.kind === 'unknown' || s.kind === 'checking') {
+      this.settleDismissed = true;
+    }
+    void this.closeSlot('settle');
+  };
+
+  /**
+   * The play screen closes: a sale still unsettled is handed to the app's
+   * settling, which tells the agent its outcome over whatever screen is shown.
+   */
+  leave = (): void => {
+    const s = this.deps.settler.state;
+    if (s.kind !== 'checking' && s.kind !== 'unknown' && s.kind !== 'notPlaced') return;
+    const { journal, doubts } = this.deps;
+    const dismissed = this.settleDismissed;
+    void journal.entry(s.attempt.key).then((entry) => entry && doubts.track(entry, { dismissed }));
   };
 
   /** The network is back: a sale still unknown is searched for again. */
@@ -166,14 +226,15 @@ export class SaleRoad {
   };
 
   onStake = (r: StakeState): void => {
-    if (!this.deps.route.isCurrent()) return;
+    if (r.isLoading || !this.deps.route.isCurrent()) return;
+    // Taken here, so the app's own layer leaves it alone.
+    if (!this.deps.staker.claim(r.ticket)) return;
     const attempt = this.attempt;
     if (r.isError && r.outcomeUnknown && attempt) {
       // No readable refusal: the stake may be placed. The stake history settles it; until then the sale keeps its key.
       void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openSettle());
       void this.deps.settler.settle(attempt);
     } else if (r.isError) {
-      if (attempt) this.saleKey.settled(attempt.sale);
       this.attempt = null;
       this.deps.settler.reset();
       void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openError(r.message.trim() || STAKE_REFUSED));
@@ -186,14 +247,16 @@ export class SaleRoad {
   /** A verdict on a sale whose answer was lost. */
   onSettle = (s: SettleState): void => {
     if (!this.deps.route.isCurrent()) return;
-    if (s.kind === 'placed') this.placed(s.stakes[0], '', SALE_WENT_THROUGH);
+    if (s.kind === 'placed') {
+      void this.deps.journal.finish(s.attempt.key, [...referencesOf(s.stakes)]);
+      this.placed(s.stakes[0], '', SALE_WENT_THROUGH);
+    }
     else if (s.kind === 'notPlaced' && !this.sheets.settle) this.openSettle();
   };
 
   /** The stake is placed (answered, or found in the history): its key is done, and its slip shows. */
   private placed(stake: Json | undefined, message: string, title: string | null): void {
     const sale = this.attempt?.sale ?? this.sale;
-    if (sale) this.saleKey.settled(sale);
     this.attempt = null;
     const phone = boxIfOpen()?.get('phone') ?? null;
     void afTrackEvent('af_placed_bet', { phone, bet_type: sale?.betType ?? this.deps.cubit.state.betType });
@@ -214,6 +277,12 @@ export class SaleRoad {
 
   private checknetwork(): void {
     void new GeneralFunctions().checknetwork(this.deps.ui);
+  }
+
+  /** The sale on the screen is still the same sale, however its line price is typed, at the same total. */
+  private stillIntended(s: SaleSnapshot): boolean {
+    const now = this.deps.cubit.currentSale();
+    return now !== null && sameIntent(saleIntent(s), saleIntent(now)) && s.priceText === now.priceText;
   }
 
   /** The sale on its way is still the one on the screen, priced as shown. */
@@ -289,8 +358,8 @@ export class SaleRoad {
     const { settler, staker } = this.deps;
     this.open(
       'settle',
-      (close) => (
-        <SettleSheet settler={settler} staker={staker} onSendAgain={this.sendAgain} onCheckAgain={() => void settler.retry()} onCancel={close} />
+      () => (
+        <SettleSheet settler={settler} staker={staker} onSendAgain={this.sendAgain} onCheckAgain={() => void settler.retry()} onCancel={this.cancelSettle} />
       ),
       { label: SHEET_LABELS.settle },
     );

@@ -11,6 +11,8 @@ import { InternetCubit } from '../../launch/InternetCubit';
 import { SaleSettler } from '../state/SaleSettler';
 import { StakesController } from '../state/StakesController';
 import { SaleRoad } from './SaleRoad';
+import { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
+import { MoneyJournal } from '../../../core/money/journal';
 
 export interface SaleRoadProps {
   ui: UiContext;
@@ -30,10 +32,12 @@ export function useSaleRoad({ ui, cubit, otpController, confirmForm, onSaleChang
   const changed = useRef(onSaleChanged);
   changed.current = onSaleChanged;
   const internet = useCubit(InternetCubit);
+  const doubts = useCubit(MoneyDoubtCubit);
+  const journal = useCubit(MoneyJournal);
   const [road] = useState(() => {
     const controller = new StakesController();
-    const settler = new SaleSettler((page) => controller.stakeHistory(ui, page));
-    return new SaleRoad({ ui, cubit, discover, verify, staker, settler, route, otpController, confirmForm, onSaleChanged: () => changed.current() });
+    const settler = new SaleSettler((page) => controller.getStakesPage(ui, page));
+    return new SaleRoad({ ui, cubit, discover, verify, staker, settler, journal, doubts, route, otpController, confirmForm, onSaleChanged: () => changed.current() });
   });
   useCubitListener(discover, road.onDiscover);
   useCubitListener(verify, road.onVerify);
@@ -43,5 +47,7 @@ export function useSaleRoad({ ui, cubit, otpController, confirmForm, onSaleChang
     if (s.kind === 'InternetConnected') road.onNetworkBack();
   });
   useEffect(() => cubit.subscribe(road.watchSale), [cubit, road]);
+  // A sale still unsettled when the screen closes is handed to the app's settling.
+  useEffect(() => () => road.leave(), [road]);
   return road;
 }

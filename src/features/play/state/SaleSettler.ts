@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/Cubit';
 import type { Json } from '../../../core/json';
 import { searchFrom, settleAttempt, type SaleAttempt } from '../rules/settleSale';
-import { stakesSince, type HistoryPage } from './stakeHistory';
+import { searchBack, type FetchPage } from '../../../core/money/searchBack';
 
 /** Where the settling of a sale with an unknown outcome stands. */
 export type SettleState =
@@ -21,7 +21,7 @@ export type SettleState =
 export class SaleSettler extends Cubit<SettleState> {
   private run = 0;
 
-  constructor(private readonly history: HistoryPage) {
+  constructor(private readonly history: FetchPage) {
     super({ kind: 'idle' });
   }
 
@@ -45,7 +45,7 @@ export class SaleSettler extends Cubit<SettleState> {
   private async search(attempt: SaleAttempt): Promise<void> {
     const run = ++this.run;
     this.emit({ kind: 'checking', attempt });
-    const found = await stakesSince(this.history, searchFrom(attempt));
+    const found = await searchBack(this.history, searchFrom(attempt));
     if (run !== this.run) return;
     if (!found.ok) return this.emit({ kind: 'unknown', attempt });
     const verdict = settleAttempt(attempt, found.records, found.covered);

@@ -3,7 +3,9 @@ import { ApiEndpoints } from '../../../core/ApiEndpoints';
 import { errorResponse, type ApiResponse } from '../../../core/ApiResponse';
 import { DecodeError, FAILURE_TEXTS, call, decodeObject, request } from '../../../core/controller';
 import type { Json } from '../../../core/json';
+import { pageAddress, readPage, type ListPage } from '../../../core/lists/pages';
 import type { UiContext } from '../../../core/UiContext';
+import { idempotencyHeaders } from '../../../core/money/idempotency';
 import type { PriceRequest } from '../rules/pricedSale';
 import { messageText, readStakeAnswer, type StakeAnswer } from '../rules/stakeAnswer';
 
@@ -11,9 +13,6 @@ import { messageText, readStakeAnswer, type StakeAnswer } from '../rules/stakeAn
 export interface StakeRequest extends PriceRequest {
   readonly playerPhone: string;
 }
-
-/** The header that makes a repeated stake request return the first answer instead of staking again. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** The selection as the pricing and the stake send it. */
 function saleBody(sale: PriceRequest) {
@@ -32,7 +31,7 @@ export class StakesController {
         // A refusal may name each field that is wrong: one line per field, as on the stake.
         const message = messageText(body.message);
         if (typeof body.status !== 'string' || message === null) throw new DecodeError(FAILURE_TEXTS.incomplete);
-        return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null };
+        return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null, answered: true };
       },
     });
   }
@@ -47,6 +46,19 @@ export class StakesController {
       dataKey: null,
       signOutOn401: true,
       data: (body) => (Array.isArray(body.stakes) ? body.stakes : null) as unknown[],
+    });
+  }
+
+  /**
+   * One page of the agent's stakes, newest first: page 1 is the stake list's
+   * own request as it stands, a later page the same with its "page" set.
+   * `data` is the page's stakes and whether more follow. A 401 signs the agent out.
+   */
+  getStakesPage(_context: Pick<UiContext, 'navigator'> | undefined, page: number): Promise<ApiResponse<ListPage>> {
+    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.stakes, page)), {
+      dataKey: null,
+      signOutOn401: true,
+      data: (body) => readPage(body, 'stakes', page) as ListPage,
     });
   }
 
@@ -83,13 +95,13 @@ export class StakesController {
         Api.post(
           ApiEndpoints.stake,
           { ...saleBody(sale), players_phone_number: sale.playerPhone },
-          idempotencyKey ? { extraHeaders: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {},
+          idempotencyKey ? { extraHeaders: idempotencyHeaders(idempotencyKey) } : {},
         ),
       {
         signOutOn401: true,
         read: (res) => readStakeAnswer(res.body, res.status),
         // No answer: the outcome is unknown and nothing was gathered.
-        failed: () => ({ status: 'error', message: '', data: null, outcomeUnknown: true }),
+        failed: (): StakeAnswer => ({ status: 'error', message: '', data: null, answered: false, outcomeUnknown: true }),
       },
     );
   }

@@ -1,0 +1,193 @@
+import type { Page, Route } from '@playwright/test';
+import type { StandIn } from '../backend/server';
+import { test, expect, expectRoute } from './fixtures';
+import { signInQuietly } from './helpers/session';
+import { fillForm, openForm, requestsTo, shown } from './helpers/wallet';
+
+/** How many movements of a kind the agent's wallet holds for an amount (pesewas). */
+function movements(standin: StandIn, kind: 'deposit' | 'withdrawal', amount: number): number {
+  return (standin.db.prepare(`SELECT COUNT(*) AS n FROM transactions WHERE kind = ? AND amount = ?`).get(kind, amount) as { n: number }).n;
+}
+
+/** The backend gets the request and acts on it; the answer never reaches the phone. */
+function loseFirstAnswer(page: Page, path: string): Promise<void> {
+  let cut = true;
+  return page.route(`**/api/${path}`, async (route: Route) => {
+    if (route.request().method() !== 'POST' || !cut) return route.continue();
+    cut = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+const doubtSheet = (page: Page) => page.getByTestId('doubt-sheet');
+
+for (const mode of ['keys honoured', 'keys ignored'] as const) {
+  test.describe(`money in doubt, ${mode}`, () => {
+    test.use({ standinOptions: { ignoreIdempotencyKey: mode === 'keys ignored' } });
+
+    test.beforeEach(async ({ page, request, baseURL }) => {
+      await signInQuietly(page, request, baseURL as string);
+    });
+
+    test('back during a withdrawal in flight: the agent is told it went through, one movement', async ({ page, standin }) => {
+      await page.route('**/api/thirdparty/wallet/withdraw', async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      });
+      const form = await openForm(page, 'Withdraw');
+      await fillForm(form, 'Amount to withdraw', '12', 'MTN Mobile money');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      await page.goBack();
+      await expectRoute(page, '/dashbase');
+      const sheet = shown(page).getByTestId('withdrawal-sheet');
+      await expect(sheet.getByText('Amount of GHS 12.00 sent!')).toBeVisible();
+      await page.screenshot({ path: `test-results/doubt-back-withdraw-${mode.replace(' ', '-')}.png` });
+      expect(movements(standin, 'withdrawal', 1200)).toBe(1);
+      // Closed, it leads to the home tab; nothing else was sent.
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('section.zd-tab[aria-label="Home"]')).toBeVisible();
+      expect(movements(standin, 'withdrawal', 1200)).toBe(1);
+    });
+
+    test('back during a deposit in flight: its sheet with "I have paid" comes over the wallet tab, one movement', async ({ page, standin }) => {
+      await page.route('**/api/thirdparty/wallet/deposit', async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      });
+      const form = await openForm(page, 'Top up');
+      await fillForm(form, 'Amount to fund', '25', 'Vodafone Cash');
+      await form.getByRole('button', { name: 'Add funds' }).click();
+      await page.goBack();
+      const sheet = shown(page).getByTestId('deposit-sheet');
+      await expect(sheet.getByText('Amount of GHS 25.00 sent!')).toBeVisible();
+      await sheet.getByRole('button', { name: 'I have paid' }).click();
+      await expect(page.locator('.zk-snack--success')).toHaveText('Payment Successful');
+      expect(movements(standin, 'deposit', 2500)).toBe(1);
+    });
+
+    test('a withdrawal whose answer is lost, then a restart: settled at the start and told, one movement', async ({ page, standin }) => {
+      await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
+      const form = await openForm(page, 'Withdraw');
+      // The line is down for everything after the lost answer, until the phone restarts.
+      let down = false;
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (down ? route.abort('internetdisconnected') : route.continue()));
+      await page.route('**/api/thirdparty/wallet/withdraw', async (route) => {
+        down = true;
+        await route.fallback();
+      });
+      await fillForm(form, 'Amount to withdraw', '7', 'Airtel');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      await expect(doubtSheet(page).getByText('This withdrawal is not settled yet')).toBeVisible();
+      down = false;
+      await page.reload();
+      await expectRoute(page, '/dashbase');
+      const sheet = doubtSheet(page);
+      await expect(sheet.getByText('This withdrawal went through')).toBeVisible();
+      await expect(sheet.getByText(/Withdrawal of GHS 7\.00 to Airtel, sent at \d{2}:\d{2}\./)).toBeVisible();
+      await page.screenshot({ path: `test-results/doubt-restart-withdraw-${mode.replace(' ', '-')}.png` });
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      await expect(doubtSheet(page)).toHaveCount(0);
+      // Told once: the next start has nothing left to settle.
+      await page.reload();
+      await expectRoute(page, '/dashbase');
+      await page.waitForTimeout(500);
+      await expect(doubtSheet(page)).toHaveCount(0);
+      expect(movements(standin, 'withdrawal', 700)).toBe(1);
+    });
+
+    test('"3" lost, retyped "3.00": the same withdrawal, found made, not sent again', async ({ page, standin }) => {
+      const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+      await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
+      const form = await openForm(page, 'Withdraw');
+      await fillForm(form, 'Amount to withdraw', '3', 'MTN Mobile money');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      const sheet = doubtSheet(page);
+      await expect(sheet.getByText('This withdrawal went through')).toBeVisible();
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      await form.getByLabel('Amount to withdraw').fill('3.00');
+      // Settled: a new withdrawal of the same amount is a new intent, with a new key.
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      await expect(shown(page).getByTestId('withdrawal-sheet')).toBeVisible();
+      expect(withdrawals).toHaveLength(2);
+      expect(withdrawals[1].headers()['idempotency-key']).not.toBe(withdrawals[0].headers()['idempotency-key']);
+      expect(movements(standin, 'withdrawal', 300)).toBe(2);
+    });
+
+    test('"3" lost while the transactions cannot be read, retyped "3.00": one movement, the warning stays until settled', async ({ page, standin }) => {
+      const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+      await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
+      const form = await openForm(page, 'Withdraw');
+      // The transaction list fails from now on: nothing can be settled.
+      let listDown = true;
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
+      await fillForm(form, 'Amount to withdraw', '3', 'MTN Mobile money');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      const sheet = doubtSheet(page);
+      await expect(sheet.getByText('This withdrawal is not settled yet')).toBeVisible();
+      await page.waitForTimeout(6000);
+      await expect(sheet.getByText('This withdrawal is not settled yet')).toBeVisible();
+      await page.screenshot({ path: `test-results/doubt-unknown-${mode.replace(' ', '-')}.png` });
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      // The form says so for as long as it lasts.
+      await expect(form.getByRole('status').getByText(/Withdrawal of GHS 3\.00 to MTN Mobile money/)).toBeVisible();
+      await form.getByLabel('Amount to withdraw').fill('3.00');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      await expect(doubtSheet(page).getByText('This withdrawal is not settled yet')).toBeVisible();
+      expect(withdrawals).toHaveLength(1);
+      listDown = false;
+      await doubtSheet(page).getByRole('button', { name: 'Check again' }).click();
+      await expect(doubtSheet(page).getByText('This withdrawal went through')).toBeVisible();
+      expect(withdrawals).toHaveLength(1);
+      expect(movements(standin, 'withdrawal', 300)).toBe(1);
+    });
+
+    test('a withdrawal that never reached the backend: "was not made", sent again once under its key', async ({ page, standin }) => {
+      const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+      let cut = true;
+      await page.route('**/api/thirdparty/wallet/withdraw', async (route) => {
+        if (!cut) return route.continue();
+        cut = false;
+        await route.abort('connectionreset');
+      });
+      const form = await openForm(page, 'Withdraw');
+      await fillForm(form, 'Amount to withdraw', '9', 'Tigo cash');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      const sheet = doubtSheet(page);
+      await expect(sheet.getByText('This withdrawal was not made')).toBeVisible();
+      await page.screenshot({ path: `test-results/doubt-not-made-${mode.replace(' ', '-')}.png` });
+      await sheet.getByRole('button', { name: 'Send it again' }).click();
+      await expect(sheet.getByText('This withdrawal went through')).toBeVisible();
+      expect(withdrawals).toHaveLength(2);
+      expect(withdrawals[1].headers()['idempotency-key']).toBe(withdrawals[0].headers()['idempotency-key']);
+      expect(movements(standin, 'withdrawal', 900)).toBe(1);
+    });
+
+    test('7 lost, 8 lost, 7 again: each settled on its own, one movement each', async ({ page, standin }) => {
+      const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+      // Every answer is lost on the way back.
+      await page.route('**/api/thirdparty/wallet/withdraw', async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      let listDown = true;
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
+      const form = await openForm(page, 'Withdraw');
+      for (const amount of ['7', '8', '7']) {
+        await fillForm(form, 'Amount to withdraw', amount, 'MTN Mobile money');
+        await form.getByRole('button', { name: 'Withdraw funds' }).click();
+        await expect(doubtSheet(page).last()).toHaveAttribute('data-status', 'unknown');
+        await doubtSheet(page).last().getByRole('button', { name: 'Close' }).click();
+        await expect(doubtSheet(page)).toHaveCount(0);
+      }
+      expect(withdrawals).toHaveLength(2);
+      listDown = false;
+      await page.reload();
+      await expectRoute(page, '/dashbase');
+      await expect(doubtSheet(page)).toHaveCount(2);
+      await expect(doubtSheet(page).getByText('This withdrawal went through')).toHaveCount(2);
+      expect(movements(standin, 'withdrawal', 700)).toBe(1);
+      expect(movements(standin, 'withdrawal', 800)).toBe(1);
+    });
+  });
+}

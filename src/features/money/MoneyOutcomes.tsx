@@ -1,0 +1,238 @@
+import type { ReactElement } from 'react';
+import type { CubitRegistry } from '../../core/registry';
+import type { UiContext } from '../../core/UiContext';
+import type { SheetOptions } from '../../core/nav/Navigator';
+import { isJsonObject, type Json } from '../../core/json';
+import { MoneyDoubtCubit, type Doubt } from '../../core/money/MoneyDoubtCubit';
+import { MoneyJournal } from '../../core/money/journal';
+import { boxIfOpen } from '../../core/store/Hive';
+import { snackWidgetError } from '../../kit';
+import { afTrackEvent } from '../../platform/tracking';
+import { InternetCubit } from '../launch/InternetCubit';
+import { ErrorNoteSheet } from '../play/sheets/ErrorNoteSheet';
+import { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from '../play/sheets/saleTexts';
+import { StakeSuccessSheet } from '../play/sheets/StakeSuccessSheet';
+import { saleOf } from '../play/state/saleJournal';
+import { StakeCubit, type StakeState } from '../play/state/StakeCubit';
+import { StakesCubit } from '../stakes/StakesCubit';
+import { DepositSuccessSheet } from '../wallet/DepositSuccessSheet';
+import { refreshWallet } from '../wallet/walletRefresh';
+import { WalletPaymentCubit, type WalletPaymentState } from '../wallet/WalletPaymentCubit';
+import { WithdrawalSuccessSheet } from '../wallet/WithdrawalSuccessSheet';
+import { DoubtSheet } from './DoubtSheet';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** The signed-in agent's phone, as stored; empty when nobody is signed in. */
+const agentPhone = (): string => text(boxIfOpen()?.get('phone'));
+
+interface Shown {
+  readonly id: number;
+  /** The page the sheet was opened over: gone means the stack was replaced, not that the agent closed it. */
+  readonly under: number;
+  /** The layer closes it itself (settled, or shown another way): not the agent's choice. */
+  closing: boolean;
+}
+
+const watching = new WeakMap<CubitRegistry, () => void>();
+
+/**
+ * The outcome of every money request reaches the agent wherever they are:
+ * accepted deposits and withdrawals and their refusals, a stake answered
+ * after its screen was left, and every request in doubt, from the moment its
+ * answer is lost (or the app starts with it in the journal) until it is
+ * settled or the agent closes its message. Started by the signed-in frame;
+ * each start or sign-in settles the agent's journal again.
+ */
+export function startMoneyOutcomes(registry: CubitRegistry, ui: UiContext): void {
+  if (!watching.has(registry)) watching.set(registry, watch(registry, ui));
+  void registry.get(MoneyDoubtCubit).load(agentPhone() || null);
+}
+
+/** Stops the watching (tests). */
+export function stopMoneyOutcomes(registry: CubitRegistry): void {
+  watching.get(registry)?.();
+  watching.delete(registry);
+}
+
+function topPage(ui: UiContext): number {
+  const stack = ui.navigator.stack;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i].id;
+  return -1;
+}
+
+function watch(registry: CubitRegistry, ui: UiContext): () => void {
+  const { navigator, messenger } = ui;
+  const doubts = registry.get(MoneyDoubtCubit);
+  const payments = registry.get(WalletPaymentCubit);
+  const staker = registry.get(StakeCubit);
+  const journal = registry.get(MoneyJournal);
+  const sheets = new Map<string, Shown>();
+  /** Keys whose "went through" was reported and shown already. */
+  const told = new Set<string>();
+
+  /** Opens a sheet over the page on top; `onClosed(byAgent)` once it has gone. */
+  const open = (build: (close: () => void) => ReactElement, options: SheetOptions, onClosed: (byAgent: boolean) => void): Shown => {
+    const under = topPage(ui);
+    const holder = { id: -1 };
+    const sheet = navigator.openSheet(() => build(() => void navigator.remove(holder.id)), options);
+    holder.id = sheet.id;
+    const shown: Shown = { id: sheet.id, under, closing: false };
+    void sheet.closed.then(() => onClosed(!shown.closing && navigator.isActive(under)));
+    return shown;
+  };
+
+  const closeByLayer = (key: string) => {
+    const s = sheets.get(key);
+    if (!s) return;
+    s.closing = true;
+    sheets.delete(key);
+    navigator.remove(s.id);
+  };
+
+  /** Then the dashboard on its first tab, unless the stack was replaced meanwhile. */
+  const thenDashboard = (under: number) => {
+    if (navigator.isActive(under)) navigator.pushNamedAndRemoveAll('/dashbase');
+  };
+
+  const refresh = (d: Doubt) => {
+    refreshWallet(registry, ui);
+    if (d.entry.kind === 'stake') void registry.get(StakesCubit).getStakes(ui);
+  };
+
+  /** A request found (or answered) to have gone through: reported once, and shown as its own road shows it. */
+  const wentThrough = (d: Doubt) => {
+    const key = d.entry.key;
+    if (told.has(key)) return;
+    told.add(key);
+    refresh(d);
+    const phone = boxIfOpen()?.get('phone') ?? null;
+    if (d.entry.kind === 'withdraw') {
+      void afTrackEvent('af_withdraw', { phone });
+      return;
+    }
+    closeByLayer(key);
+    if (d.entry.kind === 'deposit') {
+      void afTrackEvent('af_deposit', { phone });
+      const record: Json = d.records[0] ?? {};
+      const amountText = text(record.amount_text) || text(d.entry.shown.amountText);
+      const s = open(
+        (close) => <DepositSuccessSheet amountText={amountText} transactionId={text(record.id)} onClose={close} />,
+        { dismissible: false, label: 'Deposit sent' },
+        () => {
+          doubts.dismiss(key);
+          thenDashboard(s.under);
+        },
+      );
+      return;
+    }
+    const sale = saleOf(d.entry);
+    void afTrackEvent('af_placed_bet', { phone, bet_type: sale?.betType ?? text(d.entry.body.bet_type) });
+    open(
+      () => (
+        <StakeSuccessSheet
+          stake={d.records[0]}
+          message=""
+          title={d.answered ? undefined : SALE_WENT_THROUGH}
+          playerPhone={sale?.playerPhone ?? text(d.entry.body.players_phone_number)}
+          betType={sale?.betType ?? text(d.entry.body.bet_type)}
+          messenger={messenger}
+        />
+      ),
+      { label: 'Stake placed', dragHandle: true, heightFraction: 0.8 },
+      () => {
+        doubts.dismiss(key);
+        navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB });
+      },
+    );
+  };
+
+  /** Every request in doubt shows its message, unless the agent closed it or it is shown another way. */
+  const sync = () => {
+    const { agent, doubts: list } = doubts.state;
+    const here = agentPhone();
+    const visible = new Set<string>();
+    for (const d of list) {
+      if (agent === null || d.entry.agent !== here) continue;
+      if (d.status === 'wentThrough') wentThrough(d);
+      const own = d.status === 'wentThrough' && d.entry.kind !== 'withdraw';
+      if (d.dismissed || own) continue;
+      visible.add(d.entry.key);
+      if (sheets.has(d.entry.key)) continue;
+      const key = d.entry.key;
+      const shown = open(
+        (close) => <DoubtSheet doubts={doubts} entryKey={key} onClose={close} />,
+        { label: 'Money not confirmed' },
+        (byAgent) => {
+          if (sheets.get(key) === shown) sheets.delete(key);
+          if (byAgent) doubts.dismiss(key);
+          // Gone with a replaced stack: shown again over the new screen.
+          else if (!shown.closing) setTimeout(sync, 0);
+        },
+      );
+      sheets.set(key, shown);
+    }
+    for (const key of [...sheets.keys()]) if (!visible.has(key)) closeByLayer(key);
+  };
+
+  const onPayment = (s: WalletPaymentState) => {
+    if (s.request !== 'deposit' && s.request !== 'withdraw') return;
+    if (s.isError && !s.outcomeUnknown) {
+      messenger.show(snackWidgetError(s.message));
+    } else if (s.isSuccess && s.request === 'deposit') {
+      const shown = open(
+        (close) => <DepositSuccessSheet amountText={s.message} transactionId={s.transactionId} onClose={close} />,
+        { dismissible: false, label: 'Deposit sent' },
+        () => thenDashboard(shown.under),
+      );
+    } else if (s.isSuccess && s.request === 'withdraw') {
+      const shown = open(
+        (close) => <WithdrawalSuccessSheet amountText={s.message} onClose={close} />,
+        { label: 'Withdrawal sent' },
+        () => thenDashboard(shown.under),
+      );
+    }
+  };
+
+  /** A stake answered after the play screen was left (or while it was not on top): shown here, once. */
+  const onStake = (r: StakeState) => {
+    if (r.isLoading || r.ticket === 0) return;
+    // The play screen takes its own answers first, in the same turn.
+    queueMicrotask(() => {
+      if (!staker.claim(r.ticket)) return;
+      if (r.isError && r.outcomeUnknown) {
+        void journal.entry(r.key).then((entry) => entry && doubts.track(entry));
+      } else if (r.isError) {
+        open((close) => <ErrorNoteSheet message={r.message.trim() || STAKE_REFUSED} onCancel={close} />, { label: 'Not so fast!' }, () => undefined);
+      } else if (r.isSuccess) {
+        const phone = boxIfOpen()?.get('phone') ?? null;
+        void afTrackEvent('af_placed_bet', { phone, bet_type: r.request?.betType ?? '' });
+        const stake = r.stakes.find(isJsonObject);
+        open(
+          () => (
+            <StakeSuccessSheet stake={stake} message={r.message} playerPhone={r.request?.playerPhone ?? ''} betType={r.request?.betType ?? ''} messenger={messenger} />
+          ),
+          { label: 'Stake placed', dragHandle: true, heightFraction: 0.8 },
+          () => navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB }),
+        );
+      }
+    });
+  };
+
+  const stops = [
+    doubts.subscribe(sync),
+    payments.subscribe(onPayment),
+    staker.subscribe(onStake),
+    registry.get(InternetCubit).subscribe((s) => {
+      if (s.kind === 'InternetConnected') void doubts.settleAll();
+    }),
+    // Signed out: nobody's requests are shown (they stay in the journal for their agent's next sign-in).
+    navigator.subscribe(() => {
+      if (agentPhone() === '' && doubts.state.agent !== null) void doubts.load(null);
+    }),
+  ];
+  sync();
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
