@@ -71,7 +71,7 @@ test('the cross of the sheet leads to the home tab with the deposit screen gone'
   expect(await routeNames(page)).toEqual(['/dashbase']);
 });
 
-test('a deposit whose answer is lost: it may have gone through, and sending it again reuses its key', async ({ page, standin }) => {
+test('a deposit whose answer is lost is found in the transactions: its sheet and "I have paid" come, one deposit', async ({ page, standin }) => {
   const deposits = requestsTo(page, 'thirdparty/wallet/deposit');
   let cut = true;
   await page.route('**/api/thirdparty/wallet/deposit', async (route) => {
@@ -83,11 +83,11 @@ test('a deposit whose answer is lost: it may have gone through, and sending it a
   const form = await openForm(page, 'Top up');
   await fillForm(form, 'Amount to fund', '30', 'Tigo cash');
   await form.getByRole('button', { name: 'Add funds' }).click();
-  await expect(page.locator('.zk-snack--error')).toContainText('It may have gone through');
-  await form.getByRole('button', { name: 'Add funds' }).click();
-  await expect(form.getByTestId('deposit-sheet').getByText('Amount of GHS 30.00 sent!')).toBeVisible();
-  expect(deposits).toHaveLength(2);
-  expect(deposits[1].headers()['idempotency-key']).toBe(deposits[0].headers()['idempotency-key']);
+  const sheet = form.getByTestId('deposit-sheet');
+  await expect(sheet.getByText('Amount of GHS 30.00 sent!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'I have paid' }).click();
+  await expect(page.locator('.zk-snack--success')).toHaveText('Payment Successful');
+  expect(deposits).toHaveLength(1);
   const n = standin.db.prepare(`SELECT COUNT(*) AS n FROM transactions WHERE kind = 'deposit' AND amount = 3000`).get() as { n: number };
   expect(n.n).toBe(1);
 });

@@ -10,7 +10,7 @@ function movements(standin: StandIn, kind: 'deposit' | 'withdrawal', amount: num
 }
 
 /** The backend gets the request and acts on it; the answer never reaches the phone. */
-function loseFirstAnswer(page: Page, path: string): Promise<void> {
+function loseFirstAnswer(page: Page, path: string): Promise<unknown> {
   let cut = true;
   return page.route(`**/api/${path}`, async (route: Route) => {
     if (route.request().method() !== 'POST' || !cut) return route.continue();

@@ -102,3 +102,70 @@ test('offline, the sale stays unknown (never "not placed") and is settled when t
   await expect(sheet(page, 'success-sheet').getByText('This sale went through')).toBeVisible();
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
+
+for (const mode of ['keys honoured', 'keys ignored'] as const) {
+  test.describe(`a sale whose answer is lost, then a restart, ${mode}`, () => {
+    test.use({ standinOptions: { ignoreIdempotencyKey: mode === 'keys ignored' } });
+
+    test('the next start settles it and shows its slip: "This sale went through", one stake', async ({ page, request, baseURL }) => {
+      let down = false;
+      await page.route('**/api/thirdparty/stake**', async (route) => {
+        if (route.request().method() === 'POST' && !down) {
+          // Placed on the backend; the answer and the line are lost together.
+          await route.fetch();
+          down = true;
+          return route.abort('internetdisconnected');
+        }
+        return down ? route.abort('internetdisconnected') : route.continue();
+      });
+      const posts = stakePosts(page);
+      const before = await stakeCount(page, request, baseURL as string);
+      const confirm = await confirmSale(page);
+      await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+      down = false;
+      await page.reload();
+      await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
+      const success = shown(page).getByTestId('success-sheet');
+      await expect(success.getByText('This sale went through')).toBeVisible();
+      await expect(success.getByText(/^Slip ID /)).toBeVisible();
+      await page.screenshot({ path: `test-results/settle-after-restart-${mode.replace(' ', '-')}.png` });
+      expect(posts).toHaveLength(1);
+      expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+      // Closed, it leads to the stake list; the next start has nothing left to tell.
+      await page.mouse.click(195, 40);
+      await expect(page.locator('section.zd-tab[aria-label="Stakes"]')).toBeVisible();
+      await page.reload();
+      await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('success-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('doubt-sheet')).toHaveCount(0);
+    });
+
+    test('a sale that never reached the backend: after the restart "This sale was not placed", sent again once', async ({ page, request, baseURL }) => {
+      let down = false;
+      let cut = false;
+      await page.route('**/api/thirdparty/stake**', async (route) => {
+        if (route.request().method() === 'POST' && !cut) {
+          cut = down = true;
+          return route.abort('internetdisconnected');
+        }
+        return down ? route.abort('internetdisconnected') : route.continue();
+      });
+      const posts = stakePosts(page);
+      const before = await stakeCount(page, request, baseURL as string);
+      const confirm = await confirmSale(page);
+      await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+      down = false;
+      await page.reload();
+      const doubt = shown(page).getByTestId('doubt-sheet');
+      await expect(doubt.getByText('This sale was not placed')).toBeVisible();
+      await doubt.getByRole('button', { name: 'Send it again' }).click();
+      await expect(shown(page).getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
+      expect(posts).toHaveLength(2);
+      expect(posts[1].headers()['idempotency-key']).toBe(posts[0].headers()['idempotency-key']);
+      expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+    });
+  });
+}

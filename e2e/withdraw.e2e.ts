@@ -44,27 +44,30 @@ test('a withdrawal one pesewa above the maximum is refused on the spot; one equa
   await expect(page.locator('section.zd-tab[aria-label="Home"]')).toBeVisible();
 });
 
-test('a withdrawal whose answer is lost and that is sent again debits once', async ({ page, baseURL }) => {
+test('a withdrawal whose answer is lost is looked up, found and told; the same amount tapped again sends nothing', async ({ page, baseURL }) => {
   const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
   let cut = true;
+  let listDown = false;
+  await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
   await page.route('**/api/thirdparty/wallet/withdraw', async (route) => {
     if (!cut) return route.continue();
     cut = false;
-    // The backend gets it and debits; the answer never reaches the phone.
+    // The backend gets it and debits; the answer never reaches the phone, nor the next look.
     await route.fetch();
+    listDown = true;
     await route.abort('connectionreset');
   });
   const form = await openForm(page, 'Withdraw');
   await fillForm(form, 'Amount to withdraw', '100', 'Airtel');
   await form.getByRole('button', { name: 'Withdraw funds' }).click();
-  await expect(page.locator('.zk-snack--error')).toHaveText(
-    'We could not confirm this withdrawal. It may have gone through: check the transaction list in your wallet before you send it again.',
-  );
-  await expect(form.getByRole('button', { name: 'Withdraw funds' })).toBeVisible();
+  const doubt = form.getByTestId('doubt-sheet');
+  await expect(doubt.getByText('This withdrawal is not settled yet')).toBeVisible();
+  await doubt.getByRole('button', { name: 'Close' }).click();
+  // Tapped again: the same withdrawal, looked up first, and found.
+  listDown = false;
   await form.getByRole('button', { name: 'Withdraw funds' }).click();
-  await expect(form.getByTestId('withdrawal-sheet').getByText('Amount of GHS 100.00 sent!')).toBeVisible();
-  expect(withdrawals).toHaveLength(2);
-  expect(withdrawals[1].headers()['idempotency-key']).toBe(withdrawals[0].headers()['idempotency-key']);
+  await expect(form.getByTestId('doubt-sheet').getByText('This withdrawal went through')).toBeVisible();
+  expect(withdrawals).toHaveLength(1);
   // 100.00 and its 1 % charge, once.
   expect(await balance(page, baseURL as string)).toBe('GHS 399.00');
 });

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { call, FAILURE_TEXTS } from './controller';
 import { TimeoutError, type RawResponse } from './Api';
 import { setSignOutHandler } from './session';
+import { freshStore } from '../testing/records';
 
 const answer = (body: string, status = 200) => async (): Promise<RawResponse> => ({ status, body });
 
@@ -11,7 +12,7 @@ afterEach(() => setSignOutHandler(null));
 describe('the controller road', () => {
   it('returns status, message and the data under its key', async () => {
     const r = await call(answer('{"status":"success","message":"ok","user":{"id":1}}'), { dataKey: 'user', signOutOn401: true });
-    expect(r).toEqual({ status: 'success', message: 'ok', data: { id: 1 } });
+    expect(r).toEqual({ status: 'success', message: 'ok', data: { id: 1 }, answered: true });
   });
 
   it.each([
@@ -22,7 +23,7 @@ describe('the controller road', () => {
     ['a "message" that is no text', '{"status":"error","message":{"a":"b"}}', FAILURE_TEXTS.incomplete],
   ])('turns %s into an error with a message', async (_n, body, message) => {
     const r = await call(answer(body), { dataKey: 'user', signOutOn401: false });
-    expect(r).toEqual({ status: 'error', message, data: null });
+    expect(r).toEqual({ status: 'error', message, data: null, answered: false });
   });
 
   it.each([
@@ -30,15 +31,21 @@ describe('the controller road', () => {
     ['a time-out', new TimeoutError(), FAILURE_TEXTS.timeout],
   ])('turns %s into an error', async (_n, err, message) => {
     const r = await call(() => Promise.reject(err), { dataKey: null, signOutOn401: true });
-    expect(r).toEqual({ status: 'error', message, data: null });
+    expect(r).toEqual({ status: 'error', message, data: null, answered: false });
   });
 
-  it('starts the sign-out on 401 and still hands on the answer', async () => {
+  it('starts the sign-out on 401 of a signed-in agent and still hands on the answer; a guest is not signed out', async () => {
     const signOut = vi.fn();
     setSignOutHandler(signOut);
-    const r = await call(answer('{"status":"error","message":"Unauthenticated."}', 401), { dataKey: 'user', signOutOn401: true });
+    const unauthorised = answer('{"status":"error","message":"Unauthenticated."}', 401);
+    await freshStore();
+    const guest = await call(unauthorised, { dataKey: 'user', signOutOn401: true });
+    expect(signOut).not.toHaveBeenCalled();
+    expect(guest).toEqual({ status: 'error', message: 'Unauthenticated.', data: null, answered: true });
+    await freshStore({ access_token: 'token-1' });
+    const r = await call(unauthorised, { dataKey: 'user', signOutOn401: true });
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(r).toEqual({ status: 'error', message: 'Unauthenticated.', data: null });
+    expect(r).toEqual({ status: 'error', message: 'Unauthenticated.', data: null, answered: true });
   });
 
   it('ignores 401 where the request does not check it', async () => {

@@ -3,7 +3,7 @@ import { closeAllBoxes, initStore, openBox, registerRecordTypes } from '../core/
 import { MemoryKeyValueStore } from '../platform/keyValue';
 
 /** Lets pending answers and the records they cause run. */
-export async function settle(rounds = 6): Promise<void> {
+export async function settle(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) await act(async () => undefined);
 }
 

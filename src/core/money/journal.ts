@@ -147,8 +147,8 @@ export class MoneyJournal {
       shown: req.shown ?? {},
     };
     this.sending.add(entry.key);
-    await box.put(ENTRY + entry.key, JSON.stringify(entry));
-    await box.flush().catch(() => undefined);
+    void box.put(ENTRY + entry.key, JSON.stringify(entry));
+    await box.persistNow();
     return { entry, repeat: false };
   }
 
@@ -167,8 +167,8 @@ export class MoneyJournal {
       const next = [...claimed, ...earlier.filter((r) => !claimed.includes(r))].slice(0, CLAIMED_KEPT);
       writes.push(box.put(CLAIMED + entry.agent, JSON.stringify(next)));
     }
-    await Promise.all(writes);
-    await box.flush().catch(() => undefined);
+    void Promise.all(writes);
+    await box.persistNow();
   }
 
   private all(box: Box): JournalEntry[] {

@@ -138,6 +138,16 @@ export class Box {
     return this.schedule([...SECRET_KEYS]);
   }
 
+  /**
+   * Persists every write so far at once, without waiting for the batch (a
+   * write that must be on the phone before something else happens).
+   */
+  persistNow(): Promise<void> {
+    const run = this.writes.then(() => this.persist()).catch(() => undefined);
+    this.writes = run;
+    return run;
+  }
+
   /** Resolves when every write so far is persisted. */
   flush(): Promise<void> {
     return this.pending ?? this.writes;

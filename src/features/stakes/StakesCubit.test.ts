@@ -22,8 +22,8 @@ describe('StakesCubit', () => {
   it('shows the cached list while loading, the new one after; a failure empties the list but not the cache', async () => {
     const first = [{ reference: 'A' }];
     const { cubit, seen } = cubitAnswering(
-      { status: 'success', message: '', data: first },
-      { status: 'error', message: 'Server Error', data: null },
+      { status: 'success', message: '', data: first, answered: true },
+      { status: 'error', message: 'Server Error', data: null, answered: true },
     );
     await cubit.getStakes();
     await cubit.getStakes();
@@ -37,7 +37,7 @@ describe('StakesCubit', () => {
   });
 
   it('a success whose stakes are no list counts as a failure', async () => {
-    const { cubit, seen } = cubitAnswering({ status: 'success', message: '', data: null });
+    const { cubit, seen } = cubitAnswering({ status: 'success', message: '', data: null, answered: true });
     await cubit.getStakes();
     expect(seen.at(-1)).toEqual({ isLoading: false, stakes: [] });
     expect(cubit.state).toMatchObject({ hasMore: false, isLoadingMore: false, moreError: null });

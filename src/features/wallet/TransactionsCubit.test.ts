@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../core/Globals';
 import { setSignOutHandler } from '../../core/session';
-import { fakeBackend } from '../../testing';
+import { fakeBackend, freshStore } from '../../testing';
 import { TransactionsCubit, type TransactionsState } from './TransactionsCubit';
 
 afterEach(() => {
@@ -42,6 +42,7 @@ describe('TransactionsCubit', () => {
   });
 
   it('asks for the first page of 100 and signs out on 401', async () => {
+    await freshStore({ access_token: 'token-1' });
     const signOut = vi.fn();
     setSignOutHandler(signOut);
     fakeBackend({ [PATH]: { status: 401, json: { status: 'error', message: 'Unauthenticated.' } } });

@@ -32,5 +32,5 @@ export function readMoneyAnswer(raw: string, httpStatus: number, dataKey: string
   const data = isJsonObject(body[dataKey]) ? (body[dataKey] as Json) : null;
   if (status === 'success') return { status, message, data, answered: true, outcomeUnknown: false };
   const refused = status === 'error' && httpStatus < 500;
-  return { status: typeof status === 'string' ? status : 'error', message, data: null, answered: refused, outcomeUnknown: !refused };
+  return { status: typeof status === 'string' ? status : 'error', message, data: null, answered: typeof status === 'string', outcomeUnknown: !refused };
 }

@@ -64,7 +64,7 @@ describe('stakesSince', () => {
   it('asks for a further page only while the last one was full and did not reach back far enough', async () => {
     const asked: number[] = [];
     const pages = [page(1, T0), page(2, T0 - 100 * 60_000), page(3, T0 - 200 * 60_000)];
-    const fetch = async (p: number) => (asked.push(p), { status: 'success', message: '', data: pages[p - 1] });
+    const fetch = async (p: number) => (asked.push(p), { status: 'success', message: '', answered: true, data: pages[p - 1] });
     expect((await stakesSince(fetch, T0 - 30 * 60_000)).ok).toBe(true);
     expect(asked).toEqual([1]);
     asked.length = 0;
@@ -74,10 +74,10 @@ describe('stakesSince', () => {
   });
 
   it('a short page ends the history; a failed page fails the whole search', async () => {
-    const short = await stakesSince(async () => ({ status: 'success', message: '', data: page(1, T0, 3) }), 0);
+    const short = await stakesSince(async () => ({ status: 'success', message: '', answered: true, data: page(1, T0, 3) }), 0);
     expect(short).toMatchObject({ ok: true, covered: true });
     let n = 0;
-    const failing = await stakesSince(async () => (++n === 1 ? { status: 'success', message: '', data: page(1, T0) } : { status: 'error', message: 'lost', data: null }), 0);
+    const failing = await stakesSince(async () => (++n === 1 ? { status: 'success', message: '', answered: true, data: page(1, T0) } : { status: 'error', message: 'lost', data: null, answered: false }), 0);
     expect(failing).toEqual({ ok: false, message: 'lost' });
   });
 });

@@ -56,7 +56,7 @@ export function readStakeAnswer(raw: string, httpStatus = 200): StakeAnswer {
       return { status, message, data: Array.isArray(stakes) ? stakes : [], answered: true, outcomeUnknown: false };
     }
     const refused = status === 'error' && httpStatus < 500;
-    return { status, message, data: Array.isArray(stakes) ? stakes : null, answered: refused, outcomeUnknown: !refused };
+    return { status, message, data: Array.isArray(stakes) ? stakes : null, answered: true, outcomeUnknown: !refused };
   } catch {
     return { status: 'error', message, data: null, answered: false, outcomeUnknown: true };
   }

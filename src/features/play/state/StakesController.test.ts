@@ -3,7 +3,7 @@ import { setSignOutHandler } from '../../../core/session';
 import { FAILURE_TEXTS } from '../../../core/controller';
 import { GameController } from './GameController';
 import { StakesController } from './StakesController';
-import { fakeBackend } from '../../../testing';
+import { fakeBackend, freshStore } from '../../../testing';
 
 afterEach(() => setSignOutHandler(null));
 
@@ -13,7 +13,7 @@ describe('StakesController', () => {
   it('prices with the selection as typed, in order', async () => {
     const backend = fakeBackend({ 'stake/pricing': { json: { status: 'success', message: 'ok', pricing: { price_text: 'GHS 6.00' } } } });
     const r = await c.getAmount(undefined, { gameId: 'g-1', betType: 'standard', numbers: [9, 3, 5], dates: ['2024-03-04', '2024-03-06'], amount: '1.50' });
-    expect(r).toEqual({ status: 'success', message: 'ok', data: { price_text: 'GHS 6.00' } });
+    expect(r).toEqual({ status: 'success', message: 'ok', data: { price_text: 'GHS 6.00' }, answered: true });
     expect(backend.sent[0]).toMatchObject({
       method: 'POST',
       body: { game: 'g-1', bet_type: 'standard', numbers: [9, 3, 5], dates: ['2024-03-04', '2024-03-06'], amount: '1.50' },
@@ -24,7 +24,7 @@ describe('StakesController', () => {
   it('sends the stake with its idempotency key and reads the field messages', async () => {
     const backend = fakeBackend({ 'thirdparty/stake': { json: { status: 'error', message: { amount: 'A', dates: 'B' } }, status: 422 } });
     const r = await c.stake(undefined, { gameId: 'g-1', betType: 'perm2', numbers: [1, 2, 3], dates: ['2024-03-04'], amount: '2', playerPhone: '+233551112223' }, 'key-1');
-    expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null, outcomeUnknown: false });
+    expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null, answered: true, outcomeUnknown: false });
     expect(backend.sent[0].headers['Idempotency-Key']).toBe('key-1');
     expect(backend.sent[0].body).toEqual({
       game: 'g-1',
@@ -41,7 +41,7 @@ describe('StakesController', () => {
     ['an answer that is no JSON', { text: 'Bad gateway', status: 502 }],
   ])('a stake with %s is an error with an empty message and an unknown outcome', async (_n, answer) => {
     fakeBackend({ 'thirdparty/stake': answer });
-    expect(await c.stake(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' })).toEqual({ status: 'error', message: '', data: null, outcomeUnknown: true });
+    expect(await c.stake(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' })).toEqual({ status: 'error', message: '', data: null, answered: false, outcomeUnknown: true });
   });
 
   it.each([500, 502, 504])('a stake answered %i with a JSON message has an unknown outcome', async (status) => {
@@ -55,7 +55,12 @@ describe('StakesController', () => {
     ['no message: an incomplete answer', { status: 'error' }, FAILURE_TEXTS.incomplete],
   ])('a pricing refusal gives %s', async (_n, json, message) => {
     fakeBackend({ 'stake/pricing': { json, status: 422 } });
-    expect(await c.getAmount(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1' })).toEqual({ status: 'error', message, data: null });
+    expect(await c.getAmount(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1' })).toEqual({
+      status: 'error',
+      message,
+      data: null,
+      answered: message !== FAILURE_TEXTS.incomplete,
+    });
   });
 
   it.each([
@@ -63,10 +68,11 @@ describe('StakesController', () => {
     ['an answer that is no JSON', { text: '<html>', status: 502 }, FAILURE_TEXTS.notJson],
   ])('a pricing with %s says so', async (_n, answer, message) => {
     fakeBackend({ 'stake/pricing': answer });
-    expect(await c.getAmount(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1' })).toEqual({ status: 'error', message, data: null });
+    expect(await c.getAmount(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1' })).toEqual({ status: 'error', message, data: null, answered: false });
   });
 
   it('a 401 on the stake signs out and still hands on the answer; the look-up ignores it', async () => {
+    await freshStore({ access_token: 'token-1' });
     const signOut = vi.fn();
     setSignOutHandler(signOut);
     fakeBackend({
@@ -75,7 +81,7 @@ describe('StakesController', () => {
     });
     expect((await c.stake(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' })).message).toBe('Unauthenticated.');
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: 'Unauthenticated.', data: null });
+    expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: 'Unauthenticated.', data: null, answered: true });
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -84,6 +90,7 @@ describe('StakesController', () => {
     ['the game', 'game/zorvik', () => new GameController().getGame(), 1],
     ['the code check', 'thirdparty/verify_gameplay_otp', () => c.verifyDiscoverReferralOtp(undefined, '+233551112223', '1234'), 0],
   ])('a 401 on %s signs out %i time(s) and still hands on the answer', async (_n, path, send, signOuts) => {
+    await freshStore({ access_token: 'token-1' });
     const signOut = vi.fn();
     setSignOutHandler(signOut);
     fakeBackend({ [path]: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });
@@ -97,7 +104,7 @@ describe('StakesController', () => {
       'thirdparty/verify_gameplay_otp': { json: { status: 'success', message: 'Player verified.', data: [] } },
     });
     expect((await c.discoverReferral(undefined, '+233551112224')).data).toBe('otp-sent');
-    expect(await c.verifyDiscoverReferralOtp(undefined, '+233 55 111 2224', '1234')).toEqual({ status: 'success', message: 'Player verified.', data: [] });
+    expect(await c.verifyDiscoverReferralOtp(undefined, '+233 55 111 2224', '1234')).toEqual({ status: 'success', message: 'Player verified.', data: [], answered: true });
     expect(backend.sent.map((s) => s.body)).toEqual([
       { players_phone_number: '+233551112224' },
       { players_phone_number: '+233551112224', otp: '1234' },
@@ -106,14 +113,14 @@ describe('StakesController', () => {
 
   it('a look-up that fails in transport says so', async () => {
     fakeBackend({ 'thirdparty/discover_referral': { fail: 'lost' } });
-    expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: FAILURE_TEXTS.network, data: null });
+    expect(await c.discoverReferral(undefined, '+233551112223')).toEqual({ status: 'error', message: FAILURE_TEXTS.network, data: null, answered: false });
   });
 });
 
 describe('GameController', () => {
   it('asks for game/zorvik and takes "game"', async () => {
     const backend = fakeBackend({ 'game/zorvik': { json: { status: 'success', message: 'ok', game: { id: 'g-1' } } } });
-    expect(await new GameController().getGame()).toEqual({ status: 'success', message: 'ok', data: { id: 'g-1' } });
+    expect(await new GameController().getGame()).toEqual({ status: 'success', message: 'ok', data: { id: 'g-1' }, answered: true });
     expect(backend.sent[0]).toMatchObject({ method: 'GET', path: 'game/zorvik' });
   });
 

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../../core/Globals';
 import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { GameCubit } from './GameCubit';
 import { StakeAmountCubit } from './StakeAmountCubit';
 import { StakeCubit } from './StakeCubit';
 import { VerifyDiscoverReferralOtpStakeCubit } from './VerifyDiscoverReferralOtpStakeCubit';
-import { SaleKey } from './saleKey';
 import { fakeBackend, type FakeAnswer } from '../../../testing';
 
 function recorded<S>(cubit: { subscribe(fn: (s: S) => void): () => void }): S[] {
@@ -120,22 +119,40 @@ describe('player look-up and code check', () => {
 });
 
 describe('StakeCubit', () => {
-  it('goes from loading to the placed stakes', async () => {
+  it('goes from loading to the placed stakes, its journal entry settled by the answer', async () => {
     fakeBackend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }) });
-    const cubit = new StakeCubit();
+    const finish = vi.fn(async () => undefined);
+    const cubit = new StakeCubit({ finish });
     const seen = recorded(cubit);
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    const request = { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '2', playerPhone: '+233551112223' };
     expect(seen).toEqual([
-      { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [], outcomeUnknown: false },
-      { isLoading: false, isSuccess: true, isError: false, message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }], outcomeUnknown: false },
+      { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [], outcomeUnknown: false, key: 'k', ticket: 0, request },
+      {
+        isLoading: false,
+        isSuccess: true,
+        isError: false,
+        message: 'Stake placed successfully',
+        stakes: [{ reference: 'R1' }, { reference: 'R2' }],
+        outcomeUnknown: false,
+        key: 'k',
+        ticket: 1,
+        request,
+      },
     ]);
+    expect(finish).toHaveBeenCalledWith('k', ['R1', 'R2']);
+    // The screen on top takes the answer once.
+    expect(cubit.claim(1)).toBe(true);
+    expect(cubit.claim(1)).toBe(false);
   });
 
-  it('a stake with no answer is an error with an empty message and an unknown outcome', async () => {
+  it('a stake with no answer is an error with an empty message and an unknown outcome, left in the journal', async () => {
     fakeBackend({ 'thirdparty/stake': { fail: 'lost' } });
-    const cubit = new StakeCubit();
-    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
-    expect(cubit.state).toEqual({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [], outcomeUnknown: true });
+    const finish = vi.fn(async () => undefined);
+    const cubit = new StakeCubit({ finish });
+    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    expect(cubit.state).toMatchObject({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [], outcomeUnknown: true, key: 'k' });
+    expect(finish).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -153,27 +170,5 @@ describe('StakeCubit', () => {
     const cubit = new StakeCubit();
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
     expect(cubit.state).toMatchObject({ isSuccess: true, isError: false, stakes: [{ reference: 'R1' }] });
-  });
-});
-
-describe('SaleKey', () => {
-  const sale = { gameId: 'g', betType: 'standard', numbers: [1, 2], dates: ['d'], amount: '5', playerPhone: '+233551112223' };
-
-  it('keeps the key of an unchanged sale, gives another sale its own, and renews it only once settled', () => {
-    let n = 0;
-    const keys = new SaleKey(() => `k${++n}`);
-    expect(keys.keyFor(sale)).toBe('k1');
-    expect(keys.keyFor({ ...sale, numbers: [1, 2] })).toBe('k1');
-    for (const change of [{ numbers: [2, 1] }, { dates: ['e'] }, { amount: '5.0' }, { playerPhone: '+233551112224' }, { betType: 'direct2' }]) {
-      expect(keys.keyFor({ ...sale, ...change })).not.toBe('k1');
-    }
-    // Back to the first sale, still unsettled: its key, not a new one.
-    expect(keys.keyFor(sale)).toBe('k1');
-    keys.settled(sale);
-    expect(keys.keyFor(sale)).not.toBe('k1');
-  });
-
-  it('makes version 4 UUIDs by default', () => {
-    expect(new SaleKey().keyFor(sale)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

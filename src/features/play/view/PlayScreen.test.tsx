@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../../core/Globals';
 import { CubitRegistry } from '../../../core/registry';
+import { MoneyJournal } from '../../../core/money/journal';
+import { registerMoney } from '../../../testing/money';
 import { closeAllBoxes, initStore, openBox } from '../../../core/store/Hive';
 
 import { ManualConnectivity, type ConnectionKind } from '../../../platform/connectivity';
@@ -59,8 +61,8 @@ function renderPlay(first: ConnectionKind | null = 'wifi') {
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
-    .register(StakeCubit, () => new StakeCubit())
     .register(StakeAmountCubit, () => new StakeAmountCubit());
+  registerMoney(registry).register(StakeCubit, () => new StakeCubit(registry.get(MoneyJournal)));
   const navigator = testNavigator({}, '/dashbase');
   navigator.push(() => <PlayScreen />);
   const { messenger } = renderRoot(navigator, registry);
@@ -262,18 +264,17 @@ describe('PlayScreen', () => {
     await sellOnce();
     expect(within(screen.getByTestId('settle-sheet')).getByText(SETTLE_TEXTS.unknownTitle)).toBeTruthy();
     expect(screen.queryByText(SETTLE_TEXTS.notPlacedTitle)).toBeNull();
-    // Sent again meanwhile, the same sale carries the same key.
+    // Confirmed again meanwhile, the same sale is looked up first: nothing is sent again while it is in doubt.
     fireEvent.click(within(screen.getByTestId('settle-sheet')).getByRole('button', { name: 'Cancel' }));
     await settle();
     await sellOnce();
+    expect(within(screen.getByTestId('settle-sheet')).getByText(SETTLE_TEXTS.unknownTitle)).toBeTruthy();
     historyUp = true;
     act(() => connectivity.set('none'));
     act(() => connectivity.set('wifi'));
     await settle();
     expect(within(screen.getByTestId('success-sheet')).getByText(SALE_WENT_THROUGH)).toBeTruthy();
-    const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
+    expect(posts(api)).toHaveLength(1);
   });
 
   it('a code sale: the fourth digit checks it; a refused stake shows its lines and, cancelled, the empty code sheet', async () => {
