@@ -169,3 +169,23 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
     });
   });
 }
+
+test('back twice while the stake is on its way: its slip comes over the dashboard, one stake', async ({ page, request, baseURL }) => {
+  await page.route('**/api/thirdparty/stake', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  const posts = stakePosts(page);
+  const before = await stakeCount(page, request, baseURL as string);
+  const confirm = await confirmSale(page);
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.goBack();
+  await page.goBack();
+  await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
+  const success = shown(page).getByTestId('success-sheet');
+  await expect(success.getByText('Stake Successful!')).toBeVisible();
+  await expect(success.getByText(/^Slip ID /)).toBeVisible();
+  expect(posts).toHaveLength(1);
+  expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+});
