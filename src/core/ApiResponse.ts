@@ -4,16 +4,16 @@ export interface ApiResponse<T = unknown> {
   readonly message: string;
   readonly data: T | null;
   /**
-   * A readable answer came from the backend (whatever its status). False when
-   * the request got no answer, or one that could not be read: the backend may
-   * have acted on it, and the app cannot know.
+   * An answer came back (whatever its status, readable or not). False when the
+   * request got none: no connection, or the time limit passed. A request that
+   * moves money and got no readable answer may have moved it all the same.
    */
   readonly answered: boolean;
 }
 
 export const isSuccess = (r: ApiResponse<unknown>): boolean => r.status === 'success';
 
-/** A request that got no readable answer. */
+/** A request that got no answer. */
 export function errorResponse<T = unknown>(message: string): ApiResponse<T> {
   return { status: 'error', message, data: null, answered: false };
 }

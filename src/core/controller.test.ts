@@ -23,7 +23,8 @@ describe('the controller road', () => {
     ['a "message" that is no text', '{"status":"error","message":{"a":"b"}}', FAILURE_TEXTS.incomplete],
   ])('turns %s into an error with a message', async (_n, body, message) => {
     const r = await call(answer(body), { dataKey: 'user', signOutOn401: false });
-    expect(r).toEqual({ status: 'error', message, data: null, answered: false });
+    // An answer came, though it could not be read.
+    expect(r).toEqual({ status: 'error', message, data: null, answered: true });
   });
 
   it.each([

@@ -85,8 +85,11 @@ export interface RequestReading<R> {
   signOutOn401: boolean;
   /** Reads the answer, HTTP status and body; a throw counts as a failure. */
   read: (res: RawResponse) => R | Promise<R>;
-  /** What a request that failed, or an answer that could not be read, gives: with its text and cause. */
-  failed: (text: string, cause: unknown) => R;
+  /**
+   * What a request that failed, or an answer that could not be read, gives:
+   * with its text, its cause, and whether an answer came at all.
+   */
+  failed: (text: string, cause: unknown, answered: boolean) => R;
   /** Failure texts in place of the common ones. */
   texts?: Partial<FailureTexts>;
 }
@@ -97,12 +100,17 @@ export interface RequestReading<R> {
  * signed in: for a guest it is an answer like any other.
  */
 export async function request<R>(send: () => Promise<RawResponse>, reading: RequestReading<R>): Promise<R> {
+  let res: RawResponse;
   try {
-    const res = await send();
+    res = await send();
+  } catch (e) {
+    return reading.failed(describeFailure(e, reading.texts), e, false);
+  }
+  try {
     if (reading.signOutOn401 && res.status === 401 && hasStoredToken()) startSignOut();
     return await reading.read(res);
   } catch (e) {
-    return reading.failed(describeFailure(e, reading.texts), e);
+    return reading.failed(describeFailure(e, reading.texts), e, true);
   }
 }
 
@@ -114,7 +122,7 @@ export function call<T = unknown>(send: () => Promise<RawResponse>, options: Cal
   return request<ApiResponse<T>>(send, {
     signOutOn401: options.signOutOn401,
     texts: options.texts,
-    failed: (text) => errorResponse<T>(text),
+    failed: (text, _cause, answered) => ({ ...errorResponse<T>(text), answered }),
     read: async (res) => {
       const body = decodeObject(res.body);
       const { status, message } = envelope(body);

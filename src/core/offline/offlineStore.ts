@@ -101,9 +101,8 @@ export function forgetKept(): Promise<void> {
 }
 
 /**
- * The request got no readable answer (no connection, the time limit passed,
- * or something in the way answered what is no answer of the backend): the last
- * kept data is what there is to show. An answer that refuses is not this.
+ * The request got no answer (no connection, or the time limit passed): the
+ * last kept data is what there is to show. An answer that refuses is not this.
  */
 export function gotNoAnswer(r: ApiResponse<unknown>): boolean {
   return !r.answered;

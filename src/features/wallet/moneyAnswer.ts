@@ -25,12 +25,12 @@ export function readMoneyAnswer(raw: string, httpStatus: number, dataKey: string
   try {
     body = decodeObject(raw);
   } catch {
-    return NO_ANSWER;
+    return { ...NO_ANSWER, answered: true };
   }
   const message = typeof body.message === 'string' ? body.message : '';
   const status = body.status;
   const data = isJsonObject(body[dataKey]) ? (body[dataKey] as Json) : null;
   if (status === 'success') return { status, message, data, answered: true, outcomeUnknown: false };
   const refused = status === 'error' && httpStatus < 500;
-  return { status: typeof status === 'string' ? status : 'error', message, data: null, answered: typeof status === 'string', outcomeUnknown: !refused };
+  return { status: typeof status === 'string' ? status : 'error', message, data: null, answered: true, outcomeUnknown: !refused };
 }

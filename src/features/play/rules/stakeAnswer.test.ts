@@ -14,15 +14,15 @@ describe('the stake message', () => {
     ['a success without stakes is still a success', { status: 'success', message: 'ok' }, { status: 'success', message: 'ok', data: [], answered: true, outcomeUnknown: false }],
     ['a success with its stakes but no message is still a success', { status: 'success', stakes: [{ reference: 'R1' }] }, { status: 'success', message: '', data: [{ reference: 'R1' }], answered: true, outcomeUnknown: false }],
     ['a success whose message is no text is still a success', { status: 'success', message: 7, stakes: [] }, { status: 'success', message: '', data: [], answered: true, outcomeUnknown: false }],
-    ['no status keeps the gathered lines', { message: { a: 'A', b: 'B' } }, { status: 'error', message: 'A\nB\n', data: null, answered: false, outcomeUnknown: true }],
-    ['a status that is no text keeps the gathered text', { status: 1, message: 'Refused' }, { status: 'error', message: 'Refused', data: null, answered: false, outcomeUnknown: true }],
+    ['no status keeps the gathered lines', { message: { a: 'A', b: 'B' } }, { status: 'error', message: 'A\nB\n', data: null, answered: true, outcomeUnknown: true }],
+    ['a status that is no text keeps the gathered text', { status: 1, message: 'Refused' }, { status: 'error', message: 'Refused', data: null, answered: true, outcomeUnknown: true }],
     ['no message gathers nothing', { status: 'error' }, { status: 'error', message: '', data: null, answered: true, outcomeUnknown: false }],
   ])('%s', (_n, body, expected) => {
     expect(readStakeAnswer(JSON.stringify(body))).toEqual(expected);
   });
 
   it('a body that is no JSON gathers nothing', () => {
-    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({ status: 'error', message: '', data: null, answered: false, outcomeUnknown: true });
+    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({ status: 'error', message: '', data: null, answered: true, outcomeUnknown: true });
   });
 
   // Only a readable refusal below HTTP 500 settles the sale; anything else may have placed the stake.

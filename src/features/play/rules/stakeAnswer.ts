@@ -58,6 +58,6 @@ export function readStakeAnswer(raw: string, httpStatus = 200): StakeAnswer {
     const refused = status === 'error' && httpStatus < 500;
     return { status, message, data: Array.isArray(stakes) ? stakes : null, answered: true, outcomeUnknown: !refused };
   } catch {
-    return { status: 'error', message, data: null, answered: false, outcomeUnknown: true };
+    return { status: 'error', message, data: null, answered: true, outcomeUnknown: true };
   }
 }

@@ -41,7 +41,13 @@ describe('StakesController', () => {
     ['an answer that is no JSON', { text: 'Bad gateway', status: 502 }],
   ])('a stake with %s is an error with an empty message and an unknown outcome', async (_n, answer) => {
     fakeBackend({ 'thirdparty/stake': answer });
-    expect(await c.stake(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' })).toEqual({ status: 'error', message: '', data: null, answered: false, outcomeUnknown: true });
+    expect(await c.stake(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' })).toEqual({
+      status: 'error',
+      message: '',
+      data: null,
+      answered: 'text' in answer,
+      outcomeUnknown: true,
+    });
   });
 
   it.each([500, 502, 504])('a stake answered %i with a JSON message has an unknown outcome', async (status) => {
@@ -59,7 +65,7 @@ describe('StakesController', () => {
       status: 'error',
       message,
       data: null,
-      answered: message !== FAILURE_TEXTS.incomplete,
+      answered: true,
     });
   });
 
@@ -68,7 +74,12 @@ describe('StakesController', () => {
     ['an answer that is no JSON', { text: '<html>', status: 502 }, FAILURE_TEXTS.notJson],
   ])('a pricing with %s says so', async (_n, answer, message) => {
     fakeBackend({ 'stake/pricing': answer });
-    expect(await c.getAmount(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1' })).toEqual({ status: 'error', message, data: null, answered: false });
+    expect(await c.getAmount(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1' })).toEqual({
+      status: 'error',
+      message,
+      data: null,
+      answered: 'text' in answer,
+    });
   });
 
   it('a 401 on the stake signs out and still hands on the answer; the look-up ignores it', async () => {

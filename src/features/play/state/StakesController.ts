@@ -25,7 +25,7 @@ export class StakesController {
   async getAmount(_context: UiContext | undefined, sale: PriceRequest): Promise<ApiResponse<Json>> {
     return request(() => Api.post(ApiEndpoints.pricing, saleBody(sale)), {
       signOutOn401: true,
-      failed: (text) => errorResponse<Json>(text),
+      failed: (text, _cause, answered) => ({ ...errorResponse<Json>(text), answered }),
       read: (res) => {
         const body = decodeObject(res.body);
         // A refusal may name each field that is wrong: one line per field, as on the stake.
