@@ -104,3 +104,78 @@ test('backend HTML cannot position anything over the app; its links still open o
   await back.click();
   await expectRoute(page, '/dashbase');
 });
+
+async function openLiveSupport(page: Page): Promise<void> {
+  await page.locator('.zk-more-pill').first().click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Get live support' }).click();
+  await expectRoute(page, '/tawkchat');
+}
+
+const CHAT_PAGE = '<!doctype html><body><h1>Chat</h1></body>';
+
+test('live support shows a loading state until the chat page has come, never a blank frame', async ({ page, request, baseURL }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('https://tawk.to/**', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'text/html', body: CHAT_PAGE });
+  });
+  await signInQuietly(page, request, baseURL as string);
+  await openLiveSupport(page);
+  await expect(shown(page).getByRole('status', { name: 'Connecting you to live support…' })).toBeVisible();
+  await expect(shown(page).locator('iframe[title="Live support"]')).toBeHidden();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shots/chat-loading.png' });
+  release();
+  await expect(page.frameLocator('iframe[title="Live support"]').getByRole('heading', { name: 'Chat' })).toBeVisible();
+  await expect(shown(page).locator('iframe[title="Live support"]')).toBeVisible();
+  await expect(shown(page).getByRole('status')).toHaveCount(0);
+});
+
+test('live support offline offers "Call Us" and "Whatsapp", and the chat once the line is back', async ({ page, context, request, baseURL }) => {
+  await page.route('https://tawk.to/**', (route) => route.fulfill({ contentType: 'text/html', body: CHAT_PAGE }));
+  await signInQuietly(page, request, baseURL as string);
+  const opened: string[] = [];
+  await page.exposeFunction('__zabraOpened', (u: string) => opened.push(u));
+  await page.evaluate(() => {
+    window.open = ((u?: string | URL) => {
+      void (window as unknown as { __zabraOpened: (u: string) => void }).__zabraOpened(String(u));
+      return null;
+    }) as typeof window.open;
+  });
+  // Once online first, so the screens' code is in the app (a phone has it from its service worker).
+  await openLiveSupport(page);
+  await expect(page.frameLocator('iframe[title="Live support"]').getByRole('heading', { name: 'Chat' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Get live support' }).click();
+  await expectRoute(page, '/tawkchat');
+  const down = shown(page).getByRole('alert');
+  await expect(down).toContainText('Live support cannot be reached');
+  await expect(shown(page).locator('iframe')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shots/chat-offline.png' });
+  await down.getByRole('button', { name: 'Whatsapp' }).click();
+  await expect.poll(() => opened).toEqual([expect.stringMatching(/^https:\/\/wa\.me\/\d+\/\?text=Hello$/)]);
+  await expect(down.getByRole('button', { name: 'Call Us' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.frameLocator('iframe[title="Live support"]').getByRole('heading', { name: 'Chat' })).toBeVisible();
+  await expect(shown(page).getByRole('alert')).toHaveCount(0);
+});
+
+test('live support on a dead line (the phone thinks it is online) says so instead of the browser’s error page', async ({ page, request, baseURL }) => {
+  let dead = false;
+  await page.route('https://tawk.to/**', (route) => (dead ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'text/html', body: CHAT_PAGE })));
+  await page.route('**/api/appinfo*', (route) => (dead ? route.abort('timedout') : route.continue()));
+  await signInQuietly(page, request, baseURL as string);
+  dead = true;
+  await openLiveSupport(page);
+  const down = shown(page).getByRole('alert');
+  await expect(down).toContainText('Live support cannot be reached');
+  await expect(shown(page).locator('iframe')).toHaveCount(0);
+  dead = false;
+  await down.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.frameLocator('iframe[title="Live support"]').getByRole('heading', { name: 'Chat' })).toBeVisible();
+});
