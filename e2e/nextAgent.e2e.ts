@@ -1,6 +1,5 @@
-import { test, expect, expectRoute } from './fixtures';
+import { DEMO_OTP, test, expect, expectRoute } from './fixtures';
 import { signIn, submitLogin } from './helpers/auth';
-import { DEMO_OTP } from './fixtures';
 import { openTab, shown } from './helpers/lists';
 
 test('after another agent signs in on the phone, the first one’s players and "Last updated" time are not shown over the new list', async ({ page }) => {
