@@ -191,24 +191,26 @@ describe('PagedList', () => {
     expect(h.last().paging).toMatchObject({ hasMore: true, stopped: false });
   });
 
-  it('asks one page at a time: a refresh waits for the page on its way, and of two refreshes only the later one shows', async () => {
+  it('asks one page at a time: a refresh waits for the page on its way and drops it; refreshes asked meanwhile are the same one', async () => {
     const h = harness();
     void h.list.refresh();
     await h.answer(page(rec(1, 2), true));
     void h.list.loadMore();
-    void h.list.refresh();
+    const first = h.list.refresh();
+    const second = h.list.refresh();
     await new Promise((res) => setTimeout(res, 0));
     expect(h.asked).toEqual([1, 2]); // the refresh's page 1 waits for page 2
-    void h.list.refresh();
-    await h.answer(page(rec(3), false)); // page 2 lands: dropped; the later refresh asks
+    await h.answer(page(rec(3), false)); // page 2 lands: dropped
     expect(h.asked).toEqual([1, 2, 1]);
     expect(h.last().items).toEqual(rec(1, 2));
-    void h.list.refresh(); // while that page 1 is on its way
-    await h.answer(page(rec(7), false)); // the older refresh's answer: dropped
-    expect(h.last()).toMatchObject({ isLoading: true, items: rec(1, 2) });
-    expect(h.asked).toEqual([1, 2, 1, 1]);
+    expect(h.list.refresh()).toBe(first); // while that page 1 is on its way
+    expect(second).toBe(first);
     await h.answer(page(rec(8), false));
+    await first;
     expect(h.last()).toMatchObject({ isLoading: false, items: rec(8) });
+    expect(h.asked).toEqual([1, 2, 1]);
+    void h.list.refresh(); // once it is done, a refresh asks again
+    expect(h.asked).toEqual([1, 2, 1, 1]);
   });
 
   it('after a sign-out emptied the cache, the time of the last agent’s list is not shown over the next one', async () => {

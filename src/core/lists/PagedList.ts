@@ -42,8 +42,9 @@ export const MAX_PAGES = 20;
  * refresh starts again from the first page and drops any page still on its
  * way; a list that gets no answer (no network) shows what was last kept.
  *
- * It asks for one page at a time: a refresh waits for a page still on its way
- * (and then drops it) before it asks again. A page ends the list when the answer
+ * It asks for one page at a time: a refresh waits for a following page still
+ * on its way (and then drops it) before it asks again, and two refreshes at
+ * once are one request. A page ends the list when the answer
  * says so, when it brings no record the list does not already hold (a backend
  * that gives the same records whatever page is asked), and after `maxPages`.
  */
@@ -57,6 +58,8 @@ export class PagedList {
   private generation = 0;
   /** The request on its way, if any (settles, never fails). */
   private inFlight: Promise<void> | null = null;
+  /** A refresh asked for and not finished yet: another one asked meanwhile shares it. */
+  private refreshing: Promise<void> | null = null;
   /** The keys of the records held, to tell whether a page brought anything new. */
   private seen = new Set<unknown>();
   /** The list this one last put in the cache: a cache emptied since (a sign-out) is not its own. */
@@ -113,8 +116,21 @@ export class PagedList {
     }
   }
 
-  /** Loads the first page. Shows the cached list meanwhile; a refused load shows an empty list. */
-  async refresh(): Promise<void> {
+  /**
+   * Loads the first page. Shows the cached list meanwhile; a refused load shows
+   * an empty list. A refresh asked while another is on its way shares it: the
+   * same first page is not asked twice at once.
+   */
+  refresh(): Promise<void> {
+    if (this.refreshing) return this.refreshing;
+    const run = this.load().finally(() => {
+      if (this.refreshing === run) this.refreshing = null;
+    });
+    this.refreshing = run;
+    return run;
+  }
+
+  private async load(): Promise<void> {
     const o = this.options;
     const started = ++this.generation;
     const shown = o.cache.get();
