@@ -213,6 +213,20 @@ describe('PagedList', () => {
     expect(h.asked).toEqual([1, 2, 1, 1]);
   });
 
+  it('a refresh under another sign-in is not shared with the one on its way, whose answer is dropped', async () => {
+    const h = harness();
+    const box = await openBox();
+    await box.putAll({ access_token: 'first' });
+    void h.list.refresh();
+    await box.putAll({ access_token: 'next' });
+    void h.list.refresh();
+    await h.answer(page(rec(1), false)); // the first sign-in's list
+    expect(h.asked).toEqual([1, 1]);
+    expect(h.last()).toMatchObject({ isLoading: true, items: [] });
+    await h.answer(page(rec(5), false));
+    expect(h.last()).toMatchObject({ isLoading: false, items: rec(5) });
+  });
+
   it('after a sign-out emptied the cache, the time of the last agent’s list is not shown over the next one', async () => {
     const h = harness();
     void h.list.refresh();

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../ApiResponse';
 import { gotNoAnswer, keep, kept, type KeptName } from '../offline/offlineStore';
+import { boxIfOpen } from '../store/Hive';
 import type { ListPage } from './pages';
 
 /** What a paged list shows, besides its records. */
@@ -37,6 +38,9 @@ export const MORE_FAILED_TEXT = 'The next page could not be loaded.';
 /** The most pages one load of a list follows: a backend that always says "more" cannot keep the phone asking. */
 export const MAX_PAGES = 20;
 
+/** The sign-in a request goes out under (its token): a load of one sign-in is never shared with another's. */
+const signIn = (): unknown => boxIfOpen()?.get('access_token') ?? null;
+
 /**
  * The loading of a list page by page, shared by the list state holders. A
  * refresh starts again from the first page and drops any page still on its
@@ -58,8 +62,8 @@ export class PagedList {
   private generation = 0;
   /** The request on its way, if any (settles, never fails). */
   private inFlight: Promise<void> | null = null;
-  /** A refresh asked for and not finished yet: another one asked meanwhile shares it. */
-  private refreshing: Promise<void> | null = null;
+  /** A refresh asked for and not finished yet, and its sign-in: another one asked meanwhile under it shares it. */
+  private refreshing: { run: Promise<void>; signIn: unknown } | null = null;
   /** The keys of the records held, to tell whether a page brought anything new. */
   private seen = new Set<unknown>();
   /** The list this one last put in the cache: a cache emptied since (a sign-out) is not its own. */
@@ -118,15 +122,18 @@ export class PagedList {
 
   /**
    * Loads the first page. Shows the cached list meanwhile; a refused load shows
-   * an empty list. A refresh asked while another is on its way shares it: the
-   * same first page is not asked twice at once.
+   * an empty list. A refresh asked while another is on its way under the same
+   * sign-in shares it: the same first page is not asked twice at once. One
+   * asked under another sign-in (the next agent on the phone) starts afresh,
+   * and the earlier one's answer is dropped.
    */
   refresh(): Promise<void> {
-    if (this.refreshing) return this.refreshing;
-    const run = this.load().finally(() => {
-      if (this.refreshing === run) this.refreshing = null;
+    const who = signIn();
+    if (this.refreshing && this.refreshing.signIn === who) return this.refreshing.run;
+    const run: Promise<void> = this.load().finally(() => {
+      if (this.refreshing?.run === run) this.refreshing = null;
     });
-    this.refreshing = run;
+    this.refreshing = { run, signIn: who };
     return run;
   }
 
