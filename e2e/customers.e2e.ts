@@ -78,3 +78,36 @@ test('a one-day range on "Active" sends that day at midnight as both ends', asyn
   await page.waitForTimeout(300);
   expect(sent).toHaveLength(1);
 });
+
+test('a range picked after another wins over the earlier answer that comes last', async ({ page }) => {
+  const tab = page.getByTestId('customers-screen');
+  await tab.getByRole('tab', { name: 'Active', exact: true }).click();
+  await expect(tab.locator('.zu-card')).toHaveCount(2);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let late = 0;
+  await page.route('**/api/thirdparty/player/active?*', async (route) => {
+    if (late++ > 0) return route.continue();
+    await held;
+    return route.fulfill({ json: { status: 'success', message: 'Players retrieved', players: [{ phone: '+233209999999', total_stake_count: 9 }] } });
+  });
+  const field = tab.getByRole('button', { name: 'Date Range', exact: true });
+  const sheet = page.getByTestId('date-range-sheet');
+  await field.click();
+  await sheet.locator('.rdp-today button').click();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  // Then the whole of this month and the last, up to today.
+  await field.click();
+  await sheet.getByRole('button', { name: /Previous Month/i }).click();
+  await sheet.locator('.rdp-day:not(.rdp-outside) button').first().click();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => late).toBe(2);
+  await expect(tab.locator('.zu-card').first()).toBeVisible();
+  const shownNow = await tab.locator('.zu-card').allTextContents();
+  release();
+  await page.waitForTimeout(500);
+  expect(await tab.locator('.zu-card').allTextContents()).toEqual(shownNow);
+  await expect(tab.locator('.zu-card').filter({ hasText: '+233209999999' })).toHaveCount(0);
+});

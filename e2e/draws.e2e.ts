@@ -71,3 +71,43 @@ test('the draws screen lists, filters by a picked day and clears', async ({ page
   await expect(home.getByTestId('last-draw').locator('.zh-draw-date')).toHaveText(newestOnHome ?? '');
   await expect(home.getByTestId('last-draw').locator('.zh-ball').first()).toHaveText('7');
 });
+
+test('a late answer for an earlier day never replaces the day picked after it; the picker’s own clear is the ×', async ({ page, request, baseURL }) => {
+  await signInQuietly(page, request, baseURL as string);
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  const list = (await (await request.get(`${baseURL}/api/draw`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    draws: { date: string }[];
+  };
+  const [earlier, later] = [list.draws[1].date, list.draws[4].date];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let lateAnswered = false;
+  await page.route(`**/api/draw?date=${earlier}`, async (route) => {
+    await held;
+    await route.continue();
+    lateAnswered = true;
+  });
+
+  await page.getByTestId('home').getByRole('button', { name: /^Draws/ }).click();
+  await expectRoute(page, '/draws');
+  await expect(cards(page)).toHaveCount(8);
+  const field = shown(page).getByLabel('Draw date');
+  await field.fill(earlier);
+  await field.fill(later);
+  await expect(cards(page)).toHaveCount(1);
+  const [y, m, d] = later.split('-').map(Number);
+  const laterTitle = await cards(page).first().locator('h3').textContent();
+  release();
+  await expect.poll(() => lateAnswered).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first().locator('h3')).toHaveText(laterTitle ?? '');
+  await expect(shown(page).locator('.zk-date-shown')).toHaveText(`${m}/${d}/${y}`);
+  await page.screenshot({ path: 'test-results/shots/draws-late-answer.png' });
+
+  // The picker's "Clear" empties the field: the full list again, and no × over an empty field.
+  await field.fill('');
+  await expect(cards(page)).toHaveCount(8);
+  await expect(shown(page).locator('.zk-date-shown')).toHaveText('');
+  await expect(shown(page).getByRole('button', { name: 'Clear date' })).toHaveCount(0);
+});

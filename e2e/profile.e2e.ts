@@ -83,3 +83,18 @@ test('"Change Pin" from the profile changes the PIN, and the new PIN signs in', 
   await submitLogin(page, '0241234567', '4321');
   await expectRoute(page, '/dashbase');
 });
+
+test('a stored date of birth with one-digit month and day reads as that date and is sent back in full', async ({ page, request, baseURL }) => {
+  await signInQuietly(page, request, baseURL as string, { dob: '1990-2-3' });
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/profile') sent.push(r.postDataJSON());
+  });
+  const profile = await openProfile(page);
+  await expect(profile.getByLabel('Year')).toHaveValue('1990');
+  await expect(profile.getByLabel('Month')).toHaveValue('02');
+  await expect(profile.getByLabel('Day')).toHaveValue('03');
+  await profile.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Profile updated successfully' })).toBeVisible();
+  expect(sent).toMatchObject([{ dob: '1990-02-03' }]);
+});

@@ -91,3 +91,61 @@ test('a chosen range with no stakes shows zeros; a failed load says so and can b
   await expect(report.getByText('No stakes in this period.')).toBeVisible();
   await expect(report.getByRole('table').locator('tbody tr')).toHaveCount(6);
 });
+
+test('a period picked while a longer one still loads is what shows when the longer answer comes last', async ({ page, request, baseURL, standin }) => {
+  const perDay = Array(30).fill(0);
+  perDay[0] = 3;
+  perDay[1] = 60;
+  perDay[9] = 70;
+  seedStakes(standin, perDay);
+  await signInQuietly(page, request, baseURL as string);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let lateAnswered = false;
+  await page.route('**/api/thirdparty/stake?per_page=100&page=2', async (route) => {
+    await held;
+    await route.continue();
+    lateAnswered = true;
+  });
+  await openTab(page, 'Stakes');
+  await shown(page).getByRole('button', { name: /^Sales report/ }).click();
+  const report = shown(page);
+  await expect(report.getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
+  await report.getByRole('button', { name: '30 days' }).click();
+  await expect(report.getByLabel('Loading the sales report')).toBeVisible();
+  await report.getByRole('button', { name: 'Today' }).click();
+  await expect(report.getByRole('table').locator('tfoot')).toContainText('GHS 6.00');
+  release();
+  await expect.poll(() => lateAnswered).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(report.getByRole('button', { name: 'Today' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(report.getByRole('table').locator('tbody tr')).toHaveCount(1);
+  await expect(report.getByRole('table').locator('tfoot')).toContainText('GHS 6.00');
+});
+
+test('against a backend that ignores "page", 30 days reads the history twice and says the first days may be incomplete', async ({ page, request, baseURL, standin }) => {
+  const perDay = Array(30).fill(0);
+  perDay[0] = 3;
+  perDay[1] = 60;
+  perDay[9] = 70;
+  seedStakes(standin, perDay);
+  await page.route('**/api/thirdparty/stake?*', async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('page', '1');
+    const res = await route.fetch({ url: url.href });
+    const body = (await res.json()) as Record<string, unknown>;
+    delete body.meta;
+    return route.fulfill({ response: res, json: body });
+  });
+  const pages = historyPages(page);
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  await shown(page).getByRole('button', { name: /^Sales report/ }).click();
+  const report = shown(page);
+  await expect(report.getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
+  const before = pages.length;
+  await report.getByRole('button', { name: '30 days' }).click();
+  await expect(report.getByText(/the first days may be incomplete/)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(pages.slice(before)).toEqual(['100/1', '100/2']);
+});

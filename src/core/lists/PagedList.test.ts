@@ -14,7 +14,7 @@ const noAnswer: ApiResponse<ListPage> = { status: 'error', message: FAILURE_TEXT
 const refused: ApiResponse<ListPage> = { status: 'error', message: 'Server Error', data: null };
 
 /** A list whose pages answer when the test says so. */
-function harness() {
+function harness(extra: { maxPages?: number; identity?: (r: unknown) => unknown } = {}) {
   let cache: readonly unknown[] = [];
   const asked: number[] = [];
   const waiting: ((r: ApiResponse<ListPage>) => void)[] = [];
@@ -26,7 +26,8 @@ function harness() {
     },
     cache: { get: () => cache, set: (l) => (cache = l) },
     keptName: 'stakes',
-    identity: recordKey('id'),
+    identity: 'identity' in extra ? extra.identity : recordKey('id'),
+    maxPages: extra.maxPages,
     now: () => 1000,
     changed: () => seen.push({ items: list.items, paging: list.view, isLoading: list.isLoading }),
   });
@@ -34,7 +35,7 @@ function harness() {
     waiting.shift()!(r);
     await new Promise((res) => setTimeout(res, 0));
   };
-  return { list, asked, seen, answer, last: () => seen.at(-1)!, cache: () => cache };
+  return { list, asked, seen, answer, last: () => seen.at(-1)!, cache: () => cache, empty: () => (cache = []) };
 }
 
 let kept: MemoryKeptBackend;
@@ -146,6 +147,100 @@ describe('PagedList', () => {
     await forgetKept();
     expect(kept.entries.size).toBe(0);
   });
+
+  it.each([
+    ['the same records on every page, no sign', null],
+    ['the same records on every page, each saying more follows', true],
+  ])('%s: the page that adds nothing ends the list', async (_, more) => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2, 3), more));
+    void h.list.loadMore();
+    await h.answer(page(rec(1, 2, 3), more));
+    expect(h.last().paging).toMatchObject({ hasMore: false, isLoadingMore: false, stopped: false });
+    expect(h.last().items).toEqual(rec(1, 2, 3));
+    void h.list.loadMore();
+    expect(h.asked).toEqual([1, 2]);
+  });
+
+  it('records without an identity are told apart by their content', async () => {
+    const h = harness({ identity: undefined });
+    void h.list.refresh();
+    await h.answer(page([{ phone: 'a' }, { phone: 'b' }], null));
+    void h.list.loadMore();
+    await h.answer(page([{ phone: 'a' }, { phone: 'b' }], null));
+    expect(h.last().paging.hasMore).toBe(false);
+    expect(h.asked).toEqual([1, 2]);
+  });
+
+  it('stops after the most pages one load follows, and says so; a refresh starts the count again', async () => {
+    const h = harness({ maxPages: 3 });
+    void h.list.refresh();
+    await h.answer(page(rec(1), true));
+    for (const id of [2, 3]) {
+      void h.list.loadMore();
+      await h.answer(page(rec(id), true));
+    }
+    expect(h.last().items).toEqual(rec(1, 2, 3));
+    expect(h.last().paging).toMatchObject({ hasMore: false, stopped: true });
+    void h.list.loadMore();
+    expect(h.asked).toEqual([1, 2, 3]);
+    void h.list.refresh();
+    expect(h.last().paging.stopped).toBe(false);
+    await h.answer(page(rec(1), true));
+    expect(h.last().paging).toMatchObject({ hasMore: true, stopped: false });
+  });
+
+  it('asks one page at a time: a refresh waits for the page on its way and drops it; refreshes asked meanwhile are the same one', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1, 2), true));
+    void h.list.loadMore();
+    const first = h.list.refresh();
+    const second = h.list.refresh();
+    await new Promise((res) => setTimeout(res, 0));
+    expect(h.asked).toEqual([1, 2]); // the refresh's page 1 waits for page 2
+    await h.answer(page(rec(3), false)); // page 2 lands: dropped
+    expect(h.asked).toEqual([1, 2, 1]);
+    expect(h.last().items).toEqual(rec(1, 2));
+    expect(h.list.refresh()).toBe(first); // while that page 1 is on its way
+    expect(second).toBe(first);
+    await h.answer(page(rec(8), false));
+    await first;
+    expect(h.last()).toMatchObject({ isLoading: false, items: rec(8) });
+    expect(h.asked).toEqual([1, 2, 1]);
+    void h.list.refresh(); // once it is done, a refresh asks again
+    expect(h.asked).toEqual([1, 2, 1, 1]);
+  });
+
+  it('a refresh under another sign-in is not shared with the one on its way, whose answer is dropped', async () => {
+    const h = harness();
+    const box = await openBox();
+    await box.putAll({ access_token: 'first' });
+    void h.list.refresh();
+    await box.putAll({ access_token: 'next' });
+    void h.list.refresh();
+    await h.answer(page(rec(1), false)); // the first sign-in's list
+    expect(h.asked).toEqual([1, 1]);
+    expect(h.last()).toMatchObject({ isLoading: true, items: [] });
+    await h.answer(page(rec(5), false));
+    expect(h.last()).toMatchObject({ isLoading: false, items: rec(5) });
+  });
+
+  it('after a sign-out emptied the cache, the time of the last agent’s list is not shown over the next one', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(page(rec(1), false));
+    expect(h.last().paging.savedAt).toBe(1000);
+    void h.list.refresh();
+    expect(h.last().paging.savedAt).toBe(1000); // its own list, reloading
+    await h.answer(refused);
+    h.empty();
+    void h.list.refresh();
+    expect(h.last()).toMatchObject({ items: [], paging: { savedAt: null } });
+    await h.answer(refused);
+    expect(h.last()).toMatchObject({ items: [], paging: { savedAt: null } });
+  });
 });
 
 describe('pages', () => {
@@ -168,6 +263,16 @@ describe('pages', () => {
     [{ s: [], meta: { last_page: 9 } }, 1, false],
   ])('%j on page %i: more is %s', (body, n, more) => {
     expect(readPage(body, 's', n)?.more).toBe(more);
+  });
+
+  it.each([
+    ['an address without paging', 'https://x/api/thirdparty/player', { s: [1, 2] }, false],
+    ['an address without paging, "meta" saying more', 'https://x/api/thirdparty/player', { s: [1], meta: { last_page: 2 } }, true],
+    ['a full page of an address with "per_page"', 'https://x/api/s?per_page=2&page=1', { s: [1, 2] }, true],
+    ['a short page of an address with "per_page"', 'https://x/api/s?per_page=2&page=1', { s: [1] }, false],
+    ['an address with "page" alone', 'https://x/api/s?page=1', { s: [1] }, null],
+  ])('%s (%s, %j): more is %s', (_, url, body, more) => {
+    expect(readPage(body, 's', 1, url)?.more).toBe(more);
   });
 
   it('an answer whose list is no list is no page', () => {

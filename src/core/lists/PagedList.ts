@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../ApiResponse';
 import { gotNoAnswer, keep, kept, type KeptName } from '../offline/offlineStore';
+import { boxIfOpen } from '../store/Hive';
 import type { ListPage } from './pages';
 
 /** What a paged list shows, besides its records. */
@@ -12,6 +13,8 @@ export interface ListPaging {
   readonly moreError: string | null;
   /** When the records shown came from the backend; null before any came. */
   readonly savedAt: number | null;
+  /** The list stopped at the most pages one load follows, though more may follow. */
+  readonly stopped?: boolean;
 }
 
 export interface PagedListOptions {
@@ -26,23 +29,45 @@ export interface PagedListOptions {
   /** Called after every change; the state holder emits its record from `view`. */
   changed: () => void;
   now?: () => number;
+  /** The most pages one load follows, the first included. */
+  maxPages?: number;
 }
 
 export const MORE_FAILED_TEXT = 'The next page could not be loaded.';
+
+/** The most pages one load of a list follows: a backend that always says "more" cannot keep the phone asking. */
+export const MAX_PAGES = 20;
+
+/** The sign-in a request goes out under (its token): a load of one sign-in is never shared with another's. */
+const signIn = (): unknown => boxIfOpen()?.get('access_token') ?? null;
 
 /**
  * The loading of a list page by page, shared by the list state holders. A
  * refresh starts again from the first page and drops any page still on its
  * way; a list that gets no answer (no network) shows what was last kept.
+ *
+ * It asks for one page at a time: a refresh waits for a following page still
+ * on its way (and then drops it) before it asks again, and two refreshes at
+ * once are one request. A page ends the list when the answer
+ * says so, when it brings no record the list does not already hold (a backend
+ * that gives the same records whatever page is asked), and after `maxPages`.
  */
 export class PagedList {
   items: readonly unknown[] = [];
   isLoading = false;
-  private paging: ListPaging = { hasMore: false, isLoadingMore: false, moreError: null, savedAt: null };
+  private paging: ListPaging = { hasMore: false, isLoadingMore: false, moreError: null, savedAt: null, stopped: false };
   private page = 0;
   private pageSize = 0;
   /** Changes whenever the list is started again; a page asked for before belongs to an older list. */
   private generation = 0;
+  /** The request on its way, if any (settles, never fails). */
+  private inFlight: Promise<void> | null = null;
+  /** A refresh asked for and not finished yet, and its sign-in: another one asked meanwhile under it shares it. */
+  private refreshing: { run: Promise<void>; signIn: unknown } | null = null;
+  /** The keys of the records held, to tell whether a page brought anything new. */
+  private seen = new Set<unknown>();
+  /** The list this one last put in the cache: a cache emptied since (a sign-out) is not its own. */
+  private cached: readonly unknown[] | null = null;
 
   constructor(private readonly options: PagedListOptions) {}
 
@@ -56,27 +81,91 @@ export class PagedList {
     this.options.changed();
   }
 
-  private more(page: ListPage): boolean {
-    if (page.more !== null) return page.more;
-    return page.items.length > 0 && page.items.length >= this.pageSize;
+  private keyOf(record: unknown): unknown {
+    const k = this.options.identity?.(record);
+    if (k !== undefined) return k;
+    try {
+      return `json:${JSON.stringify(record)}`;
+    } catch {
+      return record;
+    }
   }
 
-  /** Loads the first page. Shows the cached list meanwhile; a refused load shows an empty list. */
-  async refresh(): Promise<void> {
+  private store(items: readonly unknown[], savedAt: number): void {
+    this.options.cache.set(items);
+    this.cached = this.options.cache.get();
+    keep(this.options.keptName, items, savedAt);
+  }
+
+  /** Whether to offer the next page after `page`, which added `added` records; and whether the bound stopped it. */
+  private next(page: ListPage, added: number): { hasMore: boolean; stopped: boolean } {
+    const more = added > 0 && (page.more ?? page.items.length >= this.pageSize);
+    const bound = this.options.maxPages ?? MAX_PAGES;
+    if (more && this.page >= bound) return { hasMore: false, stopped: true };
+    return { hasMore: more, stopped: false };
+  }
+
+  /** Sends one page request, remembered as the one on its way until it settles. */
+  private async send(page: number): Promise<ApiResponse<ListPage>> {
+    const asked = this.options.fetch(page);
+    const settled = asked.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.inFlight = settled;
+    try {
+      return await asked;
+    } finally {
+      if (this.inFlight === settled) this.inFlight = null;
+    }
+  }
+
+  /**
+   * Loads the first page. Shows the cached list meanwhile; a refused load shows
+   * an empty list. A refresh asked while another is on its way under the same
+   * sign-in shares it: the same first page is not asked twice at once. One
+   * asked under another sign-in (the next agent on the phone) starts afresh,
+   * and the earlier one's answer is dropped.
+   */
+  refresh(): Promise<void> {
+    const who = signIn();
+    if (this.refreshing && this.refreshing.signIn === who) return this.refreshing.run;
+    const run: Promise<void> = this.load().finally(() => {
+      if (this.refreshing?.run === run) this.refreshing = null;
+    });
+    this.refreshing = { run, signIn: who };
+    return run;
+  }
+
+  private async load(): Promise<void> {
     const o = this.options;
     const started = ++this.generation;
+    const shown = o.cache.get();
+    // The time goes with the list it came with: over a cache emptied by a sign-out it is not known.
+    const savedAt = shown === this.cached ? this.paging.savedAt : null;
     this.isLoading = true;
-    this.set(o.cache.get(), { isLoadingMore: false, moreError: null });
-    const r = await o.fetch(1);
+    this.set(shown, { hasMore: false, isLoadingMore: false, moreError: null, savedAt, stopped: false });
+    // One request at a time: a page still on its way is waited for, then dropped.
+    while (this.inFlight) {
+      await this.inFlight;
+      if (this.generation !== started) return;
+    }
+    let r: ApiResponse<ListPage>;
+    try {
+      r = await this.send(1);
+    } catch (e) {
+      r = { status: 'error', message: e instanceof Error ? e.message : MORE_FAILED_TEXT, data: null };
+    }
+    if (this.generation !== started) return;
     this.isLoading = false;
-    if (r.status === 'success' && r.data) {
-      this.generation++;
+    if (r.status === 'success' && r.data && Array.isArray(r.data.items)) {
+      const items = r.data.items;
       this.page = 1;
-      this.pageSize = r.data.items.length;
-      const savedAt = (o.now ?? Date.now)();
-      o.cache.set(r.data.items);
-      keep(o.keptName, r.data.items, savedAt);
-      this.set(r.data.items, { hasMore: this.more(r.data), savedAt });
+      this.pageSize = items.length;
+      this.seen = new Set(items.map((i) => this.keyOf(i)));
+      const at = (o.now ?? Date.now)();
+      this.store(items, at);
+      this.set(items, { ...this.next(r.data, items.length), savedAt: at });
     } else if (gotNoAnswer(r)) {
       // No network: the last list there is, in this run or kept on the phone; no paging on it.
       const inRun = o.cache.get();
@@ -87,7 +176,10 @@ export class PagedList {
       const k = await kept<unknown[]>(o.keptName);
       if (this.generation !== started) return;
       const list = k && Array.isArray(k.data) ? k.data : [];
-      if (list.length > 0) o.cache.set(list);
+      if (list.length > 0) {
+        o.cache.set(list);
+        this.cached = o.cache.get();
+      }
       this.set(list, { hasMore: false, savedAt: list.length > 0 && k ? k.savedAt : this.paging.savedAt });
     } else {
       this.set([], { hasMore: false });
@@ -96,32 +188,39 @@ export class PagedList {
 
   /** Loads the page after the last one shown; also the "Try again" of a failed page. */
   async loadMore(): Promise<void> {
-    if (this.isLoading || this.paging.isLoadingMore || !this.paging.hasMore) return;
+    if (this.isLoading || this.inFlight || this.paging.isLoadingMore || !this.paging.hasMore) return;
     const o = this.options;
     const asked = this.generation;
     const next = this.page + 1;
     this.set(this.items, { isLoadingMore: true, moreError: null });
-    const r = await o.fetch(next);
+    let r: ApiResponse<ListPage>;
+    try {
+      r = await this.send(next);
+    } catch (e) {
+      r = { status: 'error', message: e instanceof Error ? e.message : MORE_FAILED_TEXT, data: null };
+    }
     if (this.generation !== asked) return;
-    if (r.status === 'success' && r.data) {
+    if (r.status === 'success' && r.data && Array.isArray(r.data.items)) {
       this.page = next;
-      const items = this.append(r.data.items);
-      o.cache.set(items);
-      keep(o.keptName, items, this.paging.savedAt ?? (o.now ?? Date.now)());
-      this.set(items, { isLoadingMore: false, hasMore: this.more(r.data) });
+      const fresh = this.fresh(r.data.items);
+      const items = fresh.length > 0 ? [...this.items, ...fresh] : this.items;
+      if (fresh.length > 0) this.store(items, this.paging.savedAt ?? (o.now ?? Date.now)());
+      this.set(items, { isLoadingMore: false, ...this.next(r.data, fresh.length) });
     } else {
       this.set(this.items, { isLoadingMore: false, moreError: r.message || MORE_FAILED_TEXT });
     }
   }
 
-  private append(page: readonly unknown[]): readonly unknown[] {
-    const id = this.options.identity;
-    if (!id) return [...this.items, ...page];
-    const seen = new Set(this.items.map(id).filter((k) => k !== undefined));
-    return [...this.items, ...page.filter((p) => {
-      const k = id(p);
-      return k === undefined || !seen.has(k);
-    })];
+  /** The records of a page the list does not hold yet, each once; they are held from now on. */
+  private fresh(page: readonly unknown[]): unknown[] {
+    const out: unknown[] = [];
+    for (const p of page) {
+      const k = this.keyOf(p);
+      if (this.seen.has(k)) continue;
+      this.seen.add(k);
+      out.push(p);
+    }
+    return out;
   }
 }
 

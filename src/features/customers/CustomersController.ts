@@ -15,12 +15,17 @@ export class CustomersController {
     return call<unknown[]>(() => Api.get(ApiEndpoints.getCustomers), { dataKey: null, signOutOn401: true, data: players });
   }
 
-  /** One page of all players: page 1 is the request above as it stands, a later page the same with "page" set. */
+  /**
+   * One page of all players: page 1 is the request above as it stands, a later
+   * page the same with "page" set. The address names no paging, so the list is
+   * one page unless the answer's "meta" says more follow.
+   */
   getCustomersPage(_context: Context, page: number): Promise<ApiResponse<ListPage>> {
-    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.getCustomers, page)), {
+    const url = ApiEndpoints.getCustomers;
+    return call<ListPage>(() => Api.get(pageAddress(url, page)), {
       dataKey: null,
       signOutOn401: true,
-      data: (body) => readPage(body, 'players', page) as ListPage,
+      data: (body) => readPage(body, 'players', page, url) as ListPage,
     });
   }
 

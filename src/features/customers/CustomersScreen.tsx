@@ -84,7 +84,11 @@ export const CustomersScreen = memo(function CustomersScreen() {
   }, [loadCustomerData]);
 
   usePullToRefresh(scroller, loadCustomerData, tab === 0);
-  const more = useCallback(() => void all.getMoreCustomers(), [all]);
+  // The next page only while the tab shows (the player details may cover it).
+  const more = useCallback(() => {
+    if (route && !route.isCurrent()) return;
+    void all.getMoreCustomers();
+  }, [all, route]);
 
   const select = (i: number) => {
     if (i > 0) prefetchDateRangeSheet();
@@ -145,7 +149,15 @@ export const CustomersScreen = memo(function CustomersScreen() {
               </div>
               <LastUpdatedWidget savedAt={allState.savedAt} offline={offline} inset />
               <Cards items={found} scroller={scroller} />
-              <ListEndWidget hasMore={allState.hasMore} isLoadingMore={allState.isLoadingMore} error={allState.moreError} onMore={more} inset />
+              <ListEndWidget
+                hasMore={allState.hasMore}
+                isLoadingMore={allState.isLoadingMore}
+                error={allState.moreError}
+                onMore={more}
+                stopped={allState.stopped}
+                count={allState.customers.length}
+                inset
+              />
             </>
           ) : tab === 1 ? (
             <>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../core/Globals';
 import { setSignOutHandler } from '../../core/session';
-import { fakeBackend } from '../../testing';
+import { fakeBackend, type FakeAnswer } from '../../testing';
 import { DrawsCubit, type DrawsState } from './DrawsCubit';
 
 const A = { date: '2024-03-02', numbers: ['7', '23', '31', '2', '45', '16'], watch_url: 'https://example.com/a' };
@@ -70,5 +70,26 @@ describe('DrawsCubit', () => {
     await (op === 'getDraws' ? cubit.getDraws() : cubit.getDrawsByDate('2024-02-28'));
     expect(signedOut).toBe(1);
     expect(cubit.state.draws).toEqual([]);
+  });
+
+  const C = { date: '2024-02-24', numbers: ['1'], watch_url: 'https://example.com/c' };
+  const ok = (draws: unknown[]): FakeAnswer => ({ json: { status: 'success', message: 'ok', draws } });
+  it.each([
+    ['the 28th, then the 24th', (c: DrawsCubit) => [c.getDrawsByDate('2024-02-28'), c.getDrawsByDate('2024-02-24')], [B], [C], [C], []],
+    ['a day, then the full list (the ×)', (c: DrawsCubit) => [c.getDrawsByDate('2024-02-28'), c.getDraws()], [B], [A, B], [A, B], [A, B]],
+    ['the full list, then a day', (c: DrawsCubit) => [c.getDraws(), c.getDrawsByDate('2024-02-24')], [A, B], [C], [C], [A, B]],
+  ])('%s, the earlier answer coming last: the later load is what shows', async (_, ask, first, second, shown, held) => {
+    const waiting: ((a: FakeAnswer) => void)[] = [];
+    fakeBackend({ draw: () => new Promise<FakeAnswer>((r) => waiting.push(r)) });
+    const cubit = new DrawsCubit();
+    const loads = ask(cubit);
+    await new Promise((r) => setTimeout(r, 0));
+    waiting[1](ok(second));
+    await loads[1];
+    waiting[0](ok(first));
+    await loads[0];
+    expect(cubit.state).toMatchObject({ isLoading: false, draws: shown });
+    // A full list is held for the home panel even when a day was picked meanwhile.
+    expect(Globals.drawsData).toEqual(held);
   });
 });

@@ -32,14 +32,16 @@ export function DrawsScreen() {
 
   const pull = usePullToRefresh(list, () => void cubit.getDraws(), true);
 
-  const picked = (isoDate: string) => {
-    // The field gives the day as "yyyy-MM-dd": the first ten characters of its date-time text.
-    if (isoDate) void cubit.getDrawsByDate(isoDate.slice(0, 10));
-  };
-
   const clear = () => {
     controller.clear();
     void cubit.getDraws();
+  };
+
+  const picked = (isoDate: string) => {
+    // The field gives the day as "yyyy-MM-dd": the first ten characters of its date-time text.
+    if (isoDate) void cubit.getDrawsByDate(isoDate.slice(0, 10));
+    // The picker's own "Clear" empties the field: the same as the ×.
+    else clear();
   };
 
   return (

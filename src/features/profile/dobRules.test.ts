@@ -15,6 +15,11 @@ describe('date of birth', () => {
   it.each([
     ['a stored date', '1990-04-12', { year: '1990', month: '04', day: '12' }],
     ['a stored date with a time', '1990-04-02T00:00:00.000000Z', { year: '1990', month: '04', day: '02' }],
+    ['one-digit month and day', '1990-2-3', { year: '1990', month: '02', day: '03' }],
+    ['a one-digit day and a time', '1990-12-3 00:00:00', { year: '1990', month: '12', day: '03' }],
+    ['a one-digit month, two-digit day', '1990-2-13', { year: '1990', month: '02', day: '13' }],
+    ['a day no month has', '1990-02-30', { year: '1945', month: '01', day: '01' }],
+    ['a month no year has', '1990-13-01', { year: '1945', month: '01', day: '01' }],
     ['nothing stored', null, { year: '1945', month: '01', day: '01' }],
     ['an unreadable text', 'soon', { year: '1945', month: '01', day: '01' }],
   ])('shown on entry, %s', (_w, stored, parts) => {
@@ -25,6 +30,7 @@ describe('date of birth', () => {
   const unset = dobOnEntry(null, NOW);
   it.each([
     ['a stored date left untouched keeps its zeros', stored, {}, { ok: true, dob: '1990-04-02' }],
+    ['a stored "1990-2-3" left untouched is sent in full form', dobOnEntry('1990-2-3', NOW), {}, { ok: true, dob: '1990-02-03' }],
     ['picked parts replace the shown ones', stored, { month: '11', day: '09' }, { ok: true, dob: '1990-11-09' }],
     ['nothing stored, only the name fixed', unset, {}, { ok: false, message: DOB_NOT_SET }],
     ['nothing stored, month and day picked but no year', unset, { month: '03', day: '04' }, { ok: false, message: DOB_NOT_SET }],

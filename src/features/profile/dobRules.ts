@@ -34,12 +34,20 @@ export function daysInMonth(year: string, month: string): number {
 
 /**
  * The date of birth shown on entry: the stored "dob" (a text that begins with
- * "yyyy-MM-dd"), or else 1 January of the earliest year, which counts as not set.
+ * the date), its first ten characters split at "-" into year, month and day,
+ * month and day of one or two digits ("1990-2-3" is 3 February 1990); or else
+ * 1 January of the earliest year, which counts as not set. A month or day that
+ * no calendar has is not a date of birth either.
  */
 export function dobOnEntry(stored: unknown, now: Date): DobParts {
   if (typeof stored === 'string') {
-    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(stored);
-    if (m) return { year: m[1], month: m[2], day: m[3] };
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/.exec(stored.slice(0, 10));
+    if (m) {
+      const [year, month, day] = [m[1], pad2(m[2]), pad2(m[3])];
+      const mo = Number(month);
+      const d = Number(day);
+      if (mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(year, month)) return { year, month, day };
+    }
   }
   return { year: String(earliestYear(now)), month: '01', day: '01' };
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/Cubit';
-import { stakesSince, type HistoryPage } from '../play/state/stakeHistory';
+import { HISTORY_PER_PAGE, stakesSince, type HistoryPage } from '../play/state/stakeHistory';
 import { dayStart, sumByDay, type DayRange, type Preset, type Report } from './reportDays';
 
 export interface SalesReportState {
@@ -14,6 +14,38 @@ export interface SalesReportState {
 }
 
 export const REPORT_FAILED = 'The sales report could not be loaded. Check your connection and try again.';
+
+/** A stake's key: its id or reference, else its whole text. */
+function stakeKey(s: unknown): string {
+  if (s && typeof s === 'object') {
+    const r = s as Record<string, unknown>;
+    if (typeof r.id === 'string' || typeof r.id === 'number') return `id:${r.id}`;
+    if (typeof r.reference === 'string') return `ref:${r.reference}`;
+  }
+  return `json:${JSON.stringify(s)}`;
+}
+
+/**
+ * The history for one reading, ended by a page that brings no stake the pages
+ * before it did not (a backend that ignores "page" gives the same stakes again).
+ * `cut` tells that such a page was full: older stakes may exist that it never gives.
+ */
+function endedByRepeats(history: HistoryPage): { pages: HistoryPage; cut: () => boolean } {
+  const seen = new Set<string>();
+  let cut = false;
+  const pages: HistoryPage = async (page) => {
+    const r = await history(page);
+    if (r.status !== 'success' || !Array.isArray(r.data)) return r;
+    const fresh = r.data.filter((s) => !seen.has(stakeKey(s)));
+    if (page > 1 && fresh.length === 0) {
+      cut = r.data.length >= HISTORY_PER_PAGE;
+      return { ...r, data: [] };
+    }
+    for (const s of r.data) seen.add(stakeKey(s));
+    return r;
+  };
+  return { pages, cut: () => cut };
+}
 
 interface Loaded {
   readonly since: number;
@@ -44,13 +76,15 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     const have = this.loaded;
     if (have && have.since <= since) return this.present(preset, range, have);
     this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range });
-    const found = await stakesSince(this.history, since);
+    const reading = endedByRepeats(this.history);
+    const found = await stakesSince(reading.pages, since);
+    // A period chosen since: its own reading decides what shows.
     if (ticket !== this.ticket) return;
     if (!found.ok) {
       this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null });
       return;
     }
-    this.loaded = { since, records: found.records, covered: found.covered };
+    this.loaded = { since, records: found.records, covered: found.covered && !reading.cut() };
     this.present(preset, range, this.loaded);
   }
 
