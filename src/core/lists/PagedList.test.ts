@@ -9,9 +9,9 @@ import { PagedList, recordKey, type ListPaging } from './PagedList';
 import { pageAddress, readPage, type ListPage } from './pages';
 
 const rec = (...ids: number[]) => ids.map((id) => ({ id }));
-const page = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({ status: 'success', message: '', data: { items, more } });
-const noAnswer: ApiResponse<ListPage> = { status: 'error', message: FAILURE_TEXTS.network, data: null };
-const refused: ApiResponse<ListPage> = { status: 'error', message: 'Server Error', data: null };
+const page = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({ status: 'success', message: '', data: { items, more }, answered: true });
+const noAnswer: ApiResponse<ListPage> = { status: 'error', message: FAILURE_TEXTS.network, data: null, answered: false };
+const refused: ApiResponse<ListPage> = { status: 'error', message: 'Server Error', data: null, answered: true };
 
 /** A list whose pages answer when the test says so. */
 function harness(extra: { maxPages?: number; identity?: (r: unknown) => unknown } = {}) {

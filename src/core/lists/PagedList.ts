@@ -154,7 +154,7 @@ export class PagedList {
     try {
       r = await this.send(1);
     } catch (e) {
-      r = { status: 'error', message: e instanceof Error ? e.message : MORE_FAILED_TEXT, data: null };
+      r = { status: 'error', message: e instanceof Error ? e.message : MORE_FAILED_TEXT, data: null, answered: false };
     }
     if (this.generation !== started) return;
     this.isLoading = false;
@@ -197,7 +197,7 @@ export class PagedList {
     try {
       r = await this.send(next);
     } catch (e) {
-      r = { status: 'error', message: e instanceof Error ? e.message : MORE_FAILED_TEXT, data: null };
+      r = { status: 'error', message: e instanceof Error ? e.message : MORE_FAILED_TEXT, data: null, answered: false };
     }
     if (this.generation !== asked) return;
     if (r.status === 'success' && r.data && Array.isArray(r.data.items)) {

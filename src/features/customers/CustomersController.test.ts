@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSignOutHandler } from '../../core/session';
-import { fakeBackend } from '../../testing';
+import { fakeBackend, freshStore } from '../../testing';
 import { CustomersController } from './CustomersController';
 
 afterEach(() => {
@@ -12,7 +12,7 @@ describe('CustomersController', () => {
   it('the window requests carry JSON headers and the encoded window', async () => {
     const fetch = fakeBackend({ 'thirdparty/player/active': { json: { status: 'success', message: '', players: [{ phone: '+233' }] } } });
     const r = await new CustomersController().getActiveCustomers(undefined, '2024-03-05 00:00:00.000', '2024-03-05 14:30:07.123456');
-    expect(r).toEqual({ status: 'success', message: '', data: [{ phone: '+233' }] });
+    expect(r).toEqual({ status: 'success', message: '', data: [{ phone: '+233' }], answered: true });
     const sent = fetch.to('thirdparty/player/active')[0];
     expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AppId: 'thirdparty-android', Authorization: 'Bearer null' });
     const url = String(vi.mocked(globalThis.fetch).mock.calls[0][0]);
@@ -20,6 +20,7 @@ describe('CustomersController', () => {
   });
 
   it.each(['getCustomers', 'getInactiveCustomers'] as const)('%s signs out on 401 and gives no list', async (op) => {
+    await freshStore({ access_token: 'token-1' });
     const signOut = vi.fn();
     setSignOutHandler(signOut);
     fakeBackend({
@@ -28,7 +29,7 @@ describe('CustomersController', () => {
     });
     const c = new CustomersController();
     const r = op === 'getCustomers' ? await c.getCustomers() : await c.getInactiveCustomers(undefined, 'a', 'b');
-    expect(r).toEqual({ status: 'error', message: 'Unauthenticated.', data: null });
+    expect(r).toEqual({ status: 'error', message: 'Unauthenticated.', data: null, answered: true });
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

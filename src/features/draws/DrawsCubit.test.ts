@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../core/Globals';
 import { setSignOutHandler } from '../../core/session';
-import { fakeBackend, type FakeAnswer } from '../../testing';
+import { fakeBackend, freshStore, type FakeAnswer } from '../../testing';
 import { DrawsCubit, type DrawsState } from './DrawsCubit';
 
 const A = { date: '2024-03-02', numbers: ['7', '23', '31', '2', '45', '16'], watch_url: 'https://example.com/a' };
@@ -63,6 +63,7 @@ describe('DrawsCubit', () => {
   });
 
   it.each([['getDraws'], ['getDrawsByDate']] as const)('a 401 on %s signs the agent out', async (op) => {
+    await freshStore({ access_token: 'token-1' });
     let signedOut = 0;
     setSignOutHandler(() => void signedOut++);
     fakeBackend({ draw: { json: { status: 'error', message: 'Unauthenticated.' }, status: 401 } });

@@ -6,7 +6,7 @@ import { presetRange } from './reportDays';
 
 const NOW = Date.parse('2024-03-10T12:00:00Z');
 const stake = (reference: string, day: string) => ({ reference, created_at: `${day}T10:00:00.000000Z`, amount_text: 'GHS 1.00' });
-const ok = (data: unknown[]): ApiResponse<unknown[]> => ({ status: 'success', message: '', data });
+const ok = (data: unknown[]): ApiResponse<unknown[]> => ({ status: 'success', message: '', data, answered: true });
 
 describe('SalesReportCubit', () => {
   it('a period chosen while another loads: the later one shows, whichever answer comes last', async () => {
