@@ -20,7 +20,7 @@ export class TransactionsController {
     return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.transactions, page)), {
       dataKey: null,
       signOutOn401: true,
-      data: (body) => readPage(body, 'transactions', page) as ListPage,
+      data: (body) => readPage(body, 'transactions', page, ApiEndpoints.transactions) as ListPage,
     });
   }
 }

@@ -58,7 +58,7 @@ export class StakesController {
     return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.stakes, page)), {
       dataKey: null,
       signOutOn401: true,
-      data: (body) => readPage(body, 'stakes', page) as ListPage,
+      data: (body) => readPage(body, 'stakes', page, ApiEndpoints.stakes) as ListPage,
     });
   }
 
