@@ -9,7 +9,6 @@ describe('bearer check', () => {
     ['GET', 'thirdparty/wallet'],
     ['GET', 'thirdparty/stake?per_page=100&page=1'],
     ['GET', 'thirdparty/stats'],
-    ['GET', 'slider'],
     ['GET', 'thirdparty/player'],
     ['POST', 'stake/pricing'],
     ['POST', 'thirdparty/stake'],
@@ -30,7 +29,7 @@ describe('bearer check', () => {
   });
 
   it('keeps public routes open, even with "Bearer null"', async () => {
-    for (const path of ['appinfo', 'draw?date=2024-03-02', 'page/tag?tag=how-to-play']) {
+    for (const path of ['appinfo', 'draw?date=2024-03-02', 'page/tag?tag=how-to-play', 'slider']) {
       const res = await kit.get(path, 'null');
       expect(res.status, path).toBe(200);
       expect((await json(res)).status).toBe('success');
