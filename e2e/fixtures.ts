@@ -7,13 +7,19 @@ export const PLAYER_OTP = DEMO_OTP.slice(0, 4);
 interface Fixtures {
   /** Options of this test's own stand-in (set with test.use). */
   standinOptions: Partial<StandInOptions>;
+  /**
+   * Set by a project: the stand-in answers only what the app is promised
+   * (`strict`), whatever else the journey's own options say.
+   */
+  standinStrict: boolean;
   /** A fresh stand-in with a fresh seeded database, serving the built app. */
   standin: StandIn;
 }
 
 export const test = base.extend<Fixtures>({
   standinOptions: [{}, { option: true }],
-  standin: async ({ standinOptions }, use) => {
+  standinStrict: [false, { option: true }],
+  standin: async ({ standinOptions, standinStrict }, use) => {
     const s = await startStandIn({
       port: 0,
       dbPath: ':memory:',
@@ -21,6 +27,7 @@ export const test = base.extend<Fixtures>({
       staticDir: 'dist',
       quiet: true,
       ...standinOptions,
+      strict: standinStrict || standinOptions.strict,
     });
     await use(s);
     await s.close();
