@@ -35,6 +35,16 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
+  // The page's Content-Security-Policy must let through every style and picture the app
+  // uses. (Scripts it refuses are the backend HTML's, which a journey may bring on purpose.)
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy directive:?\s*["']?(style-src|img-src|default-src)/i.test(m.text())) refused.push(m.text());
+    });
+    await use(page);
+    expect(refused, 'what the page policy refused').toEqual([]);
+  },
 });
 
 export { expect };
