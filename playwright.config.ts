@@ -9,7 +9,7 @@ const executablePath = findChromium() ?? undefined;
  * record, Idempotency-Key ignored): lists, wallet, a sale and its settling,
  * content and home.
  */
-const CATALOGUE_ONLY = ['customers', 'paging', 'stakes', 'wallet', 'deposit', 'withdraw', 'play', 'settle', 'content', 'home', 'draws', 'report'];
+const STRICT_JOURNEYS = ['customers', 'paging', 'stakes', 'wallet', 'deposit', 'withdraw', 'play', 'settle', 'content', 'home', 'draws', 'report'];
 
 /**
  * Journeys left out of that run because the app relies there on more than it is
@@ -55,7 +55,7 @@ export default defineConfig<{ standinStrict: boolean }>({
     { name: 'default' },
     {
       name: 'catalogue-only',
-      testMatch: CATALOGUE_ONLY.map((name) => `**/${name}.e2e.ts`),
+      testMatch: STRICT_JOURNEYS.map((name) => `**/${name}.e2e.ts`),
       grepInvert: new RegExp(NOT_PROMISED.map(escaped).join('|')),
       use: { standinStrict: true },
     },
