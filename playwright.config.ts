@@ -3,7 +3,28 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
-export default defineConfig({
+/**
+ * The journeys that also run against a stand-in answering only what the app is
+ * promised (no paging of the player lists, no "meta", only the named keys of each
+ * record, Idempotency-Key ignored): lists, wallet, a sale and its settling,
+ * content and home.
+ */
+const STRICT_JOURNEYS = ['customers', 'paging', 'stakes', 'wallet', 'deposit', 'withdraw', 'play', 'settle', 'content', 'home', 'draws', 'report'];
+
+/**
+ * Journeys left out of that run because the app relies there on more than it is
+ * promised. Both send a money request again under the Idempotency-Key of one
+ * whose answer was lost, and count on the backend to answer the first one again
+ * instead of moving the money twice; a backend that ignores the header deposits
+ * (or debits) twice.
+ */
+const NOT_PROMISED = [
+  'a deposit whose answer is lost: it may have gone through, and sending it again reuses its key',
+  'a withdrawal whose answer is lost and that is sent again debits once',
+];
+const escaped = (title: string) => title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export default defineConfig<{ standinStrict: boolean }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -30,4 +51,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'default' },
+    {
+      name: 'catalogue-only',
+      testMatch: STRICT_JOURNEYS.map((name) => `**/${name}.e2e.ts`),
+      grepInvert: new RegExp(NOT_PROMISED.map(escaped).join('|')),
+      use: { standinStrict: true },
+    },
+  ],
 });

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { rendererAlias } from './renderer.config.ts';
 import { anyOutsideKey, outsideOrigins } from './src/platform/outside/origins.ts';
+import { inlineStyleSources } from './scripts/inline-styles.mjs';
 
 const backend = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
@@ -19,8 +20,24 @@ function originOf(url: string | undefined): string {
 }
 
 /**
+ * Stands in the page's policy for the hashes of its inline <style> blocks,
+ * which are known only once the page is finished (see firstStartPage).
+ */
+const INLINE_STYLES = '__INLINE_STYLE_SOURCES__';
+
+/**
  * A Content-Security-Policy for the built page: scripts only our own, connections
  * to the backend and the geolocation service, frames only the live chat.
+ *
+ * Styles: the app's own sheets and the page's one inline <style> block, by its
+ * hash; no other inline style. The app sets element styles through the DOM
+ * (style properties, which a policy does not govern), never as markup, and the
+ * backend's HTML has its style attributes removed before it is drawn.
+ *
+ * Pictures: the app's own files, data: pictures (the splash inside the page,
+ * the styles' small images) and the backend's pictures (the slides' "photo"
+ * addresses), on the backend's origin or on the origins a build names in
+ * VITE_IMAGE_ORIGINS. The Android package enforces this meta policy alone.
  */
 function contentSecurityPolicy(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -37,11 +54,22 @@ function contentSecurityPolicy(mode: string): Plugin {
     .join(' ');
   // Frames: the live chat's origin alone (the same default as the app's setting).
   const chat = originOf(env.VITE_TAWK_CHAT_URL || 'https://tawk.to/chat/zabra/default') || "'none'";
+  const images = [
+    "'self'",
+    'data:',
+    originOf(env.VITE_API_BASE_URL),
+    ...(env.VITE_IMAGE_ORIGINS ?? '').split(/\s+/).map((o) => originOf(o)),
+    // The web push SDK's prompt draws with its makers' styles and pictures.
+    ...outside.style,
+  ].filter((o, i, all) => o && all.indexOf(o) === i);
   const policy = [
     "default-src 'self'",
     ["script-src 'self'", ...outside.script].join(' '),
-    ["style-src 'self' 'unsafe-inline'", ...outside.style].join(' '),
-    "img-src 'self' data: https:",
+    ["style-src 'self'", INLINE_STYLES, ...outside.style].join(' '),
+    // That SDK's page code comes from its servers at run time and could not be tried
+    // under a narrower rule: a build with its key keeps inline style attributes.
+    ...(env.VITE_ONESIGNAL_APP_ID ? ["style-src-attr 'unsafe-inline'"] : []),
+    `img-src ${images.join(' ')}`,
     `connect-src ${connect}`,
     `frame-src ${chat}`,
     "object-src 'none'",
@@ -103,7 +131,8 @@ function firstStartGraph(): Plugin {
  *   the markup splash's paint (the app applies them before it draws, see
  *   src/platform/appStyles.ts);
  * - the markup splash's picture inside the page, so it paints with the page's
- *   first bytes (the preload still warms the app's own copy).
+ *   first bytes (the preload still warms the app's own copy);
+ * - the hashes of its inline styles in its Content-Security-Policy.
  * It rewrites the finished page, after every other change to it and before
  * its compressed copies are made.
  */
@@ -146,6 +175,8 @@ function firstStartPage(): Plugin {
       const boot = '<div class="zl-boot"><img src="/assets/images/splash_lottie2.svg"';
       const svg = readFileSync('public/assets/images/splash_lottie2.svg', 'utf8');
       page = page.replace(boot, `<div class="zl-boot"><img src="data:image/svg+xml,${encodeURIComponent(svg)}"`);
+      // The policy allows the finished page's inline styles by their hashes.
+      page = page.replace(INLINE_STYLES, inlineStyleSources(page).join(' '));
       html.source = page;
     },
   };

@@ -9,7 +9,6 @@ describe('bearer check', () => {
     ['GET', 'thirdparty/wallet'],
     ['GET', 'thirdparty/stake?per_page=100&page=1'],
     ['GET', 'thirdparty/stats'],
-    ['GET', 'slider'],
     ['GET', 'thirdparty/player'],
     ['POST', 'stake/pricing'],
     ['POST', 'thirdparty/stake'],
@@ -30,7 +29,7 @@ describe('bearer check', () => {
   });
 
   it('keeps public routes open, even with "Bearer null"', async () => {
-    for (const path of ['appinfo', 'draw?date=2024-03-02', 'page/tag?tag=how-to-play']) {
+    for (const path of ['appinfo', 'draw?date=2024-03-02', 'page/tag?tag=how-to-play', 'slider']) {
       const res = await kit.get(path, 'null');
       expect(res.status, path).toBe(200);
       expect((await json(res)).status).toBe('success');
@@ -76,6 +75,39 @@ describe('sign-in', () => {
     expect((await attempt(AMA.pin)).message).toContain('1 minute');
     kit.clock.now += MINUTE_MS;
     expect((await attempt(AMA.pin)).status).toBe('success');
+  });
+
+  it.each([
+    ['a phone without an account', '+233249999999'],
+    ['the phone of an account that was closed', AMA.phone],
+  ])('answers %s exactly like an agent typing wrong PINs, lock and wait included', async (_name, phone) => {
+    const road = async (username: string, closeAccount: boolean) => {
+      const kit = makeKit();
+      if (closeAccount) kit.db.prepare(`UPDATE agents SET active = 0 WHERE phone = ?`).run(AMA.phone);
+      const seen: [number, unknown][] = [];
+      const attempt = async (pin: string) => {
+        const res = await kit.post('thirdparty/auth/pin/login', { username, pin });
+        seen.push([res.status, await json(res)]);
+      };
+      for (let i = 0; i < 6; i++) await attempt(`000${i}`);
+      kit.clock.now += 14 * MINUTE_MS;
+      await attempt('1234');
+      kit.clock.now += MINUTE_MS;
+      for (let i = 0; i < 5; i++) await attempt(`000${i}`);
+      return seen;
+    };
+    const agent = await road(KOFI.phone, false);
+    expect(await road(phone, phone === AMA.phone)).toEqual(agent);
+    expect(agent.map(([status]) => status)).toEqual([422, 422, 422, 422, 429, 429, 429, 422, 422, 422, 422, 429]);
+    expect(agent[6]).toEqual([429, { status: 'error', message: 'Too many wrong PINs. This phone is locked; try again in 1 minute.' }]);
+  });
+
+  it('counts parallel wrong guesses for a phone without an account as for one with', async () => {
+    const kit = makeKit();
+    const bodies = await Promise.all(
+      Array.from({ length: 12 }, async () => json(await kit.post('thirdparty/auth/pin/login', { username: '+233249999999', pin: '1234' }))),
+    );
+    expect(bodies.filter((b) => b.message === 'Invalid phone number or PIN')).toHaveLength(4);
   });
 
   it('counts parallel wrong guesses, so a burst cannot pass the limit', async () => {

@@ -155,3 +155,49 @@ describe('PIN reset of a phone without an account', () => {
     expect(kit.outbox.lastCode(UNKNOWN)).toBeUndefined();
   });
 });
+
+describe('player codes per agent, across phones', () => {
+  const phone = (i: number) => `+2335099${String(i).padStart(5, '0')}`;
+  const send = (kit: Kit, token: string, i: number) => kit.post('thirdparty/discover_referral', { players_phone_number: phone(i) }, token);
+  const sentTo = (kit: Kit, from: number, to: number) =>
+    Array.from({ length: to - from }, (_, k) => kit.outbox.lastCode(phone(from + k))).filter((c) => c !== undefined).length;
+
+  it('a burst to thirty phones sends five codes; the minute after, five more', async () => {
+    const kit = makeKit();
+    const token = await kit.login();
+    const statuses = await Promise.all(Array.from({ length: 30 }, (_, i) => send(kit, token, i).then((r) => r.status)));
+    expect(statuses.filter((s) => s === 200)).toHaveLength(5);
+    expect(sentTo(kit, 0, 30)).toBe(5);
+    await expectRefused(await send(kit, token, 30), /^Too many codes were sent to players from this account\. Please try again in 1 minute\.$/);
+    kit.clock.now += 45_000;
+    await expectRefused(await send(kit, token, 31), /Please try again in 15 seconds\./);
+    kit.clock.now += 15_000;
+    for (let i = 40; i < 45; i++) expect((await send(kit, token, i)).status, `phone ${i}`).toBe(200);
+    await expectRefused(await send(kit, token, 45), /from this account/);
+  });
+
+  it('at most sixty an hour, however slowly they are sent', async () => {
+    const kit = makeKit();
+    const token = await kit.login();
+    for (let i = 0; i < 60; i++) {
+      expect((await send(kit, token, i)).status, `send ${i + 1}`).toBe(200);
+      kit.clock.now += 15_000;
+    }
+    await expectRefused(await send(kit, token, 60), /from this account\. Please try again in 45 minutes\./);
+    kit.clock.now += 45 * MINUTE_MS;
+    expect((await send(kit, token, 61)).status).toBe(200);
+  });
+
+  it('a refused send counts against neither the phone nor another agent', async () => {
+    const kit = makeKit({ codeLimits: { agentPlayerSendsPerMinute: 1 } });
+    const ama = await kit.login();
+    kit.db.prepare(`UPDATE agents SET phone_verified_at = ? WHERE phone = ?`).run(kit.clock.now, KOFI.phone);
+    const kofi = await kit.login(KOFI.phone, KOFI.pin);
+    expect((await send(kit, ama, 0)).status).toBe(200);
+    await expectRefused(await send(kit, ama, 1), /from this account/);
+    expect((await json(await send(kit, kofi, 1))).action).toBe('otp-sent');
+    expect(kit.outbox.lastCode(phone(1))).toBeDefined();
+    kit.clock.now += MINUTE_MS;
+    expect((await json(await send(kit, ama, 1))).action).toBe('otp-sent');
+  });
+});

@@ -34,6 +34,12 @@ export interface AppContext {
   /** Console line, silenced by `quiet`. */
   log(line: string): void;
   /**
+   * The stand-in plays a backend that answers only what the app is promised:
+   * the player lists unpaged, no "meta", only the named keys of each record
+   * (see promised.ts), Idempotency-Key ignored.
+   */
+  strict: boolean;
+  /**
    * The money routes act on every request and never replay an earlier answer,
    * as a backend that does not know the Idempotency-Key header would.
    */

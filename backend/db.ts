@@ -38,6 +38,14 @@ CREATE TABLE IF NOT EXISTS agents (
   created_at INTEGER NOT NULL
 );
 
+-- Wrong PINs typed in a row for a phone without an (active) account, and its lock: counted like an
+-- agent's failed_pins and locked_until, so that the sign-in does not tell which phones have an account.
+CREATE TABLE IF NOT EXISTS unknown_phone_pins (
+  phone TEXT PRIMARY KEY,
+  failed_pins INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER
+);
+
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   agent_id INTEGER NOT NULL REFERENCES agents(id),
@@ -61,6 +69,7 @@ CREATE TABLE IF NOT EXISTS codes (
   revoked INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS codes_lookup ON codes (purpose, phone, agent_id, id);
+CREATE INDEX IF NOT EXISTS codes_by_agent ON codes (agent_id, purpose, created_at);
 
 -- Sends and wrong tries of one-time codes, by purpose and phone, for the limits on both. Kept for
 -- phones without an account too, so that the PIN-reset road answers them like any other phone.

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     ipgeoCountry: process.env.IPGEO_COUNTRY || 'Ghana',
     staticDir,
     ignoreIdempotencyKey: process.env.STANDIN_IGNORE_IDEMPOTENCY === '1',
+    strict: process.env.STANDIN_STRICT === '1',
   });
 
   const lines = [
@@ -26,7 +27,12 @@ async function main(): Promise<void> {
     `  REST API:    ${standIn.url}/api/`,
     `  Geolocation: ${standIn.url}/ipgeo  (answers "${process.env.IPGEO_COUNTRY || 'Ghana'}")`,
     `  Database:    ${process.env.STANDIN_DB || '.data/standin.sqlite'}`,
-    ...(process.env.STANDIN_IGNORE_IDEMPOTENCY === '1' ? ['  Idempotency-Key: ignored (every money request moves money)'] : []),
+    ...(process.env.STANDIN_STRICT === '1'
+      ? ['  Mode:        strict (only what the app is promised: player lists unpaged, no "meta", named keys only)']
+      : []),
+    ...(process.env.STANDIN_IGNORE_IDEMPOTENCY === '1' || process.env.STANDIN_STRICT === '1'
+      ? ['  Idempotency-Key: ignored (every money request moves money)']
+      : []),
     `  Codes:       ${demoOtp ? `fixed by DEMO_OTP (${demoOtp}; player codes ${demoOtp.slice(0, 4)})` : 'random, printed below as they are sent'}`,
     '',
     '  Demo agents (type the phone as shown in the app):',

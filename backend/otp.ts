@@ -13,7 +13,9 @@ export const PLAYER_CONFIRMATION_TTL_MS = 10 * MINUTE_MS;
  * Limits per phone and purpose (account verification, PIN reset, player
  * code), whoever asks: how often a code may be sent, and how many wrong codes
  * may be typed across all the codes sent to that phone. Without them a four-
- * digit player code falls to guessing in seconds.
+ * digit player code falls to guessing in seconds. Player codes are also
+ * limited per agent, across all phones, so that one account cannot send
+ * codes to phone after phone.
  */
 export interface CodeLimits {
   /** Least time between two codes sent to one phone (the app offers a resend after 120 s). */
@@ -23,6 +25,10 @@ export interface CodeLimits {
   /** Most wrong codes typed for one phone within `windowMs`, across its codes. */
   wrongPerWindow: number;
   windowMs: number;
+  /** Most player codes one agent may have sent within a minute, to any phones. */
+  agentPlayerSendsPerMinute: number;
+  /** Most player codes one agent may have sent within `windowMs`, to any phones. */
+  agentPlayerSendsPerWindow: number;
 }
 
 export const CODE_LIMITS: Readonly<CodeLimits> = {
@@ -30,6 +36,10 @@ export const CODE_LIMITS: Readonly<CodeLimits> = {
   sendsPerWindow: 5,
   wrongPerWindow: 10,
   windowMs: 60 * MINUTE_MS,
+  // A sale to a new player takes a minute or so (numbers, price, the code typed); these leave
+  // room for a busy hour and a few numbers typed wrong, not for a run through a phone book.
+  agentPlayerSendsPerMinute: 5,
+  agentPlayerSendsPerWindow: 60,
 };
 
 interface CodeRow {
@@ -105,6 +115,26 @@ function pretendedCode(ctx: AppContext, purpose: CodePurpose, phone: string): { 
 
 export type CodeSend = { ok: true; reused: boolean } | { ok: false; status: 429; message: string };
 
+/** The refusal of a player code that would take the agent past a limit across all phones, if it would. */
+function agentPlayerLimit(ctx: AppContext, agentId: number, now: number): CodeSend | undefined {
+  const limits = ctx.codeLimits;
+  const sent = (
+    ctx
+      .sql(`SELECT created_at FROM codes WHERE agent_id = ? AND purpose = 'player' AND created_at > ? ORDER BY created_at`)
+      .all(agentId, now - Math.max(limits.windowMs, MINUTE_MS)) as { created_at: number }[]
+  ).map((r) => r.created_at);
+  const refuse = (oldest: number, span: number): CodeSend => ({
+    ok: false,
+    status: 429,
+    message: `Too many codes were sent to players from this account. Please try again in ${waitText(oldest + span - now)}.`,
+  });
+  const inWindow = sent.filter((at) => at > now - limits.windowMs);
+  if (inWindow.length >= limits.agentPlayerSendsPerWindow) return refuse(inWindow[inWindow.length - limits.agentPlayerSendsPerWindow], limits.windowMs);
+  const inMinute = sent.filter((at) => at > now - MINUTE_MS);
+  if (inMinute.length >= limits.agentPlayerSendsPerMinute) return refuse(inMinute[inMinute.length - limits.agentPlayerSendsPerMinute], MINUTE_MS);
+  return undefined;
+}
+
 /**
  * Sends a new code to a phone (console line + outbox) and revokes the earlier
  * open codes of the same purpose, phone and agent; with no agent (a phone
@@ -142,6 +172,10 @@ export function sendCode(ctx: AppContext, purpose: CodePurpose, phone: string, a
         status: 429,
         message: `Too many codes were sent to this phone. Please try again in ${waitText(sends[0] + limits.windowMs - now)}.`,
       };
+    }
+    if (purpose === 'player' && agentId !== undefined) {
+      const refused = agentPlayerLimit(ctx, agentId, now);
+      if (refused) return refused;
     }
     recordEvent(ctx, purpose, phone, 'send');
     if (agentId === undefined) return { ok: true, reused: false };

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENTS } from './seed';
+import { inlineStyleSources } from '../scripts/inline-styles.mjs';
 import { startStandIn, type StandIn } from './server';
+import { headerPolicy } from './static';
 
 /** A raw request, so that the path reaches the server exactly as written and the answer as sent. */
 function raw(
@@ -219,5 +222,23 @@ describe('database file', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the page policy', () => {
+  const hash = (css: string) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+
+  it('allows the inline styles of a page by their hashes, each once, and no other inline style', () => {
+    const html = '<head><style>html{margin:0}</style><style media="all">#root{height:100%}</style><style>html{margin:0}</style></head>';
+    expect(inlineStyleSources(html)).toEqual([hash('html{margin:0}'), hash('#root{height:100%}')]);
+    expect(inlineStyleSources('<svg>%3Cstyle%3Ea%7B%7D%3C%2Fstyle%3E</svg>')).toEqual([]);
+  });
+
+  it('for a page without a policy of its own: styles of our origin and its inline block, pictures of our origin and data:', () => {
+    const policy = headerPolicy(undefined, inlineStyleSources('<style>.zl-boot{display:flex}</style>'));
+    expect(policy).toContain(`style-src 'self' ${hash('.zl-boot{display:flex}')};`);
+    expect(policy).toContain("img-src 'self' data:;");
+    expect(policy).not.toContain('unsafe-inline');
+    expect(policy).not.toMatch(/https:(;|\s|$)/);
   });
 });

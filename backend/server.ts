@@ -9,6 +9,7 @@ import { Outbox, type AppContext } from './context';
 import { openDatabase, prepared, type DB } from './db';
 import { BadRequest, fail, Unprocessable, type Env } from './http';
 import { CODE_LIMITS, type CodeLimits } from './otp';
+import { promisedOnly } from './promised';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { gameRoutes } from './routes/game';
@@ -38,6 +39,13 @@ export interface StandInOptions {
   codeLimits?: Partial<CodeLimits>;
   /** Act on every money request and never replay an answer by its Idempotency-Key (a backend that ignores the header). */
   ignoreIdempotencyKey?: boolean;
+  /**
+   * Answer only what the app is promised, as the least backend the app must
+   * work with: the player lists whole whatever "page" and "per_page" say, no
+   * "meta" on any list, only the named keys of each record (promised.ts), and
+   * Idempotency-Key ignored (implies `ignoreIdempotencyKey`).
+   */
+  strict?: boolean;
 }
 
 export interface StandIn {
@@ -82,6 +90,8 @@ function makeContext(opts: AppOptions): AppContext {
     throw new Error('The demo code must be exactly six digits.');
   }
   const now = opts.now ?? Date.now;
+  const strict = opts.strict ?? false;
+  const ignoreIdempotencyKey = strict || (opts.ignoreIdempotencyKey ?? false);
   const db = opts.db ?? openDatabase(opts.dbPath ?? DEFAULT_DB);
   seed(db, now());
   return {
@@ -93,8 +103,9 @@ function makeContext(opts: AppOptions): AppContext {
     outbox: opts.outbox ?? new Outbox(),
     codeLimits: { ...CODE_LIMITS, ...opts.codeLimits },
     log: opts.quiet ? () => {} : (line) => console.log(line),
-    ignoreIdempotencyKey: opts.ignoreIdempotencyKey ?? false,
-    idempotencyKey: (header) => (opts.ignoreIdempotencyKey ? undefined : header),
+    strict,
+    ignoreIdempotencyKey,
+    idempotencyKey: (header) => (ignoreIdempotencyKey ? undefined : header),
   };
 }
 
@@ -125,6 +136,7 @@ function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
     c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
   });
+  if (ctx.strict) api.use('*', promisedOnly('/api'));
   for (const routes of [contentRoutes, authRoutes, profileRoutes, gameRoutes, stakeRoutes, walletRoutes, playerRoutes]) {
     api.route('/', routes(ctx));
   }

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Hono } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
+import { inlineStyleSources } from '../scripts/inline-styles.mjs';
 import type { Env } from './http';
 
 const NO_CACHE = 'no-cache';
@@ -10,11 +11,15 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 /**
  * The policy of the built page when its index.html carries none: the same
- * rules the build writes into its meta tag for a backend on the page's origin.
+ * rules the build writes into its meta tag for a backend on the page's origin,
+ * the page's own inline styles allowed by their hashes.
  */
-const DEFAULT_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: https:; " +
-  "connect-src 'self'; frame-src https://tawk.to https://*.tawk.to; object-src 'none'; base-uri 'self'; form-action 'self'";
+function defaultPolicy(inlineStyles: string[]): string {
+  return (
+    `default-src 'self'; script-src 'self'; style-src ${["'self'", ...inlineStyles].join(' ')}; img-src 'self' data:; ` +
+    "connect-src 'self'; frame-src https://tawk.to https://*.tawk.to; object-src 'none'; base-uri 'self'; form-action 'self'"
+  );
+}
 
 /**
  * Pictures the app shows come from its own origin: its bundled images and the
@@ -34,8 +39,8 @@ const COPIES = [
  * `metaPolicy`: the same rules, pictures narrowed to the app's own origins,
  * and no framing by other sites (which a meta tag cannot say).
  */
-export function headerPolicy(metaPolicy: string | undefined): string {
-  const directives = (metaPolicy ?? DEFAULT_POLICY)
+export function headerPolicy(metaPolicy: string | undefined, inlineStyles: string[] = []): string {
+  const directives = (metaPolicy ?? defaultPolicy(inlineStyles))
     .split(';')
     .map((d) => d.trim())
     .filter((d) => d !== '' && !/^frame-ancestors\b/i.test(d))
@@ -125,8 +130,8 @@ export function mountStatic(app: Hono<Env>, dir: string): void {
       // no build yet: the default rules
     }
     if (!policy || policy.mtimeMs !== mtimeMs) {
-      const meta = mtimeMs < 0 ? undefined : metaPolicyOf(readFileSync(index, 'utf8'));
-      policy = { mtimeMs, value: headerPolicy(meta) };
+      const html = mtimeMs < 0 ? '' : readFileSync(index, 'utf8');
+      policy = { mtimeMs, value: headerPolicy(metaPolicyOf(html), inlineStyleSources(html)) };
     }
     return policy.value;
   };

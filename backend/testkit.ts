@@ -1,9 +1,8 @@
 /** Shared fixture of the stand-in's tests: an in-memory app with a clock the test moves. */
 import { Outbox } from './context';
 import { openDatabase, type DB } from './db';
-import type { CodeLimits } from './otp';
 import { DEMO_AGENTS } from './seed';
-import { createApp } from './server';
+import { createApp, type StandInOptions } from './server';
 
 /** Monday 4 March 2024, 08:00 in Accra: open draws are 4, 6, 8 and 9 March. */
 export const T0 = Date.parse('2024-03-04T08:00:00.000Z');
@@ -22,11 +21,16 @@ export interface Kit {
   balance(phone?: string): number;
 }
 
-export function makeKit(opts: { demoOtp?: string; codeLimits?: Partial<CodeLimits>; ignoreIdempotencyKey?: boolean } = {}): Kit {
-  const db = openDatabase(':memory:');
+export function makeKit(
+  opts: Pick<StandInOptions, 'demoOtp' | 'codeLimits' | 'ignoreIdempotencyKey' | 'strict'> & {
+    /** Another kit's database, to ask two stand-ins about the same data. */
+    db?: DB;
+  } = {},
+): Kit {
+  const db = opts.db ?? openDatabase(':memory:');
   const outbox = new Outbox();
   const clock = { now: T0 };
-  const app = createApp({ db, outbox, now: () => clock.now, quiet: true, demoOtp: opts.demoOtp, codeLimits: opts.codeLimits, ignoreIdempotencyKey: opts.ignoreIdempotencyKey });
+  const app = createApp({ ...opts, db, outbox, now: () => clock.now, quiet: true });
   const auth = (token?: string | null): Record<string, string> =>
     token === undefined ? {} : { Authorization: `Bearer ${token}` };
   const kit: Kit = {

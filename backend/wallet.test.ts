@@ -191,11 +191,12 @@ describe('players, draws and content', () => {
     expect((await kit.get('draw?date=2024-3-1')).status).toBe(422);
   });
 
-  it('serves the how-to-play page, three slides and their pictures', async () => {
+  it('serves the how-to-play page, three slides and their pictures, to a guest as well', async () => {
     const pages = (await json(await kit.get('page/tag?tag=how-to-play'))).pages;
     expect(pages[0].content).toContain('<p>');
-    const sliders = (await json(await kit.get('slider', token))).sliders;
+    const sliders = (await json(await kit.get('slider', 'null'))).sliders;
     expect(sliders[0].slides).toHaveLength(3);
+    expect((await json(await kit.get('slider', token))).sliders).toEqual(sliders);
     const photo = new URL(sliders[0].slides[0].photo);
     const res = await kit.get(photo.pathname.replace(/^\/api\//, ''));
     expect(res.headers.get('content-type')).toBe('image/svg+xml');

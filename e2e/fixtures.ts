@@ -7,13 +7,19 @@ export const PLAYER_OTP = DEMO_OTP.slice(0, 4);
 interface Fixtures {
   /** Options of this test's own stand-in (set with test.use). */
   standinOptions: Partial<StandInOptions>;
+  /**
+   * Set by a project: the stand-in answers only what the app is promised
+   * (`strict`), whatever else the journey's own options say.
+   */
+  standinStrict: boolean;
   /** A fresh stand-in with a fresh seeded database, serving the built app. */
   standin: StandIn;
 }
 
 export const test = base.extend<Fixtures>({
   standinOptions: [{}, { option: true }],
-  standin: async ({ standinOptions }, use) => {
+  standinStrict: [false, { option: true }],
+  standin: async ({ standinOptions, standinStrict }, use) => {
     const s = await startStandIn({
       port: 0,
       dbPath: ':memory:',
@@ -21,12 +27,23 @@ export const test = base.extend<Fixtures>({
       staticDir: 'dist',
       quiet: true,
       ...standinOptions,
+      strict: standinStrict || standinOptions.strict,
     });
     await use(s);
     await s.close();
   },
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
+  },
+  // The page's Content-Security-Policy must let through every style and picture the app
+  // uses. (Scripts it refuses are the backend HTML's, which a journey may bring on purpose.)
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy directive:?\s*["']?(style-src|img-src|default-src)/i.test(m.text())) refused.push(m.text());
+    });
+    await use(page);
+    expect(refused, 'what the page policy refused').toEqual([]);
   },
 });
 

@@ -184,11 +184,12 @@ test.describe('the line price limits', () => {
 
 test('a stake whose answer is lost is looked up: it went through, its slip shows, and nothing is placed twice', async ({ page, request, baseURL }) => {
   const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  // The first page of 100 holds all of the demo agent's stakes (not every backend sends a total).
   const stakeCount = async () => {
     const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
       headers: { Authorization: `Bearer ${await token()}`, AppId: 'thirdparty-android', Accept: 'application/json' },
     });
-    return ((await res.json()) as { meta: { total: number } }).meta.total;
+    return ((await res.json()) as { stakes: unknown[] }).stakes.length;
   };
   let placed: { stakes: { reference: string }[] } | null = null;
   await page.route('**/api/thirdparty/stake', async (route) => {
@@ -217,11 +218,12 @@ test('a stake whose answer is lost is looked up: it went through, its slip shows
 
 test('a stake answered 504 with a JSON message is not taken as refused: the look-up finds it placed, once', async ({ page, request, baseURL }) => {
   const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  // The first page of 100 holds all of the demo agent's stakes (not every backend sends a total).
   const stakeCount = async () => {
     const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
       headers: { Authorization: `Bearer ${await token()}`, AppId: 'thirdparty-android', Accept: 'application/json' },
     });
-    return ((await res.json()) as { meta: { total: number } }).meta.total;
+    return ((await res.json()) as { stakes: unknown[] }).stakes.length;
   };
   let answered = false;
   await page.route('**/api/thirdparty/stake', async (route) => {

@@ -14,12 +14,13 @@ function stakePosts(page: Page): Request[] {
   return seen;
 }
 
+/** The demo agent's stakes, counted on the first page of 100 (which holds them all; not every backend sends a total). */
 async function stakeCount(page: Page, request: import('@playwright/test').APIRequestContext, baseURL: string): Promise<number> {
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   const res = await request.get(`${baseURL}/api/thirdparty/stake?per_page=100&page=1`, {
     headers: { Authorization: `Bearer ${token}`, AppId: 'thirdparty-android', Accept: 'application/json' },
   });
-  return ((await res.json()) as { meta: { total: number } }).meta.total;
+  return ((await res.json()) as { stakes: unknown[] }).stakes.length;
 }
 
 /** A direct 2 sale of 7 and 23 to a known player, priced and confirmed up to its Play. */

@@ -19,51 +19,99 @@ const STILL_VALID = 'The code sent to your phone a moment ago is still valid.';
 
 type PinCheck = { ok: true } | { ok: false; locked: boolean; message: string };
 
-const pinQueues = new WeakMap<DB, Map<number, Promise<unknown>>>();
+/**
+ * Whose wrong PINs are counted: an agent's, or those typed for a phone
+ * without an (active) account, which are counted and locked the same way so
+ * that the sign-in answers such a phone exactly like one with an account.
+ */
+interface PinHolder {
+  phone: string;
+  read(): { failed: number; lockedUntil: number | null; pinHash: string | undefined };
+  write(failed: number, lockedUntil: number | null): void;
+}
 
-/** Runs the PIN checks of one agent one after another, so that each sees the count the one before left. */
-function oneAtATime<T>(ctx: AppContext, agentId: number, job: () => Promise<T>): Promise<T> {
+function agentPins(ctx: AppContext, agent: AgentRow): PinHolder {
+  return {
+    phone: agent.phone,
+    read() {
+      const a = loadAgent(ctx, agent.id) as AgentRow;
+      return { failed: a.failed_pins, lockedUntil: a.locked_until, pinHash: a.pin_hash };
+    },
+    write(failed, lockedUntil) {
+      ctx.sql(`UPDATE agents SET failed_pins = ?, locked_until = ? WHERE id = ?`).run(failed, lockedUntil, agent.id);
+    },
+  };
+}
+
+function unknownPhonePins(ctx: AppContext, phone: string): PinHolder {
+  return {
+    phone,
+    read() {
+      const row = ctx.sql(`SELECT failed_pins, locked_until FROM unknown_phone_pins WHERE phone = ?`).get(phone) as
+        | { failed_pins: number; locked_until: number | null }
+        | undefined;
+      return { failed: row?.failed_pins ?? 0, lockedUntil: row?.locked_until ?? null, pinHash: undefined };
+    },
+    write(failed, lockedUntil) {
+      if (failed === 0 && lockedUntil === null) {
+        ctx.sql(`DELETE FROM unknown_phone_pins WHERE phone = ?`).run(phone);
+        return;
+      }
+      ctx.sql(
+          `INSERT INTO unknown_phone_pins (phone, failed_pins, locked_until) VALUES (?, ?, ?)
+           ON CONFLICT (phone) DO UPDATE SET failed_pins = excluded.failed_pins, locked_until = excluded.locked_until`,
+        )
+        .run(phone, failed, lockedUntil);
+    },
+  };
+}
+
+const pinQueues = new WeakMap<DB, Map<string, Promise<unknown>>>();
+
+/** Runs the PIN checks of one phone one after another, so that each sees the count the one before left. */
+function oneAtATime<T>(ctx: AppContext, phone: string, job: () => Promise<T>): Promise<T> {
   let queues = pinQueues.get(ctx.db);
   if (!queues) {
     queues = new Map();
     pinQueues.set(ctx.db, queues);
   }
-  const run = (queues.get(agentId) ?? Promise.resolve()).then(job, job);
+  const run = (queues.get(phone) ?? Promise.resolve()).then(job, job);
   const tail = run.then(
     () => undefined,
     () => undefined,
   );
-  queues.set(agentId, tail);
+  queues.set(phone, tail);
   void tail.then(() => {
-    if (queues.get(agentId) === tail) queues.delete(agentId);
+    if (queues.get(phone) === tail) queues.delete(phone);
   });
   return run;
 }
 
 /**
- * Checks a PIN against the agent's, counting wrong PINs in a row: the fifth
- * locks the phone for 15 minutes. An agent's checks run one at a time, so a
- * burst of parallel guesses cannot slip past the limit, and parallel sign-ins
- * with the right PIN are not taken for guesses.
+ * Checks a PIN, counting wrong PINs in a row: the fifth locks the phone for
+ * 15 minutes. A phone's checks run one at a time, so a burst of parallel
+ * guesses cannot slip past the limit, and parallel sign-ins with the right
+ * PIN are not taken for guesses. A phone without an account has no right
+ * PIN: every PIN is wrong (after the same hashing work), and it locks alike.
  */
-function checkPin(ctx: AppContext, agentId: number, pin: string, wrongMessage: string): Promise<PinCheck> {
-  return oneAtATime(ctx, agentId, async (): Promise<PinCheck> => {
-    const agent = loadAgent(ctx, agentId) as AgentRow;
+function checkPin(ctx: AppContext, holder: PinHolder, pin: string, wrongMessage: string): Promise<PinCheck> {
+  return oneAtATime(ctx, holder.phone, async (): Promise<PinCheck> => {
+    const { failed, lockedUntil, pinHash } = holder.read();
     const now = ctx.now();
-    if (agent.locked_until !== null && agent.locked_until > now) {
-      return { ok: false, locked: true, message: lockedMessage(agent.locked_until, now) };
+    if (lockedUntil !== null && lockedUntil > now) {
+      return { ok: false, locked: true, message: lockedMessage(lockedUntil, now) };
     }
-    if (await verifyPin(pin, agent.pin_hash)) {
-      ctx.sql(`UPDATE agents SET failed_pins = 0, locked_until = NULL WHERE id = ?`).run(agentId);
+    if (await verifyPin(pin, pinHash)) {
+      holder.write(0, null);
       return { ok: true };
     }
     // A lock that has run out starts the count afresh.
-    const attempt = (agent.locked_until !== null ? 0 : agent.failed_pins) + 1;
+    const attempt = (lockedUntil !== null ? 0 : failed) + 1;
     if (attempt >= MAX_PIN_ATTEMPTS) {
-      ctx.sql(`UPDATE agents SET failed_pins = ?, locked_until = ? WHERE id = ?`).run(attempt, ctx.now() + LOCK_MS, agentId);
+      holder.write(attempt, ctx.now() + LOCK_MS);
       return { ok: false, locked: true, message: 'Too many wrong PINs. This phone is locked for 15 minutes.' };
     }
-    ctx.sql(`UPDATE agents SET failed_pins = ?, locked_until = NULL WHERE id = ?`).run(attempt, agentId);
+    holder.write(attempt, null);
     return { ok: false, locked: false, message: wrongMessage };
   });
 }
@@ -82,13 +130,12 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     const phone = normalisePhone(body.username);
     if (!phone) return fail(c, 422, 'Enter a valid Ghana phone number.');
     if (!isPin(body.pin)) return fail(c, 422, 'The PIN must be 4 digits.');
-    const agent = agentByPhone(ctx, phone);
-    if (!agent || agent.active !== 1) {
-      await verifyPin(body.pin, undefined);
-      return fail(c, 422, 'Invalid phone number or PIN');
-    }
-    const check = await checkPin(ctx, agent.id, body.pin, 'Invalid phone number or PIN');
+    const found = agentByPhone(ctx, phone);
+    const agent = found && found.active === 1 ? found : undefined;
+    // A phone without an account is answered like one with an account and a wrong PIN, lock included.
+    const check = await checkPin(ctx, agent ? agentPins(ctx, agent) : unknownPhonePins(ctx, phone), body.pin, 'Invalid phone number or PIN');
     if (!check.ok) return fail(c, check.locked ? 429 : 422, check.message);
+    if (!agent) return fail(c, 422, 'Invalid phone number or PIN'); // not reached: such a phone has no right PIN
     const token = issueToken(ctx, agent.id);
     const fresh = loadAgent(ctx, agent.id) as AgentRow;
     let message = 'Login successful';
@@ -174,7 +221,7 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
       return fail(c, 422, 'The current PIN is required.');
     }
     if (!isPin(body.new_pin)) return fail(c, 422, 'The new PIN must be 4 digits.');
-    const check = await checkPin(ctx, agent.id, body.current_pin, 'The current PIN is incorrect.');
+    const check = await checkPin(ctx, agentPins(ctx, agent), body.current_pin, 'The current PIN is incorrect.');
     if (!check.ok) return fail(c, check.locked ? 429 : 422, check.message);
     const hash = await hashPin(body.new_pin);
     ctx.db.transaction(() => {

@@ -32,8 +32,9 @@ export function contentRoutes(ctx: AppContext): Hono<Env> {
 
   r.get('/appinfo', (c) => ok(c, 'App info retrieved', { appinfo: APP_INFO }));
 
-  // The full list of draws is for signed-in agents; the draws of one day and
-  // the how-to-play page are public: the app asks for them without a token.
+  // The full list of draws is for signed-in agents; the draws of one day, the
+  // how-to-play page and its slides are public: a guest reads how to play
+  // before signing in, and the app asks for the first two without a token.
   const agent = requireAgent(ctx);
   r.get('/draw', async (c, next) => (c.req.query('date') ? next() : agent(c, next)), (c) => {
     const date = c.req.query('date');
@@ -65,7 +66,7 @@ export function contentRoutes(ctx: AppContext): Hono<Env> {
     return ok(c, 'Pages retrieved', { pages });
   });
 
-  r.get('/slider', requireAgent(ctx), (c) => {
+  r.get('/slider', (c) => {
     const origin = new URL(c.req.url).origin;
     const slides = (
       ctx.sql(`SELECT id, title, photo FROM slides ORDER BY position`).all() as {

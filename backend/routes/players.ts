@@ -49,7 +49,12 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
   const auth = requireAgent(ctx);
 
   // Paged as the other lists are: "per_page" (at most 100, 100 by default) and "page" (1 by default).
+  // In strict mode the app is promised no paging here: the whole list, whatever the query says.
   r.get('/thirdparty/player', auth, (c) => {
+    if (ctx.strict) {
+      const rows = ctx.sql(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id`).all(c.get('agent').id);
+      return ok(c, 'Players retrieved', { players: (rows as PlayerListRow[]).map(playerRecord) });
+    }
     const perPage = intParam(c.req.query('per_page'), 100, 1, 100);
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');

@@ -1,0 +1,1 @@
+export function inlineStyleSources(html: string): string[];
