@@ -9,20 +9,9 @@ const executablePath = findChromium() ?? undefined;
  * record, Idempotency-Key ignored): lists, wallet, a sale and its settling,
  * content and home.
  */
-const STRICT_JOURNEYS = ['customers', 'paging', 'stakes', 'wallet', 'deposit', 'withdraw', 'play', 'settle', 'content', 'home', 'draws', 'report'];
-
-/**
- * Journeys left out of that run because the app relies there on more than it is
- * promised. Both send a money request again under the Idempotency-Key of one
- * whose answer was lost, and count on the backend to answer the first one again
- * instead of moving the money twice; a backend that ignores the header deposits
- * (or debits) twice.
- */
-const NOT_PROMISED = [
-  'a deposit whose answer is lost: it may have gone through, and sending it again reuses its key',
-  'a withdrawal whose answer is lost and that is sent again debits once',
+const STRICT_JOURNEYS = [
+  'customers', 'paging', 'unpagedBackend', 'nextAgent', 'stakes', 'wallet', 'deposit', 'withdraw', 'moneyInDoubt', 'play', 'settle', 'content', 'home', 'draws', 'report',
 ];
-const escaped = (title: string) => title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export default defineConfig<{ standinStrict: boolean }>({
   testDir: 'e2e',
@@ -54,9 +43,8 @@ export default defineConfig<{ standinStrict: boolean }>({
   projects: [
     { name: 'default' },
     {
-      name: 'catalogue-only',
+      name: 'strict',
       testMatch: STRICT_JOURNEYS.map((name) => `**/${name}.e2e.ts`),
-      grepInvert: new RegExp(NOT_PROMISED.map(escaped).join('|')),
       use: { standinStrict: true },
     },
   ],

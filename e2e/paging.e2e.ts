@@ -47,7 +47,7 @@ test('every one of hundreds of stakes can be reached by scrolling, page after pa
   await expect(all.locator(`[aria-posinset="${total}"] article.zs-card`)).toHaveAttribute('aria-label', /Stake /);
   await expect(all.getByText('ZRVP0000', { exact: true })).toHaveCount(1);
   await expect(list.getByRole('status', { name: 'Loading more' })).toHaveCount(0);
-  // The first page as the catalogue has it, then the same with its page set; nothing past the end.
+  // The first page as its address has it, then the same with its page set; nothing past the end.
   expect([...new Set(asked)]).toEqual(['?per_page=100&page=1', '?per_page=100&page=2', '?per_page=100&page=3']);
   expect(asked.filter((q) => q.endsWith('page=2'))).toHaveLength(1);
   await page.screenshot({ path: 'test-results/paging-end.png' });

@@ -18,7 +18,7 @@ export interface ListPaging {
 }
 
 export interface PagedListOptions {
-  /** Asks for one page (1 is the first page's request as the catalogue gives it). */
+  /** Asks for one page (1 is the first page's request as the address stands). */
   fetch: (page: number) => Promise<ApiResponse<ListPage>>;
   /** The process-wide cache of the last good list. */
   cache: { get(): readonly unknown[]; set(list: readonly unknown[]): void };

@@ -13,7 +13,7 @@ const valueOf = (url: string, name: string): string | null => {
 };
 
 /**
- * The address of a page of a list whose first page the catalogue gives: the
+ * The address of a page of a list whose first page the backend names: the
  * same address and query, with "page" set. The first page is the address as it stands.
  */
 export function pageAddress(url: string, page: number): string {
