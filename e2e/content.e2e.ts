@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute } from './fixtures';
+import { test, expect, expectRoute, HOSTILE_HTML } from './fixtures';
 import { signInQuietly } from './helpers/session';
 
 const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
@@ -65,6 +65,7 @@ const HOSTILE = `<p>Read first.</p>
 <p><a href="https://example.com/rules">The rules</a></p>`;
 
 test('backend HTML cannot position anything over the app; its links still open outside', async ({ page, request, baseURL }) => {
+  test.info().annotations.push({ type: HOSTILE_HTML, description: 'its inline styles are refused by the page policy' });
   await page.route('**/api/page/tag?*', (route) =>
     route.fulfill({ json: { status: 'success', message: 'ok', pages: [{ title: 'How to play Zabra', content: HOSTILE }] } }),
   );

@@ -37,17 +37,24 @@ export const test = base.extend<Fixtures>({
   },
   // The page's Content-Security-Policy must let through every style and picture the app
   // uses. (Scripts it refuses are the backend HTML's, which a journey may bring on purpose.)
-  page: async ({ page }, use) => {
+  // A journey that brings hostile backend HTML on purpose marks itself with the annotation
+  // HOSTILE_HTML: the inline styles that HTML carries are refused, as they must be.
+  page: async ({ page }, use, testInfo) => {
     const refused: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error' && /Content Security Policy directive:?\s*["']?(style-src|img-src|default-src)/i.test(m.text())) refused.push(m.text());
     });
     await use(page);
-    expect(refused, 'what the page policy refused').toEqual([]);
+    const hostile = testInfo.annotations.some((a) => a.type === HOSTILE_HTML);
+    const unexpected = hostile ? refused.filter((t) => !/^Applying inline style/.test(t)) : refused;
+    expect(unexpected, 'what the page policy refused').toEqual([]);
   },
 });
 
 export { expect };
+
+/** The annotation of a journey that brings hostile backend HTML on purpose. */
+export const HOSTILE_HTML = 'hostile-backend-html';
 
 /** The route names of the navigator's pages, bottom first. */
 export async function routeNames(page: Page): Promise<string[]> {
