@@ -55,3 +55,19 @@ test('the guest menu opens from the signed-out bar and leads to how to play', as
   await menu(page).getByRole('button', { name: 'How to play' }).click();
   await expectRoute(page, '/howtoplay');
 });
+
+test('a guest on how to play keeps the page through a 401 of its slides, and the phone typed on the sign-in', async ({ page }) => {
+  await openSignIn(page);
+  await page.route('**/api/slider**', (route) => route.fulfill({ status: 401, json: { status: 'error', message: 'Unauthenticated.' } }));
+  const login = page.locator('.zp-page[data-route="/login"]');
+  await login.getByLabel('Phone Number').fill('0241234567');
+  await login.locator('header button').first().click();
+  await menu(page).getByRole('button', { name: 'How to play' }).click();
+  await expectRoute(page, '/howtoplay');
+  await page.waitForTimeout(1500);
+  await expectRoute(page, '/howtoplay');
+  expect(await routeNames(page)).toEqual(['/login', '/howtoplay']);
+  await page.goBack();
+  await expectRoute(page, '/login');
+  await expect(login.getByLabel('Phone Number')).toHaveValue(/24\s?123\s?4567|0241234567/);
+});

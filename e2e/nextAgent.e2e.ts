@@ -2,6 +2,8 @@ import { DEMO_OTP, test, expect, expectRoute } from './fixtures';
 import { signIn, submitLogin } from './helpers/auth';
 import { openTab, shown } from './helpers/lists';
 
+const CARD = '[data-testid="transaction-card"]';
+
 test('after another agent signs in on the phone, the first one’s players and "Last updated" time are not shown over the new list', async ({ page }) => {
   await signIn(page, '0241234567', '1234');
   await openTab(page, 'Customers');
@@ -38,4 +40,44 @@ test('after another agent signs in on the phone, the first one’s players and "
   await next.getByRole('tab', { name: 'All Customers' }).click();
   await expect(next.getByText(/^Last updated /)).toBeVisible();
   await expect(next.locator('.zu-card').filter({ hasText: '+233551112223' })).toHaveCount(0);
+});
+
+test('a sign-out with the wallet loads on their way, then another agent: none of the first one’s figures or records, online or offline', async ({ page, context }) => {
+  await signIn(page, '0241234567', '1234');
+  const amaToken = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+  // The first agent's wallet answers are held on a slow line until the next agent is in.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/api\/thirdparty\/(wallet|stats)/, async (route) => {
+    if (route.request().headers()['authorization'] !== `Bearer ${amaToken}`) return route.continue();
+    await held;
+    await route.continue();
+  });
+  await openTab(page, 'Wallet');
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await submitLogin(page, '0201234567', '5678');
+  await shown(page).getByLabel('OTP code').fill(DEMO_OTP);
+  await expectRoute(page, '/complete_and_welcome');
+  await page.getByRole('button', { name: 'Play Zabra' }).click();
+  await expectRoute(page, '/dashbase');
+  release();
+  await page.waitForTimeout(800);
+  const home = page.locator('section.zd-tab[aria-label="Home"]');
+  await expect(home.getByText('GHS 200.00').first()).toBeVisible();
+  await expect(home.getByText('GHS 500.00')).toHaveCount(0);
+  await openTab(page, 'Wallet');
+  const wallet = page.locator('section.zd-tab[aria-label="Wallet"]');
+  await expect(wallet.getByText('GHS 200.00').first()).toBeVisible();
+  const cards = wallet.locator(CARD);
+  await page.waitForTimeout(500);
+  const kofis = await cards.allInnerTexts();
+  // Offline, the wallet shows what was kept: the second agent's alone.
+  await context.setOffline(true);
+  await openTab(page, 'Home');
+  await openTab(page, 'Wallet');
+  await page.waitForTimeout(800);
+  await expect(wallet.getByText('GHS 500.00')).toHaveCount(0);
+  expect(await cards.allInnerTexts()).toEqual(kofis);
+  await context.setOffline(false);
 });

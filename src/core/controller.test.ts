@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { call, FAILURE_TEXTS } from './controller';
 import { TimeoutError, type RawResponse } from './Api';
-import { setSignOutHandler } from './session';
+import { endSession, setSignOutHandler } from './session';
 import { freshStore } from '../testing/records';
 
 const answer = (body: string, status = 200) => async (): Promise<RawResponse> => ({ status, body });
@@ -47,6 +47,27 @@ describe('the controller road', () => {
     const r = await call(unauthorised, { dataKey: 'user', signOutOn401: true });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(r).toEqual({ status: 'error', message: 'Unauthenticated.', data: null, answered: true });
+  });
+
+  it('an answer that comes after a sign-out is taken in nowhere: nothing saved, the stale failure returned', async () => {
+    const saved: unknown[] = [];
+    let arrive: (r: RawResponse) => void = () => undefined;
+    const pending = call(() => new Promise<RawResponse>((r) => (arrive = r)), {
+      dataKey: 'wallet',
+      signOutOn401: true,
+      onSuccess: (b) => void saved.push(b.wallet),
+    });
+    endSession();
+    arrive({ status: 200, body: '{"status":"success","message":"ok","wallet":{"balance_text":"GHS 500.00"}}' });
+    expect(await pending).toEqual({ status: 'error', message: FAILURE_TEXTS.stale, data: null, answered: true });
+    expect(saved).toEqual([]);
+    // Asked under the new sign-in, an answer is taken in again.
+    await call(answer('{"status":"success","message":"ok","wallet":{"balance_text":"GHS 200.00"}}'), {
+      dataKey: 'wallet',
+      signOutOn401: true,
+      onSuccess: (b) => void saved.push(b.wallet),
+    });
+    expect(saved).toEqual([{ balance_text: 'GHS 200.00' }]);
   });
 
   it('ignores 401 where the request does not check it', async () => {

@@ -1,7 +1,7 @@
 import type { RawResponse } from './Api';
 import { TimeoutError } from './Api';
 import { errorResponse, type ApiResponse } from './ApiResponse';
-import { startSignOut } from './session';
+import { currentSession, startSignOut } from './session';
 import { boxIfOpen } from './store/Hive';
 import { isJsonObject, type Json } from './json';
 
@@ -16,6 +16,8 @@ export interface FailureTexts {
   readonly notJson: string;
   /** "status" or "message" is missing. */
   readonly incomplete: string;
+  /** The answer came after the agent who asked had signed out. */
+  readonly stale: string;
 }
 
 export const FAILURE_TEXTS: FailureTexts = {
@@ -23,6 +25,7 @@ export const FAILURE_TEXTS: FailureTexts = {
   timeout: 'The server took too long to answer. Check your internet connection and try again.',
   notJson: 'The server sent an answer that could not be read.',
   incomplete: 'The server sent an incomplete answer.',
+  stale: 'You signed out while this was on its way.',
 };
 
 export interface CallOptions<T> {
@@ -48,6 +51,7 @@ function hasStoredToken(): boolean {
 export function describeFailure(e: unknown, texts: Partial<FailureTexts> = {}): string {
   const t = { ...FAILURE_TEXTS, ...texts };
   if (e instanceof TimeoutError) return t.timeout;
+  if (e instanceof StaleAnswer) return t.stale;
   if (e instanceof DecodeError) {
     if (e.message === FAILURE_TEXTS.notJson) return t.notJson;
     return e.message === FAILURE_TEXTS.incomplete ? t.incomplete : e.message;
@@ -57,6 +61,9 @@ export function describeFailure(e: unknown, texts: Partial<FailureTexts> = {}): 
   if (e instanceof Error && e.message) return e.message;
   return t.network;
 }
+
+/** An answer that came for a sign-in that is over. */
+export class StaleAnswer extends Error {}
 
 /** An answer that came but could not be read; the message says what is wrong with it. */
 export class DecodeError extends Error {}
@@ -100,12 +107,15 @@ export interface RequestReading<R> {
  * signed in: for a guest it is an answer like any other.
  */
 export async function request<R>(send: () => Promise<RawResponse>, reading: RequestReading<R>): Promise<R> {
+  const asked = currentSession();
   let res: RawResponse;
   try {
     res = await send();
   } catch (e) {
     return reading.failed(describeFailure(e, reading.texts), e, false);
   }
+  // Asked for the agent before on this phone: nothing of it reaches the store, the lists or the screens.
+  if (currentSession() !== asked) return reading.failed(FAILURE_TEXTS.stale, new StaleAnswer(FAILURE_TEXTS.stale), true);
   try {
     if (reading.signOutOn401 && res.status === 401 && hasStoredToken()) startSignOut();
     return await reading.read(res);

@@ -19,3 +19,19 @@ export function startSignOut(): void {
     // sign-out is local and cannot fail in a way the caller could act on
   }
 }
+
+let session = 0;
+
+/**
+ * The sign-in the app is in: it changes at every sign-out, so that an answer
+ * asked for under an earlier sign-in (the agent before, on a shared phone)
+ * can be told from one asked for now.
+ */
+export function currentSession(): number {
+  return session;
+}
+
+/** The agent signs out: answers still on their way belong to a sign-in that is over. */
+export function endSession(): void {
+  session++;
+}

@@ -15,6 +15,8 @@ function setup(verdicts: Settled[], sends: Sent[] = []) {
   const begin = (agent: string, pesewas: number) =>
     journal.begin({ kind: 'withdraw', agent, intent: { pesewas, channel: 'mtn' }, body: { amount: String(pesewas / 100), channel: 'mtn' }, known: [] });
   const statuses = () => doubts.state.doubts.map((d) => [d.entry.key, d.status, d.dismissed]);
+  // Signed in: the journal is empty at first.
+  void doubts.load(AMA);
   return { journal, doubts, settleFn, send, begin, statuses };
 }
 
@@ -63,6 +65,7 @@ describe('MoneyDoubtCubit', () => {
     expect(await t.journal.entries(AMA)).toEqual([]);
 
     const refusedRun = setup([{ kind: 'notMade' }], [{ kind: 'refused', message: 'Insufficient wallet balance' }]);
+    await settle();
     const other = await refusedRun.begin(AMA, 900);
     await refusedRun.doubts.track(other.entry);
     await refusedRun.doubts.sendAgain(other.entry.key);
@@ -94,6 +97,15 @@ describe('MoneyDoubtCubit', () => {
     await t.doubts.cancel('key-1');
     expect(t.statuses()).toEqual([]);
     expect(await t.journal.entries(AMA)).toEqual([]);
+  });
+
+  it("another agent's request whose answer comes after the sign-out is left in the journal for that agent", async () => {
+    const t = setup([{ kind: 'wentThrough', records: [] }]);
+    const { entry } = await t.begin(KOFI, 700);
+    await t.doubts.track(entry);
+    expect(t.doubts.state.doubts).toEqual([]);
+    expect(t.settleFn).not.toHaveBeenCalled();
+    expect((await t.journal.entries(KOFI)).map((e) => e.key)).toEqual([entry.key]);
   });
 
   it('one search at a time per request', async () => {

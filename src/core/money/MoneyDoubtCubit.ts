@@ -111,10 +111,8 @@ export class MoneyDoubtCubit extends Cubit<MoneyDoubtState> {
    */
   track(entry: JournalEntry, options: { dismissed?: boolean } = {}): Promise<void> {
     this.deps.journal.release(entry.key);
-    if (entry.agent !== this.state.agent) {
-      if (this.state.agent !== null) return Promise.resolve();
-      this.emit({ agent: entry.agent, doubts: [] });
-    }
+    // Another agent's request (signed out meanwhile) waits in the journal for that agent's next sign-in.
+    if (entry.agent !== this.state.agent) return Promise.resolve();
     if (!this.doubt(entry.key)) {
       const d = { ...doubtOf(entry, 'checking'), dismissed: options.dismissed ?? false };
       this.emit({ ...this.state, doubts: [...this.state.doubts, d] });

@@ -8,6 +8,7 @@ import { clearAgentCaches } from '../../core/Globals';
 import { boxIfOpen, openBox } from '../../core/store/Hive';
 import { HiveStore } from '../../core/store/HiveStore';
 import { resetState } from './resetState';
+import { endSession } from '../../core/session';
 
 /** The agent's sign-in, PIN reset, PIN change and sign-out. */
 export class AuthController {
@@ -61,6 +62,8 @@ export class AuthController {
    * only route. All of it happens at once; several calls end in one sign-in screen.
    */
   async logout(context: Pick<UiContext, 'navigator'>): Promise<void> {
+    // Answers still on their way belong to this sign-in: none of them is taken in after it.
+    endSession();
     resetState.resetPhone = '';
     resetState.resetOtp = '';
     clearAgentCaches();

@@ -14,6 +14,7 @@ function setup() {
   let n = 0;
   const journal = new MoneyJournal(undefined, undefined, () => `key-${++n}`);
   const doubts = new MoneyDoubtCubit(moneyDoubtDeps(journal));
+  void doubts.load('+233241234567');
   const cubit = new WalletPaymentCubit({ refresh, journal, doubts, agent: () => '+233241234567', known: () => [] });
   const records: WalletPaymentState[] = [];
   cubit.subscribe((s) => records.push(s));
