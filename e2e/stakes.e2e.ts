@@ -114,7 +114,7 @@ test('a long list draws the cards near the screen; scrolled far down, it keeps i
     all.evaluate((list) => {
       const view = list.closest('[data-testid="stakes-screen"]')!.getBoundingClientRect();
       const seen = [...list.querySelectorAll('[role="listitem"]')].find((li) => li.getBoundingClientRect().top >= view.top + 60);
-      return { at: seen?.getAttribute('aria-posinset'), name: seen?.querySelector('article')?.getAttribute('aria-label'), y: Math.round(seen!.getBoundingClientRect().top) };
+      return { at: seen?.getAttribute('aria-posinset'), name: seen?.querySelector('article')?.getAttribute('aria-label'), y: seen ? Math.round(seen.getBoundingClientRect().top) : null };
     });
   await expect.poll(async () => (await card()).name).toMatch(/^Stake ZRV/);
   const before = await card();
