@@ -2,6 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import type { StandIn } from '../backend/server';
 import { test, expect, expectRoute } from './fixtures';
 import { signInQuietly } from './helpers/session';
+import { submitLogin } from './helpers/auth';
+import { DEMO_OTP } from './fixtures';
 import { fillForm, openForm, requestsTo, shown } from './helpers/wallet';
 
 /** How many movements of a kind the agent's wallet holds for an amount (pesewas). */
@@ -188,6 +190,37 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       await expect(doubtSheet(page).getByText('This withdrawal went through')).toHaveCount(2);
       expect(movements(standin, 'withdrawal', 700)).toBe(1);
       expect(movements(standin, 'withdrawal', 800)).toBe(1);
+    });
+
+    test('in doubt at a sign-out: another agent never sees it; its own agent is told at the next sign-in', async ({ page, standin }) => {
+      await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
+      let listDown = true;
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
+      const form = await openForm(page, 'Withdraw');
+      await fillForm(form, 'Amount to withdraw', '6', 'Vodafone Cash');
+      await form.getByRole('button', { name: 'Withdraw funds' }).click();
+      await expect(doubtSheet(page).getByText('This withdrawal is not settled yet')).toBeVisible();
+      await doubtSheet(page).getByRole('button', { name: 'Close' }).click();
+      await page.goBack();
+      await page.getByRole('button', { name: 'More' }).first().click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      listDown = false;
+      // Another agent on the same phone.
+      await submitLogin(page, '0201234567', '5678');
+      await shown(page).getByLabel('OTP code').fill(DEMO_OTP);
+      await expectRoute(page, '/complete_and_welcome');
+      await page.getByRole('button', { name: 'Play Zabra' }).click();
+      await expectRoute(page, '/dashbase');
+      await page.waitForTimeout(800);
+      await expect(doubtSheet(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'More' }).first().click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      // Its own agent again: settled at the sign-in, and told.
+      await submitLogin(page, '0241234567', '1234');
+      await expectRoute(page, '/dashbase');
+      await expect(doubtSheet(page).getByText('This withdrawal went through')).toBeVisible();
+      await expect(doubtSheet(page).getByText(/Withdrawal of GHS 6\.00 to Vodafone Cash/)).toBeVisible();
+      expect(movements(standin, 'withdrawal', 600)).toBe(1);
     });
   });
 }
