@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 import type { DB } from './db';
-import type { CodeLimits } from './otp';
 
 /**
  * The stand-in sends no SMS: every code it "sends" is written to its console
@@ -16,6 +15,21 @@ export class Outbox {
   lastCode(phone: string): string | undefined {
     return this.last.get(phone);
   }
+}
+
+/** How often codes may be sent to one phone (and by one agent to players) and wrong codes typed for it. */
+export interface CodeLimits {
+  /** Least time between two codes sent to one phone (the app offers a resend after 120 s). */
+  resendAfterMs: number;
+  /** Most codes sent to one phone within `windowMs`. */
+  sendsPerWindow: number;
+  /** Most wrong codes typed for one phone within `windowMs`, across its codes. */
+  wrongPerWindow: number;
+  windowMs: number;
+  /** Most player codes one agent may have sent within a minute, to any phones. */
+  agentPlayerSendsPerMinute: number;
+  /** Most player codes one agent may have sent within `windowMs`, to any phones. */
+  agentPlayerSendsPerWindow: number;
 }
 
 /** What every route handler shares. */

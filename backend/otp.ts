@@ -1,5 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { AppContext } from './context';
+import type { AppContext, CodeLimits } from './context';
 import { MINUTE_MS, randomHex, sha256 } from './util';
 
 export type CodePurpose = 'verify' | 'reset' | 'player';
@@ -17,19 +17,7 @@ export const PLAYER_CONFIRMATION_TTL_MS = 10 * MINUTE_MS;
  * limited per agent, across all phones, so that one account cannot send
  * codes to phone after phone.
  */
-export interface CodeLimits {
-  /** Least time between two codes sent to one phone (the app offers a resend after 120 s). */
-  resendAfterMs: number;
-  /** Most codes sent to one phone within `windowMs`. */
-  sendsPerWindow: number;
-  /** Most wrong codes typed for one phone within `windowMs`, across its codes. */
-  wrongPerWindow: number;
-  windowMs: number;
-  /** Most player codes one agent may have sent within a minute, to any phones. */
-  agentPlayerSendsPerMinute: number;
-  /** Most player codes one agent may have sent within `windowMs`, to any phones. */
-  agentPlayerSendsPerWindow: number;
-}
+export type { CodeLimits } from './context';
 
 export const CODE_LIMITS: Readonly<CodeLimits> = {
   resendAfterMs: MINUTE_MS,
