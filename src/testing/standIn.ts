@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../backend/server';
+import { startStandIn, type StandIn, type StandInOptions } from '../../backend/server';
 import { settings } from '../core/settings';
 import { freshStore } from './records';
 
@@ -11,11 +11,11 @@ export const CONTRACT_OTP = '246810';
  * with a fresh in-memory database, and sends the app's requests to it over
  * real HTTP. Each test starts with an empty account store.
  */
-export function withStandIn(): { readonly current: StandIn } {
+export function withStandIn(options: Pick<StandInOptions, 'strict' | 'ignoreIdempotencyKey'> = {}): { readonly current: StandIn } {
   const holder = {} as { current: StandIn };
   const realFetch = globalThis.fetch.bind(globalThis);
   beforeAll(async () => {
-    holder.current = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true, demoOtp: CONTRACT_OTP });
+    holder.current = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true, demoOtp: CONTRACT_OTP, ...options });
   });
   afterAll(() => holder.current?.close());
   beforeEach(async () => {
