@@ -64,6 +64,16 @@ describe('settleMovement', () => {
   });
 });
 
+describe('knownRefs', () => {
+  it('remembers the records a new request could be taken for: recent ones, and those of no readable time', () => {
+    const old = tx({ id: 1, reference: 'OLD', created_at: stamp(SENT - 3 * CLOCK_MARGIN_MS) });
+    const recent = tx({ id: 2, reference: 'NEW' });
+    const timeless = tx({ id: 3, reference: 'ANY', created_at: 'yesterday' });
+    expect(knownRefs([old, recent, timeless], SENT - 2 * CLOCK_MARGIN_MS)).toEqual(['ref:NEW', 'id:2', 'ref:ANY', 'id:3']);
+    expect(knownRefs([old])).toEqual(['ref:OLD', 'id:1']);
+  });
+});
+
 describe('searchBack', () => {
   const page = (n: number, newest: number, count = 100) =>
     Array.from({ length: count }, (_, i) => tx({ id: n * 1000 + i, reference: `T${n}-${i}`, created_at: stamp(newest - i * 60_000) }));

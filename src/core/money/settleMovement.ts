@@ -44,12 +44,25 @@ export function recordRefs(r: unknown): string[] {
   return refs;
 }
 
-/** The references of a list of records, for an entry's `known`. */
-export function knownRefs(records: readonly unknown[]): string[] {
+/**
+ * The references of a list of records, for an entry's `known`. With `since`,
+ * only those of records that could still be taken for a new request's (made
+ * after `since`, or of no readable time): older ones never match anyway.
+ */
+export function knownRefs(records: readonly unknown[], since?: number): string[] {
   const out = new Set<string>();
-  for (const r of records) for (const ref of recordRefs(r)) out.add(ref);
+  for (const r of records) {
+    if (since !== undefined && isJsonObject(r)) {
+      const at = stampMillis(r.created_at);
+      if (at !== null && at < since) continue;
+    }
+    for (const ref of recordRefs(r)) out.add(ref);
+  }
   return [...out];
 }
+
+/** How far back the records a new request could be taken for reach: twice the clock margin. */
+export const knownSince = (now: number): number => now - 2 * CLOCK_MARGIN_MS;
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : null);
 

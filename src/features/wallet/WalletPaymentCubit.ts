@@ -7,7 +7,7 @@ import type { Json } from '../../core/json';
 import type { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
 import type { MoneyJournal } from '../../core/money/journal';
 import { formatPesewas, toPesewas } from '../../core/money/pesewas';
-import { knownRefs } from '../../core/money/settleMovement';
+import { knownRefs, knownSince } from '../../core/money/settleMovement';
 import type { MoneyAnswer } from './moneyAnswer';
 import { WalletController } from './WalletController';
 
@@ -120,7 +120,7 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
       agent: this.agent(),
       intent: movementIntentOf(amount, channel),
       body: { amount, channel },
-      known: knownRefs(this.known()),
+      known: knownRefs(this.known(), knownSince(Date.now())),
       shown: { amountText: amountText(amount), channel },
     });
     if (repeat) {

@@ -1,6 +1,8 @@
 import { isJsonObject, type Json } from '../../../core/json';
 import type { BeginRequest, JournalEntry } from '../../../core/money/journal';
 import { toPesewas } from '../../../core/money/pesewas';
+import { knownSince } from '../../../core/money/settleMovement';
+import { stampMillis } from '../../../helpers/stamp';
 import type { SaleSnapshot } from '../rules/pricedSale';
 import type { Settled } from '../../../core/money/MoneyDoubtCubit';
 import { searchBack, type FetchPage } from '../../../core/money/searchBack';
@@ -39,7 +41,13 @@ export function saleIntent(sale: SaleSnapshot): Json {
 
 /** The journal entry of a sale, written before its stake request is sent. */
 export function saleJournalRequest(sale: SaleSnapshot, agent: string, stakes: readonly unknown[]): BeginRequest {
-  return { kind: 'stake', agent, intent: saleIntent(sale), body: stakeBody(sale), known: referencesOf(stakes), shown: { sale: { ...sale } } };
+  // Only the stakes that could still be taken for this sale's are worth remembering.
+  const since = knownSince(Date.now());
+  const recent = stakes.filter((r) => {
+    const at = isJsonObject(r) ? stampMillis(r.created_at) : null;
+    return at === null || at >= since;
+  });
+  return { kind: 'stake', agent, intent: saleIntent(sale), body: stakeBody(sale), known: referencesOf(recent), shown: { sale: { ...sale } } };
 }
 
 const numberList = (v: unknown): number[] | null => (Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : null);
