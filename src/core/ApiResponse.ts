@@ -11,8 +11,6 @@ export interface ApiResponse<T = unknown> {
   readonly answered: boolean;
 }
 
-export const isSuccess = (r: ApiResponse<unknown>): boolean => r.status === 'success';
-
 /** A request that got no answer. */
 export function errorResponse<T = unknown>(message: string): ApiResponse<T> {
   return { status: 'error', message, data: null, answered: false };

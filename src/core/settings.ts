@@ -79,7 +79,5 @@ export const settings = {
 
 /** The app's short brand name. */
 export const BRAND_SHORT_NAME = 'Zabra';
-/** The app's full title. */
-export const APP_TITLE = 'Zabra Games';
 
 export type Settings = typeof settings;
