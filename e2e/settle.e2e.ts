@@ -190,3 +190,31 @@ test('back twice while the stake is on its way: its slip comes over the dashboar
   expect(posts).toHaveLength(1);
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
+
+test('a sale left unsettled when the play screen closes is settled over the dashboard, once the line is back', async ({ page, request, baseURL }) => {
+  let down = false;
+  let cut = false;
+  await page.route('**/api/thirdparty/stake**', async (route) => {
+    if (route.request().method() === 'POST' && !cut) {
+      await route.fetch();
+      cut = down = true;
+      return route.abort('internetdisconnected');
+    }
+    return down ? route.abort('internetdisconnected') : route.continue();
+  });
+  const before = await stakeCount(page, request, baseURL as string);
+  const confirm = await confirmSale(page);
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+  await sheet(page, 'settle-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+  await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
+  // Closed by the agent: nothing on the dashboard until it is settled.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('doubt-sheet')).toHaveCount(0);
+  down = false;
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(shown(page).getByTestId('success-sheet').getByText('This sale went through')).toBeVisible();
+  expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+});
