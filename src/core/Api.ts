@@ -70,7 +70,7 @@ interface Sending {
  * and nothing stops it once it started. A shared request's limits leave room
  * for the callers that join it after it went out.
  */
-const SHARED_CONNECTION_LIMITS = 2;
+const SHARED_CONNECTION_FACTOR = 2;
 
 /** Starts one request. In the phone package it goes through the phone's own HTTP stack: no CORS there. */
 function startExchange(url: string, sending: Sending, connectionMs: number): Exchange {
@@ -140,7 +140,7 @@ function sharedGet(url: string, sending: Sending, timeoutMs: number): Promise<Ra
   const key = getKey(url, sending.headers, sending.cache);
   let shared = getsInFlight.get(key);
   if (!shared || shared.lastsUntil < Date.now() + timeoutMs) {
-    const started = startExchange(url, sending, timeoutMs * SHARED_CONNECTION_LIMITS);
+    const started = startExchange(url, sending, timeoutMs * SHARED_CONNECTION_FACTOR);
     const forget = () => {
       if (getsInFlight.get(key) === entry) getsInFlight.delete(key);
     };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHttpOptions, NativeHttpResponse } from './nativeHttp';
-import { Api } from '../core/Api';
+import { Api, TimeoutError } from '../core/Api';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { FAILURE_TEXTS, call, request } from '../core/controller';
 import { closeAllBoxes, initStore, openBox } from '../core/store/Hive';
@@ -161,6 +161,20 @@ describe('the phone package sends its requests through the native HTTP plugin', 
     expect(a).toEqual({ status: 'success', message: 'ok', data: { balance: '5' }, answered: true });
     expect(b).toEqual(a);
     expect(plugin.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('a GET that would wait past the shared connection\'s own limit goes out on its own', async () => {
+    vi.useFakeTimers();
+    inPackage(true);
+    plugin.request.mockImplementation(() => new Promise(() => undefined));
+    // the first connection may wait 2 s: a caller that joins at 0.5 s with 1 s can share it, one with 2 s cannot
+    const first = expect(Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 1000 })).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(500);
+    const joins = expect(Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 1000 })).rejects.toBeInstanceOf(TimeoutError);
+    const outlives = expect(Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 2000 })).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, joins, outlives]);
+    expect(plugin.request.mock.calls.map(([o]) => o.readTimeout)).toEqual([2000, 4000]);
   });
 
   it('is switched on in the package, so code that calls fetch there needs no CORS either', () => {
