@@ -26,6 +26,14 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
+    // The page is served from https://localhost: in the WebView every request
+    // to the backend would be cross-origin and need the backend's CORS. The
+    // app's own requests go through the native HTTP plugin (src/core/Api.ts,
+    // with its own time limits and failures); switched on, the plugin also
+    // takes over fetch and XMLHttpRequest for any other code in the page.
+    CapacitorHttp: {
+      enabled: true,
+    },
     StatusBar: {
       // Before Android 15 too, the WebView lies under a see-through status bar.
       overlaysWebView: true,

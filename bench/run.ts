@@ -73,6 +73,10 @@ async function main(): Promise<void> {
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
         { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
+        { figure: 'a warm sale: requests, round button → stake list quiet', value: String(sale.requestsPerSale), budget: '(reported)', ok: true },
+        { figure: 'a warm sale: bytes on the line (headers and bodies, both ways)', value: kib(sale.bytesPerSale), budget: '(reported)', ok: true },
+        { figure: 'a warm sale: requests after the success sheet', value: String(sale.requestsAfterSale), budget: '(reported)', ok: true },
+        { figure: 'a warm sale: requests sent while an identical one was in flight', value: String(sale.twiceInFlight), budget: 'none', ok: sale.twiceInFlight === 0 },
       );
     }
     if (wants('wallet')) {

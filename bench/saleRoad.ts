@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../backend/server';
 import { median, observePaints, phoneContext, storeSignedInAgent, throttle } from './phone';
+import { pathOf, recordTraffic } from './traffic';
 
 export interface SaleRoadFigures {
   /** The tap on the round button until the play screen is painted. */
@@ -13,6 +14,14 @@ export interface SaleRoadFigures {
   layoutShift: number;
   pricingPerBurst: number;
   playChunkBytes: number;
+  /** A sale once the session is warm (the second of the run): requests from the round button until the network is quiet on the stake list. */
+  requestsPerSale: number;
+  /** Their bytes, requests and answers with their headers. */
+  bytesPerSale: number;
+  /** Of those, the requests sent once the success sheet was closed. */
+  requestsAfterSale: number;
+  /** Requests of that sale sent while an identical one was still in flight (the worst run). */
+  twiceInFlight: number;
 }
 
 
@@ -22,7 +31,55 @@ function playChunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-type Figures = { worst: number; cls: number; pricing: number; opening: { painted: number; interaction: number } };
+type Steady = { requests: number; bytes: number; after: number; twice: number };
+type Figures = { worst: number; cls: number; pricing: number; opening: { painted: number; interaction: number }; steady: Steady };
+
+/** The agent closes the slip with a tap above it; the sale ends on the stake list. */
+async function closeSlip(page: Page): Promise<void> {
+  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 200, y: 40 } });
+  await page.locator('.zp-stack > .zp-page:last-child').getByRole('button', { name: 'Stakes', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Another sale in the same session, the code and the game loaded: what a sale
+ * costs on the line once the day is under way.
+ */
+async function steadySale(page: Page, phone: string): Promise<Steady> {
+  const traffic = recordTraffic(page);
+  const play = page.locator('.zp-stack > .zp-page').last();
+  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
+  await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).tap({ timeout: 30_000 });
+  for (const n of [3, 12, 28, 45]) await play.getByRole('button', { name: String(n), exact: true }).tap();
+  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
+  await play.getByLabel('Phone number').pressSequentially(phone, { delay: 60 });
+  const priced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/stake/pricing', { timeout: 30_000 });
+  await play.getByLabel(/^Line price/).pressSequentially('20', { delay: 120 });
+  await priced;
+  await play.getByRole('button', { name: 'Play', exact: true }).and(play.locator(':enabled')).tap({ timeout: 30_000 });
+  const otp = play.getByTestId('otp-sheet').getByLabel("Player's code");
+  const confirm = play.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true });
+  await otp.or(confirm).waitFor({ timeout: 30_000 });
+  if (await otp.isVisible()) {
+    await page.waitForTimeout(600);
+    await otp.pressSequentially('1234', { delay: 80 });
+  }
+  await confirm.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(600);
+  await confirm.tap();
+  await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const before = traffic.requests.length;
+  await closeSlip(page);
+  await traffic.quiet();
+  const t = await traffic.stop();
+  if (process.env.BENCH_VERBOSE) {
+    for (const [i, r] of t.requests.entries()) {
+      const twice = t.twiceInFlight.includes(r) ? '  (twice in flight)' : '';
+      console.log(`sale ${i < before ? '     ' : 'after'} ${r.method.padEnd(4)} ${pathOf(r.url)} ${r.bytes} B${r.failed ? ' failed' : ''}${twice}`);
+    }
+  }
+  return { requests: t.requests.length, bytes: t.requests.reduce((n, r) => n + r.bytes, 0), after: t.requests.length - before, twice: t.twiceInFlight.length };
+}
 
 async function oneSale(browser: Browser, standin: StandIn, run: number): Promise<Figures> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
@@ -92,7 +149,8 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   await play.getByRole('button', { name: /^Pick 6/ }).tap();
   for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
   await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
-  await play.getByLabel('Phone number').pressSequentially(`2099988${String(10 + (run % 90))}`, { delay: 60 });
+  const player = `2099988${String(10 + (run % 90))}`;
+  await play.getByLabel('Phone number').pressSequentially(player, { delay: 60 });
   pricing = 0;
   const priced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/stake/pricing', { timeout: 30_000 });
   await play.getByLabel(/^Line price/).pressSequentially('50', { delay: 120 });
@@ -121,11 +179,16 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
     return { worst: durations.length ? Math.max(...durations) : 0, cls: w.__cls, top };
   });
   if (process.env.BENCH_VERBOSE) for (const e of top) console.log('slow', JSON.stringify(e));
+  await closeSlip(page);
+  const tail = recordTraffic(page);
+  await tail.quiet();
+  await tail.stop();
+  const steady = await steadySale(page, player);
   await context.close();
-  return { worst, cls, pricing: pricingInBurst, opening };
+  return { worst, cls, pricing: pricingInBurst, opening, steady };
 }
 
-/** The sale road on the emulated phone: interactions, layout shift, pricing requests. */
+/** The sale road on the emulated phone: interactions, layout shift, pricing requests, and what a warm sale sends. */
 export async function saleRoad(browser: Browser, standin: StandIn, runs: number): Promise<SaleRoadFigures | null> {
   const all: Figures[] = [];
   for (let i = 0; i < runs; i++) all.push(await oneSale(browser, standin, i));
@@ -138,6 +201,10 @@ export async function saleRoad(browser: Browser, standin: StandIn, runs: number)
     // every burst must send exactly one: report the worst run
     pricingPerBurst: pricing.find((p) => p !== 1) ?? 1,
     playChunkBytes: playChunkBytes(),
+    requestsPerSale: median(all.map((f) => f.steady.requests)),
+    bytesPerSale: median(all.map((f) => f.steady.bytes)),
+    requestsAfterSale: median(all.map((f) => f.steady.after)),
+    twiceInFlight: Math.max(...all.map((f) => f.steady.twice)),
   };
 }
 

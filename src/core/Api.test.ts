@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, TimeoutError, buildUrl } from './Api';
 import { ApiEndpoints } from './ApiEndpoints';
-import { closeAllBoxes, initStore, openBox } from './store/Hive';
+import { boxIfOpen, closeAllBoxes, initStore, openBox } from './store/Hive';
 import { MemoryKeyValueStore } from '../platform/keyValue';
 
 type Sent = { url: string; init: RequestInit };
@@ -86,5 +86,115 @@ describe('time limit', () => {
     const outcome = expect(sent).rejects.toBeInstanceOf(TimeoutError);
     await vi.advanceTimersByTimeAsync(1000);
     await outcome;
+  });
+});
+
+describe('identical GETs in flight', () => {
+  /** A backend whose answers come only when the test says. */
+  function heldBackend() {
+    const sent: { url: string; init: RequestInit; answer: (status: number, body: string) => void; fail: (e: unknown) => void }[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (url, init) =>
+        new Promise<Response>((resolve, reject) => {
+          sent.push({ url: String(url), init: init ?? {}, answer: (status, body) => resolve(new Response(body, { status })), fail: reject });
+        }),
+    );
+    return sent;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('share one request, and each caller gets the answer', async () => {
+    const sent = heldBackend();
+    const a = Api.get(ApiEndpoints.stakes);
+    const b = Api.get(ApiEndpoints.stakes);
+    expect(sent).toHaveLength(1);
+    sent[0].answer(401, '{"status":"error","message":"Unauthenticated."}');
+    const [ra, rb] = await Promise.all([a, b]);
+    expect(ra).toEqual({ status: 401, body: '{"status":"error","message":"Unauthenticated."}' });
+    expect(rb).toEqual(ra);
+    expect(rb).not.toBe(ra);
+  });
+
+  it('share a failure too: each caller hears that no answer came', async () => {
+    const sent = heldBackend();
+    const both = Promise.allSettled([Api.get(ApiEndpoints.wallet), Api.get(ApiEndpoints.wallet)]);
+    sent[0].fail(new TypeError('Failed to fetch'));
+    const [a, b] = await both;
+    expect(a).toMatchObject({ status: 'rejected', reason: expect.any(TypeError) });
+    expect(b).toMatchObject({ status: 'rejected', reason: expect.any(TypeError) });
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['another query', () => Api.get(ApiEndpoints.draws, { date: '2024-03-05' }), () => Api.get(ApiEndpoints.draws, { date: '2024-03-06' })],
+    ['other headers', () => Api.get(ApiEndpoints.draws), () => Api.get(ApiEndpoints.draws, {}, { headers: { Accept: 'application/json' } })],
+    [
+      'another token',
+      () => Api.get(ApiEndpoints.wallet),
+      () => {
+        // the store is read at each request: the next agent's token goes with the next GET
+        void boxIfOpen()?.put('access_token', 'tok-2');
+        return Api.get(ApiEndpoints.wallet);
+      },
+    ],
+    ['another cache mode', () => Api.get(ApiEndpoints.appinfo), () => Api.get(ApiEndpoints.appinfo, {}, { cache: 'no-store' })],
+    ['POSTs, however identical', () => Api.post(ApiEndpoints.stake, { a: 1 }), () => Api.post(ApiEndpoints.stake, { a: 1 })],
+  ])('are not shared with %s', async (_name, first, second) => {
+    const box = await openBox();
+    await box.put('access_token', 'tok-1');
+    const sent = heldBackend();
+    const a = first();
+    const b = second();
+    expect(sent).toHaveLength(2);
+    for (const s of sent) s.answer(200, '{}');
+    await Promise.all([a, b]);
+  });
+
+  it('a GET that starts once the answer came is a new request, even one started as the answer is handed out', async () => {
+    const sent = heldBackend();
+    let again: Promise<unknown> | undefined;
+    const first = Api.get(ApiEndpoints.stats).then((res) => {
+      again = Api.get(ApiEndpoints.stats);
+      return res;
+    });
+    sent[0].answer(200, '{"n":1}');
+    await first;
+    expect(sent).toHaveLength(2);
+    sent[1].answer(200, '{"n":2}');
+    await expect(again).resolves.toEqual({ status: 200, body: '{"n":2}' });
+  });
+
+  it('each caller keeps its own time limit; the request is stopped only when every caller gave up', async () => {
+    vi.useFakeTimers();
+    const sent = heldBackend();
+    const short = Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 1000 });
+    const shortOutcome = expect(short).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(500);
+    const long = Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 5000 });
+    await vi.advanceTimersByTimeAsync(500);
+    await shortOutcome;
+    // the other caller still waits: the request goes on
+    expect(sent).toHaveLength(1);
+    expect(sent[0].init.signal?.aborted).toBe(false);
+    sent[0].answer(200, '{"status":"success","message":"ok"}');
+    await expect(long).resolves.toEqual({ status: 200, body: '{"status":"success","message":"ok"}' });
+  });
+
+  it('a request every caller gave up on is stopped, and the next GET is a new one', async () => {
+    vi.useFakeTimers();
+    const sent = heldBackend();
+    const a = expect(Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 1000 })).rejects.toBeInstanceOf(TimeoutError);
+    const b = expect(Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 2000 })).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await a;
+    expect(sent[0].init.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await b;
+    expect(sent[0].init.signal?.aborted).toBe(true);
+    const c = Api.get(ApiEndpoints.wallet);
+    expect(sent).toHaveLength(2);
+    sent[1].answer(200, '{}');
+    await expect(c).resolves.toEqual({ status: 200, body: '{}' });
   });
 });

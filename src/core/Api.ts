@@ -1,5 +1,6 @@
 import { boxIfOpen } from './store/Hive';
 import { settings } from './settings';
+import { isNativePlatform } from '../platform/native';
 
 /** What a request gives back: the status code and the body text. */
 export interface RawResponse {
@@ -48,34 +49,137 @@ export function buildUrl(url: string, query: Record<string, QueryValue> = {}): s
   return base + sep + added;
 }
 
+/** One request on the line, and its answer: status and body text. */
+interface Exchange {
+  readonly answer: Promise<RawResponse>;
+  /** Asks the request to stop; its answer is then of no use to anyone. */
+  readonly abort: () => void;
+  /** Until when the request can still be waited for (its connection's own limit inside the phone package). */
+  readonly lastsUntil: number;
+}
+
+interface Sending {
+  readonly method: 'GET' | 'POST';
+  readonly headers: Record<string, string>;
+  readonly body?: string;
+  readonly cache?: RequestCache;
+}
+
 /**
- * Sends one request and reads its body within the time limit. The limit holds
- * even when the request ignores the abort signal: nothing waits past it.
+ * Inside the phone package the phone's own connection has limits of its own,
+ * and nothing stops it once it started. A shared request's limits leave room
+ * for the callers that join it after it went out.
  */
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<RawResponse> {
+const SHARED_CONNECTION_FACTOR = 2;
+
+/** Starts one request. In the phone package it goes through the phone's own HTTP stack: no CORS there. */
+function startExchange(url: string, sending: Sending, connectionMs: number): Exchange {
+  if (isNativePlatform()) {
+    const answer = import('../platform/capacitorHttp')
+      .then((m) => m.sendNative({ url, method: sending.method, headers: sending.headers, body: sending.body, timeoutMs: connectionMs }))
+      .catch((e: unknown) => {
+        throw e instanceof DOMException && e.name === 'TimeoutError' ? new TimeoutError() : e;
+      });
+    return { answer, abort: () => undefined, lastsUntil: Date.now() + connectionMs };
+  }
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeLimit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort(new TimeoutError());
-      reject(new TimeoutError());
-    }, timeoutMs);
-  });
-  const exchange = (async () => {
-    const res = await fetch(url, { ...init, signal: controller.signal });
+  const init: RequestInit = { method: sending.method, headers: sending.headers, cache: sending.cache, signal: controller.signal };
+  if (sending.body !== undefined) init.body = sending.body;
+  const answer = (async () => {
+    const res = await fetch(url, init);
     const body = await res.text();
     return { status: res.status, body };
   })();
-  // a late failure after the time limit has nobody to tell
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, timeLimit]);
-  } catch (e) {
-    if (controller.signal.aborted) throw new TimeoutError();
-    throw e;
-  } finally {
-    clearTimeout(timer);
+  return { answer, abort: () => controller.abort(new TimeoutError()), lastsUntil: Number.POSITIVE_INFINITY };
+}
+
+/**
+ * Waits for an answer within one caller's time limit. The limit holds even
+ * when the request ignores the abort signal: nothing waits past it. `giveUp`
+ * runs once the limit passed, after the caller was told.
+ */
+function within(answer: Promise<RawResponse>, timeoutMs: number, giveUp: () => void): Promise<RawResponse> {
+  return new Promise<RawResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new TimeoutError());
+      giveUp();
+    }, timeoutMs);
+    answer.then(
+      (res) => {
+        clearTimeout(timer);
+        resolve({ status: res.status, body: res.body });
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** A GET in flight with the callers that wait for it. */
+interface SharedGet extends Exchange {
+  waiting: number;
+}
+
+/** Identical GETs in flight, by address, headers and cache mode. */
+const getsInFlight = new Map<string, SharedGet>();
+
+function getKey(url: string, headers: Record<string, string>, cache: RequestCache | undefined): string {
+  const sorted = Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([url, sorted, cache ?? null]);
+}
+
+/**
+ * A GET that joins an identical one in flight, or starts it. Each caller
+ * keeps its own time limit; the request is stopped only once every caller has
+ * given up, and it is forgotten the moment its answer comes, so a GET that
+ * starts after that is a new request.
+ */
+function sharedGet(url: string, sending: Sending, timeoutMs: number): Promise<RawResponse> {
+  const key = getKey(url, sending.headers, sending.cache);
+  let shared = getsInFlight.get(key);
+  if (!shared || shared.lastsUntil < Date.now() + timeoutMs) {
+    const started = startExchange(url, sending, timeoutMs * SHARED_CONNECTION_FACTOR);
+    const forget = () => {
+      if (getsInFlight.get(key) === entry) getsInFlight.delete(key);
+    };
+    const entry: SharedGet = {
+      waiting: 0,
+      abort: started.abort,
+      lastsUntil: started.lastsUntil,
+      answer: started.answer.then(
+        (res) => {
+          forget();
+          return res;
+        },
+        (e: unknown) => {
+          forget();
+          throw e;
+        },
+      ),
+    };
+    // a failure after every caller gave up has nobody to tell
+    entry.answer.catch(() => undefined);
+    getsInFlight.set(key, entry);
+    shared = entry;
   }
+  const joined = shared;
+  joined.waiting++;
+  return within(joined.answer, timeoutMs, () => {
+    joined.waiting--;
+    if (joined.waiting > 0) return;
+    if (getsInFlight.get(key) === joined) getsInFlight.delete(key);
+    joined.abort();
+  });
+}
+
+/** A request sent on its own (never shared), within its time limit. */
+function send(url: string, sending: Sending, timeoutMs: number): Promise<RawResponse> {
+  const started = startExchange(url, sending, timeoutMs);
+  // a late failure after the time limit has nobody to tell
+  started.answer.catch(() => undefined);
+  return within(started.answer, timeoutMs, started.abort);
 }
 
 /** A request that got no answer within its time limit. */
@@ -86,11 +190,16 @@ export class TimeoutError extends Error {
   }
 }
 
-/** The backend's HTTP client: fixed headers and the stored token on every request. */
+/**
+ * The backend's HTTP client: fixed headers and the stored token on every
+ * request. Identical GETs in flight at once (same address and query, same
+ * headers, the token among them) share one request, and each caller gets the
+ * answer; a POST is always sent on its own.
+ */
 export class Api {
   static get(url: string, queryParameters: Record<string, QueryValue> = {}, options: RequestOptions = {}): Promise<RawResponse> {
     const headers = options.headers ?? { ...fixedHeaders('application/x-www-form-urlencoded'), ...options.extraHeaders };
-    return send(buildUrl(url, queryParameters), { method: 'GET', headers, cache: options.cache }, options.timeoutMs ?? settings.requestTimeoutMs);
+    return sharedGet(buildUrl(url, queryParameters), { method: 'GET', headers, cache: options.cache }, options.timeoutMs ?? settings.requestTimeoutMs);
   }
 
   static post(url: string, body: Record<string, unknown>, options: RequestOptions = {}): Promise<RawResponse> {
