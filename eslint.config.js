@@ -40,6 +40,23 @@ export default tseslint.config(
   { files: ['src/kit/**', 'src/core/**'], rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.') },
   { files: ['src/features/**'], rules: importsNot(['**/app/**'], 'Features take navigation from core/nav, never from app.') },
   { files: ['src/core/controller.ts'], rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.', []) },
+  // One road to the network, one maker of random ids.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through core/Api.ts, the one place that calls fetch.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Requests go through core/Api.ts, the one place that calls fetch.' },
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through core/Api.ts, the one place that calls fetch.' },
+        { object: 'crypto', property: 'randomUUID', message: 'Random ids come from core/ids.ts.' },
+        { property: 'randomUUID', message: 'Random ids come from core/ids.ts.' },
+      ],
+    },
+  },
+  { files: ['src/core/Api.ts'], rules: { 'no-restricted-globals': 'off' } },
+  { files: ['src/core/ids.ts'], rules: { 'no-restricted-properties': 'off' } },
   // The stand-in's test kit reads answers of any shape (its owner is to type it).
   { files: ['backend/testkit.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );

@@ -10,6 +10,7 @@ import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
 import { whenIdle } from './core/idle';
+import { randomId } from './core/ids';
 import './app/app.css';
 
 /** Waits for `p`, but never longer than `ms`: a start must not hang on an outside service. */
@@ -22,7 +23,7 @@ let appNavigator: Navigator | null = null;
 
 function windowId(): string {
   try {
-    return crypto.randomUUID();
+    return randomId();
   } catch {
     return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
   }

@@ -1,16 +1,10 @@
+import { randomId } from '../ids';
+
 /** The header that makes a repeated money request return the first answer instead of moving the money again. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** A new random key (a version-4 UUID) for one money request. */
-export function newIdempotencyKey(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const b = c.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
+export const newIdempotencyKey = (): string => randomId();
 
 /** The headers of a money request sent under `key`. */
 export const idempotencyHeaders = (key: string): Record<string, string> => ({ [IDEMPOTENCY_HEADER]: key });
