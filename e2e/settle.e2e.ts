@@ -218,3 +218,37 @@ test('a sale left unsettled when the play screen closes is settled over the dash
   await expect(shown(page).getByTestId('success-sheet').getByText('This sale went through')).toBeVisible();
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
+
+test('a sale still unknown, its sheet closed: the play screen notes it, and the network coming back tells how it ended', async ({ page, request, baseURL }) => {
+  let down = false;
+  let cut = false;
+  await page.route('**/api/thirdparty/stake**', async (route) => {
+    if (route.request().method() === 'POST' && !cut) {
+      await route.fetch();
+      cut = down = true;
+      return route.abort('internetdisconnected');
+    }
+    return down ? route.abort('internetdisconnected') : route.continue();
+  });
+  const posts = stakePosts(page);
+  const before = await stakeCount(page, request, baseURL as string);
+  const confirm = await confirmSale(page);
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'settle-sheet').getByRole('button', { name: 'Cancel' }).click();
+  const notice = shown(page).getByRole('status').filter({ hasText: 'Not confirmed yet' });
+  await expect(notice).toContainText(/Sale of GHS \d+\.\d{2} to \+233551112223, sent at \d{2}:\d{2}\./);
+  await page.screenshot({ path: 'test-results/settle-notice-on-play.png' });
+  // Played again meanwhile: looked up first, nothing sent.
+  await shown(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(shown(page).getByTestId('doubt-sheet').getByText('This sale is not settled yet')).toBeVisible();
+  expect(posts).toHaveLength(1);
+  await shown(page).getByTestId('doubt-sheet').getByRole('button', { name: 'Close' }).click();
+  down = false;
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(shown(page).getByTestId('success-sheet').getByText('This sale went through')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(posts).toHaveLength(1);
+  expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+});

@@ -80,8 +80,6 @@ export class SaleRoad {
   private readonly sheets: Record<Slot, OpenSheet | null> = { otp: null, confirm: null, settle: null };
   /** The sale's entry is being written to the journal: a second Play waits for it. */
   private beginning = false;
-  /** The agent closed the settling sheet of a sale still unknown. */
-  private settleDismissed = false;
   /** The sale from Play to its answer: what the look-up, the code, the confirmation and the stake are for. */
   private sale: SaleSnapshot | null = null;
   /** The stake request last sent: what a lost answer is settled for. */
@@ -137,7 +135,6 @@ export class SaleRoad {
     const { entry, repeat } = begun;
     const attempt = attemptOf(entry, saleOf(entry) ?? shown);
     this.attempt = attempt;
-    this.settleDismissed = false;
     if (!repeat) return this.send(attempt);
     if (this.deps.doubts.doubt(entry.key)) {
       // The app is settling it already (it was left unsettled earlier): its message tells the agent.
@@ -165,16 +162,21 @@ export class SaleRoad {
     this.send(s.attempt);
   };
 
-  /** The settling sheet is closed by the agent: a sale not placed is dropped; one still unknown stays in the journal. */
+  /**
+   * The settling sheet is closed by the agent: a sale not placed is dropped;
+   * one still unknown is handed to the app's settling, which tells the agent
+   * once it is settled (the screen notes it meanwhile).
+   */
   cancelSettle = (): void => {
     const s = this.deps.settler.state;
     if (s.kind === 'notPlaced') {
       void this.deps.journal.finish(s.attempt.key);
-      this.attempt = null;
-      this.deps.settler.reset();
     } else if (s.kind === 'unknown' || s.kind === 'checking') {
-      this.settleDismissed = true;
+      const { journal, doubts } = this.deps;
+      void journal.entry(s.attempt.key).then((entry) => entry && doubts.track(entry, { dismissed: true }));
     }
+    this.attempt = null;
+    this.deps.settler.reset();
     void this.closeSlot('settle');
   };
 
@@ -186,8 +188,7 @@ export class SaleRoad {
     const s = this.deps.settler.state;
     if (s.kind !== 'checking' && s.kind !== 'unknown' && s.kind !== 'notPlaced') return;
     const { journal, doubts } = this.deps;
-    const dismissed = this.settleDismissed;
-    void journal.entry(s.attempt.key).then((entry) => entry && doubts.track(entry, { dismissed }));
+    void journal.entry(s.attempt.key).then((entry) => entry && doubts.track(entry));
   };
 
   /** The network is back: a sale still unknown is searched for again. */

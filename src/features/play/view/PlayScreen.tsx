@@ -27,6 +27,7 @@ import { OptionSection } from './OptionSection';
 import { PullIndicator } from './PullIndicator';
 import { TypeTiles } from './TypeTiles';
 import './play.css';
+import { DoubtNotice } from '../../../core/money/DoubtNotice';
 
 /** Play pressed before the total is known. */
 export const TOTAL_NOT_KNOWN = 'The total amount is not known yet. Wait for it, then press Play again.';
@@ -174,6 +175,7 @@ export function PlayScreen() {
             onTopUp={onTopUp}
             onPlay={onPlay}
           />
+          <DoubtNotice kind="stake" button="Play" />
         </Form>
       </div>
       {disconnected ? null : <PullIndicator scrollRef={scrollRef} onRefresh={loadGameData} busy={loading} />}
