@@ -36,7 +36,10 @@ export function LastDrawPanel({ draws }: { draws: readonly unknown[] }): ReactEl
         <button type="button" className="zh-link" onClick={() => void lunchUrl(watch ?? '').catch(() => undefined)}>
           <TextWidget text="Watch Draw" color={AppColors.appColorGrey} size={16} font="medium" decoration="underline" />
         </button>
-      ) : null}
+      ) : (
+        // The link's room, held until a draw is known, so nothing below moves when it arrives.
+        <div className="zh-link-room" aria-hidden="true" />
+      )}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
-import { usePullToRefresh } from '../../kit/usePullToRefresh';
+import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { ListTabBar } from './ListTabBar';
 import { SalesReportEntry } from './SalesReportEntry';
 import { StakeCardWidget } from './StakeCardWidget';
@@ -92,19 +92,17 @@ export const StakesScreen = memo(function StakesScreen() {
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
-  const loadStakeData = useCallback(() => {
-    void wallet.getWallet();
-    void cubit.getStakes(ui);
-  }, [cubit, wallet, ui]);
+  // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
+  const loadStakeData = useCallback(() => Promise.allSettled([wallet.getWallet(), cubit.getStakes(ui)]), [cubit, wallet, ui]);
 
   // Before the first paint, so that a list of an earlier sign-in is never shown.
   useLayoutEffect(() => {
     logScreenView('Stakes-screen');
-    loadStakeData();
+    void loadStakeData();
   }, [loadStakeData]);
 
   const hasContent = stakes.length > 0;
-  const pull = usePullToRefresh(scroller, loadStakeData, hasContent);
+  const refresh = usePullRefresh(scroller, loadStakeData, hasContent);
 
   // One tap opens one slip: a second tap lands while the slip already covers the tab.
   const open = useCallback(
@@ -163,7 +161,7 @@ export const StakesScreen = memo(function StakesScreen() {
   } else {
     body = (
       <>
-        {pull > 0 ? <div className="zs-pull" style={{ height: pull }} aria-hidden="true" /> : null}
+        <PullRefreshIndicator {...refresh} label="Refreshing stakes" />
         <LastUpdatedWidget savedAt={savedAt} offline={offline} inset />
         <div className="zs-figures">
           <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
