@@ -23,13 +23,15 @@ export interface TextWidgetProps {
    * inside a long word; the app's own texts wrap only at spaces.
    */
   breakWords?: boolean;
+  /** The size shrinks with the `--zk-fit` factor of an enclosing `useFitText`. */
+  fit?: boolean;
 }
 
 /** A run of text in one of the app's four type families. */
-export function TextWidget({ text, color, size, font, textAlign, decoration, as: Tag = 'span', className, id, breakWords }: TextWidgetProps) {
+export function TextWidget({ text, color, size, font, textAlign, decoration, as: Tag = 'span', className, id, breakWords, fit }: TextWidgetProps) {
   const style: CSSProperties = {
     color,
-    fontSize: `${size}px`,
+    fontSize: fit ? `calc(${size}px * var(--zk-fit, 1))` : `${size}px`,
     fontWeight: fontWeight(font),
     textAlign: textAlign ?? 'start',
     textDecoration: decoration === 'underline' ? 'underline' : 'none',

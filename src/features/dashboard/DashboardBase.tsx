@@ -1,7 +1,8 @@
-import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useUi, type UiContext } from '../../core/UiContext';
 import { RegistryContext } from '../../core/useCubit';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
+import { useFitText } from '../../kit/useFitText';
 import { HomeIcon, TicketIcon, SwapIcon, UsersIcon, WalletIcon, type IconComponent } from '../../kit/icons';
 import { dashboardTabs } from './dashboardTabs';
 import { startMoneyOutcomes } from '../money/MoneyOutcomes';
@@ -47,6 +48,9 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   const ui = useUi();
   const registry = useContext(RegistryContext);
   const [currentIndex, setCurrentIndex] = useState(() => (tabIndex > 0 ? tabIndex : 0));
+  // Five labels always shown: under large system text they shrink, all alike, until each fits its entry.
+  const bar = useRef<HTMLElement>(null);
+  useFitText(bar, '.zd-entry-label', [currentIndex]);
 
   // Every start and sign-in settles the agent's money in doubt; its outcomes show over any screen from here on.
   useEffect(() => {
@@ -74,7 +78,7 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
       <div className="zd-body">
         {TABS.map((tab, i) => (tab.page ? <TabBody key={tab.label} tab={tab} page={tab.page} shown={i === currentIndex} ui={ui} /> : null))}
       </div>
-      <nav className="zd-bar" aria-label="Dashboard">
+      <nav className="zd-bar" aria-label="Dashboard" ref={bar}>
         {TABS.map((tab, i) => {
           const Icon = tab.icon;
           const selected = i === currentIndex;

@@ -11,6 +11,7 @@ import { TextController } from '../../kit/form/TextController';
 import { useControllerText } from '../../kit/form/useControllerText';
 import { CrossIcon } from '../../kit/icons';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
+import { useFitText } from '../../kit/useFitText';
 import { DrawsCubit } from './DrawsCubit';
 import { DrawCardWidget } from './DrawCardWidget';
 import './draws.css';
@@ -32,6 +33,8 @@ export function DrawsScreen() {
 
   const reload = useCallback(() => cubit.getDraws(), [cubit]);
   const refresh = usePullRefresh(list, reload, true);
+  // Large system text: the numbers shrink to stay inside their balls, all alike.
+  useFitText(list, '.zr-ball', [draws]);
 
   const clear = () => {
     controller.clear();

@@ -15,6 +15,7 @@ import { CardIcon, TicketIcon, UsersIcon } from '../../kit/icons';
 import { CountdownWidget } from './CountdownWidget';
 import { GameCubit } from '../play/state/GameCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
+import { useFitText } from '../../kit/useFitText';
 import { DrawsCubit } from '../draws/DrawsCubit';
 import { WalletCardWidget } from '../wallet/WalletCardWidget';
 import { StatsCubit } from './StatsCubit';
@@ -67,6 +68,9 @@ export function HomeScreen() {
   const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const stakes = useCubitState(useCubit(StakesCubit));
   const scroller = useRef<HTMLDivElement>(null);
+  // A figure or label that cannot wrap (a long word, large system text) shrinks until it fits its tile.
+  const statsBox = useRef<HTMLDivElement>(null);
+  useFitText(statsBox, '.zk-text', [stats, wallet]);
 
   useEffect(() => {
     logScreenView('Home-screen');
@@ -87,7 +91,7 @@ export function HomeScreen() {
       <LastUpdatedWidget savedAt={oldestTime(stats.savedAt, wallet.savedAt)} offline={offline} reserve />
       <WalletCardWidget />
       <CountdownWidget days={days} hours={hours} minutes={minutes} seconds={seconds} />
-      <div className="zh-stats">
+      <div className="zh-stats" ref={statsBox}>
         <StatsWidget icon={CardIcon} value={stored('total_stake_revenue_text', 'GHS 0')} label="Stake Revenue" />
         <StatsWidget icon={TicketIcon} value={stored('total_commissions_text', 'GHS 0')} label="Commissions" />
         <StatsWidget icon={BoltIcon} value={stored('total_stake_count', '0')} label="Total Stakes" />

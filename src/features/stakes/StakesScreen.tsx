@@ -5,7 +5,7 @@ import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
-import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
+import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget, useFitText } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
@@ -26,8 +26,8 @@ function FigureBox({ icon, value, caption }: { icon: 'card' | 'ticket'; value: s
   return (
     <div className="zs-figure">
       <Icon size={24} color={AppColors.appColor} />
-      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" />
-      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" fit />
+      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" fit />
     </div>
   );
 }
@@ -91,6 +91,9 @@ export const StakesScreen = memo(function StakesScreen() {
   const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // A figure or caption that cannot wrap shrinks until it fits its box.
+  const figures = useRef<HTMLDivElement>(null);
+  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0]);
 
   // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
   const loadStakeData = useCallback(() => Promise.allSettled([wallet.getWallet(), cubit.getStakes(ui)]), [cubit, wallet, ui]);
@@ -163,7 +166,7 @@ export const StakesScreen = memo(function StakesScreen() {
       <>
         <PullRefreshIndicator {...refresh} label="Refreshing stakes" />
         <LastUpdatedWidget savedAt={savedAt} offline={offline} inset />
-        <div className="zs-figures">
+        <div className="zs-figures" ref={figures}>
           <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
