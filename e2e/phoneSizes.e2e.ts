@@ -8,8 +8,11 @@ import { barOverflow, brokenWords, sideways, systemTextSize } from './helpers/ph
  * Every screen of the app on a small phone and a common one, with the
  * phone's text size at 130 % and 200 %: a picture of each, and on each no
  * word drawn in pieces and nothing that scrolls sideways. The pictures are
- * looked at by hand (test-results/phone-sizes/).
+ * looked at by hand (test-results/phone-sizes/, or SHOTS_DIR).
  */
+
+/** Where the pictures go (Playwright empties test-results at each run). */
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/phone-sizes';
 
 const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const tab = (page: Page) => page.locator('.zd-tab:not([hidden])');
@@ -32,7 +35,7 @@ async function look(page: Page, name: string, faults: string[], at: Look): Promi
     const ends = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
     await Promise.all(ends.map((a) => a.finished.catch(() => undefined)));
   });
-  await page.screenshot({ path: `test-results/phone-sizes/${at.width}x${at.height}-text${at.text}-${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/${at.width}x${at.height}-text${at.text}-${name}.png` });
   // The app's own words stay whole where the phone leaves room for a word (a word wider than the screen must break).
   for (const w of await brokenWords(page)) faults.push(`${name}: broken ${w}`);
   for (const s of await sideways(page)) faults.push(`${name}: sideways ${s}`);

@@ -52,6 +52,11 @@ function Cards({ items, scroller }: { items: readonly Item[]; scroller: RefObjec
 }
 
 /** The dashboard's player list: all players (searchable), and those active or inactive in a window. */
+/** "1 customer", "3 active customers". */
+function countText(n: number, what: string): string {
+  return `${n} ${what}${n === 1 ? '' : 's'}`;
+}
+
 export const CustomersScreen = memo(function CustomersScreen() {
   const ui = useUi();
   const route = useContext(RouteReactContext);
@@ -140,6 +145,10 @@ export const CustomersScreen = memo(function CustomersScreen() {
     <div className="zs-screen zu-screen" ref={scroller} onPointerDown={dismissKeyboard} data-testid="customers-screen">
       <PullRefreshIndicator {...refresh} label="Refreshing customers" />
       <ListTabBar tabs={TABS} selected={tab} onSelect={select} label="Customers" />
+      {/* How many the shown list holds, read out politely as it changes (a search, a date window, a load). */}
+      <p className="zk-sr-only" role="status" aria-live="polite">
+        {countText(tab === 0 ? found.length : tab === 1 ? activeItems.length : inactiveItems.length, ['customer', 'active customer', 'inactive customer'][tab])}
+      </p>
       <Form formKey={formKey} className="zu-form">
         <div role="tabpanel" aria-label={TABS[tab]}>
           {tab === 0 ? (

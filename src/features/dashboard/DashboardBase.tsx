@@ -36,7 +36,7 @@ const TABS: readonly Tab[] = [
 /** One tab's content, created once with the frame and kept alive. */
 const TabBody = memo(function TabBody({ tab, page, shown, ui }: { tab: Tab; page: TabPage; shown: boolean; ui: UiContext }) {
   return (
-    <section className="zd-tab" hidden={!shown} aria-label={tab.label}>
+    <section className="zd-tab" hidden={!shown} aria-label={tab.label} data-page-title="" tabIndex={-1}>
       {authAppbarWidget()}
       <div className="zd-tab-content">{ui.navigator.page(page, {})()}</div>
     </section>

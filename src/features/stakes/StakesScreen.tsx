@@ -172,6 +172,10 @@ export const StakesScreen = memo(function StakesScreen() {
         </div>
         <SalesReportEntry />
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
+        {/* How many the shown list holds, read out politely as it changes. */}
+        <p className="zk-sr-only" role="status" aria-live="polite">
+          {`${(tab === 0 ? items : pending).length} ${tab === 0 ? 'stake' : 'pending stake'}${(tab === 0 ? items : pending).length === 1 ? '' : 's'}`}
+        </p>
         <StakeList items={tab === 0 ? items : pending} label={TABS[tab]} scroller={scroller} />
         <ListEndWidget hasMore={hasMore} isLoadingMore={isLoadingMore} error={moreError} onMore={more} inset />
       </>
