@@ -33,7 +33,8 @@ const LOOKS: readonly Look[] = [
 async function look(page: Page, name: string, faults: string[], at: Look): Promise<void> {
   await page.evaluate(async () => {
     const ends = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(ends.map((a) => a.finished.catch(() => undefined)));
+    // at most a second: an animation of a page kept hidden may never run
+    await Promise.race([Promise.all(ends.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 1000))]);
   });
   await page.screenshot({ path: `${SHOTS}/${at.width}x${at.height}-text${at.text}-${name}.png` });
   // The app's own words stay whole where the phone leaves room for a word (a word wider than the screen must break).
