@@ -35,7 +35,8 @@ export function useFitText(ref: RefObject<HTMLElement | null>, selector: string,
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    let width = root.clientWidth;
+    // The first report comes when the box is first laid out (a page drawn hidden is not).
+    let width = -1;
     const watch = new ResizeObserver(() => {
       // Only a change of width: the shrinking itself changes the height.
       if (root.clientWidth === width) return;
