@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute } from './fixtures';
+import { test, expect, expectRoute, PLAYER_OTP } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { fillForm, openForm } from './helpers/wallet';
 import { pullDown } from './helpers/pullDown';
@@ -204,4 +204,38 @@ test('a greyed Play says what it waits for', async ({ page, request, baseURL }) 
   await expect(play.getByText(/^To play:/)).toHaveCount(0);
   // The figures are read out as they come.
   await expect(play.locator('.zg-totals')).toHaveAttribute('aria-live', 'polite');
+});
+
+test('after the stake success sheet closes the focus is on the Stakes tab, not lost on the page', async ({ page, request, baseURL }) => {
+  await signInQuietly(page, request, baseURL as string);
+  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
+  const play = shown(page);
+  await play.getByRole('button', { name: /^Pick 6/ }).click();
+  for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
+  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play.getByLabel('Phone number').fill('0209998887');
+  await play.getByLabel(/^Line price/).fill('2');
+  await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByTestId('otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
+  await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
+  await expect(page.locator('.zk-sheet')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName)).toBe('Stakes');
+});
+
+test("the e-mail's message is never under its mark", async ({ page, request, baseURL }) => {
+  await signInQuietly(page, request, baseURL as string);
+  await tab(page).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'My profile' }).click();
+  const profile = shown(page);
+  await profile.getByLabel('Email address').fill('');
+  await profile.getByRole('button', { name: 'Save changes' }).click();
+  const message = profile.getByText('Email is required');
+  await expect(message).toBeVisible();
+  const m = (await message.boundingBox())!;
+  const marks = await profile.locator('.zr-mark').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
+  for (const mark of marks) expect(mark.bottom <= m.y + 0.5 || mark.top >= m.y + m.height - 0.5).toBe(true);
 });
