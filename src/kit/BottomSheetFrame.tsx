@@ -46,6 +46,38 @@ function focusLost(panel: HTMLElement | null, opener: HTMLElement): boolean {
   return active instanceof HTMLElement && active.classList.contains('zk-sheet') && active !== opener && active.contains(opener);
 }
 
+/** Whether an element can take the focus now: drawn, on a shown page, not inert. */
+function reachable(el: HTMLElement): boolean {
+  return el.getClientRects().length > 0 && el.closest('[inert], [hidden], [aria-hidden="true"]') === null;
+}
+
+/** The title of the page shown on top: its first heading of level 1, or what it marks as its title. */
+function pageTitle(): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('.zp-stack > .zp-page');
+  const page = pages.length > 0 ? pages[pages.length - 1] : null;
+  if (!page || page.querySelector(':scope > .zk-sheet-layer')) return null;
+  for (const el of Array.from(page.querySelectorAll<HTMLElement>('[data-page-title], h1'))) if (reachable(el)) return el;
+  return null;
+}
+
+/**
+ * When the focus is lost after a sheet closed, puts it on the shown page's
+ * title, as soon as that page is drawn (a page opened by the close may still
+ * be loading). Gives up when something else takes the focus first.
+ */
+function focusTitleSoon(panel: HTMLElement | null, tries = 30): void {
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || (panel !== null && panel.contains(active)) || !(active instanceof HTMLElement) || !reachable(active);
+  if (!lost) return;
+  const title = pageTitle();
+  if (title) {
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+    return;
+  }
+  if (tries > 0 && typeof requestAnimationFrame !== 'undefined') requestAnimationFrame(() => focusTitleSoon(panel, tries - 1));
+}
+
 /**
  * The frame of a modal bottom sheet: scrim, white panel with rounded top
  * corners, optional drag handle, scrolling content. It rides above the
@@ -65,17 +97,23 @@ export function BottomSheetFrame({ children, dragHandle = false, heightFraction,
     if (live && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [live]);
 
-  // Closing gives the focus back to the opener, unless it has moved on meanwhile.
+  // Closing gives the focus back to the opener, unless it has moved on meanwhile;
+  // when the opener is gone (the sheet's close led to another page), to the shown page's title.
   useEffect(() => {
     const el = panel.current;
     return () => {
-      if (!opener || opener === document.body || !focusLost(el, opener)) return;
+      if (typeof document === 'undefined') return;
+      const from = opener && opener !== document.body ? opener : null;
+      if (from && !focusLost(el, from)) return;
       const restore = () => {
-        if (opener.isConnected && focusLost(el, opener)) opener.focus({ preventScroll: true });
+        if (from?.isConnected && reachable(from) && focusLost(el, from)) from.focus({ preventScroll: true });
       };
       restore();
       // The page below may still be inert while this redraw runs: again once it is through.
-      if (document.activeElement !== opener) queueMicrotask(restore);
+      queueMicrotask(() => {
+        restore();
+        if (!from || document.activeElement !== from) focusTitleSoon(el);
+      });
     };
   }, [opener]);
 

@@ -9,6 +9,8 @@ export interface ButtonExtra {
   testId?: string;
   /** Accessible name when the visible label is not enough. */
   ariaLabel?: string;
+  /** Id of the text that says more about the button (e.g. what a greyed one waits for). */
+  describedBy?: string;
   /** "submit" inside a form that should submit on tap; "button" by default. */
   type?: 'button' | 'submit';
   /** Size to the content instead of filling the row. */
@@ -55,6 +57,7 @@ export function KitButton({ label, color, textColor, isActive, btnPadding, eleva
       className={buttonClass(icon ? 'zk-btn--plain zk-btn--icon' : 'zk-btn--plain', extra)}
       data-testid={extra?.testId}
       aria-label={extra?.ariaLabel}
+      aria-describedby={extra?.describedBy}
       disabled={!isActive}
       onClick={isActive ? onPressed : undefined}
       style={isActive ? { background: color, padding: btnPadding, boxShadow: elevationShadow(elevation) } : { padding: btnPadding }}

@@ -10,10 +10,12 @@ export interface LastUpdatedWidgetProps {
   offline: boolean;
   /** Keeps the screen's side margins (16) and a little space above. */
   inset?: boolean;
+  /** Holds the line's room while no time is known yet, so nothing below moves when it arrives. */
+  reserve?: boolean;
 }
 
 /** Says how old the data shown is; without a network, a banner that says so too. */
-export function LastUpdatedWidget({ savedAt, offline, inset = false }: LastUpdatedWidgetProps) {
+export function LastUpdatedWidget({ savedAt, offline, inset = false, reserve = false }: LastUpdatedWidgetProps) {
   const edge = inset ? ' zk-inset' : '';
   const when = typeof savedAt === 'number' ? lastUpdatedText(savedAt) : null;
   if (offline) {
@@ -25,7 +27,14 @@ export function LastUpdatedWidget({ savedAt, offline, inset = false }: LastUpdat
       </div>
     );
   }
-  if (!when) return null;
+  if (!when) {
+    if (!reserve) return null;
+    return (
+      <div className={`zk-updated zk-updated--empty${edge}`} aria-hidden="true">
+        <TextWidget text={'\u00a0'} color={AppColors.appColorGrey} size={12} font="medium" />
+      </div>
+    );
+  }
   return (
     <div className={`zk-updated${edge}`}>
       <TextWidget text={when} color={AppColors.appColorGrey} size={12} font="medium" />

@@ -18,19 +18,26 @@ export interface TextWidgetProps {
   as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
   className?: string;
   id?: string;
+  /**
+   * A backend or user text (a name, an e-mail, a reference) that may break
+   * inside a long word; the app's own texts wrap only at spaces.
+   */
+  breakWords?: boolean;
+  /** The size shrinks with the `--zk-fit` factor of an enclosing `useFitText`. */
+  fit?: boolean;
 }
 
 /** A run of text in one of the app's four type families. */
-export function TextWidget({ text, color, size, font, textAlign, decoration, as: Tag = 'span', className, id }: TextWidgetProps) {
+export function TextWidget({ text, color, size, font, textAlign, decoration, as: Tag = 'span', className, id, breakWords, fit }: TextWidgetProps) {
   const style: CSSProperties = {
     color,
-    fontSize: `${size}px`,
+    fontSize: fit ? `calc(${size}px * var(--zk-fit, 1))` : `${size}px`,
     fontWeight: fontWeight(font),
     textAlign: textAlign ?? 'start',
     textDecoration: decoration === 'underline' ? 'underline' : 'none',
   };
   return (
-    <Tag id={id} className={className ? `zk-text ${className}` : 'zk-text'} style={style}>
+    <Tag id={id} className={`zk-text${breakWords ? ' zk-text--free' : ''}${className ? ` ${className}` : ''}`} style={style}>
       {text}
     </Tag>
   );

@@ -50,6 +50,8 @@ export { BottomSheetFrame, SHEET_DISMISS_DRAG, type BottomSheetFrameProps } from
 export { SheetCloseButton, type SheetCloseButtonProps } from './SheetCloseButton';
 export { useVisualViewport, type ViewportBox } from './useVisualViewport';
 export { usePullToRefresh, PULL_DISTANCE } from './usePullToRefresh';
+export { useFitText, FIT_MIN } from './useFitText';
+export { usePullRefresh, PullRefreshIndicator, type PullRefresh, type PullRefreshIndicatorProps } from './PullRefresh';
 export { LastUpdatedWidget, type LastUpdatedWidgetProps } from './LastUpdatedWidget';
 export { lastUpdatedText, oldestTime } from './lastUpdated';
 export { ListEndWidget, type ListEndWidgetProps } from './ListEndWidget';

@@ -47,7 +47,7 @@ export function SlideCarousel({ slides, playing }: { slides: readonly unknown[];
   }, [api, playing, slides.length]);
 
   return (
-    <div className="zc-carousel" ref={ref} aria-roledescription="carousel" aria-label="Slides">
+    <section className="zc-carousel" ref={ref} role="region" aria-roledescription="carousel" aria-label="Slides">
       <div className="zc-track">
         {slides.length === 0 ? (
           <div className="zc-cell">
@@ -55,12 +55,12 @@ export function SlideCarousel({ slides, playing }: { slides: readonly unknown[];
           </div>
         ) : (
           slides.map((s, i) => (
-            <div className="zc-cell" key={`${i}-${photoOf(s)}`}>
+            <div className="zc-cell" key={`${i}-${photoOf(s)}`} role="group" aria-roledescription="slide" aria-label={`${i + 1} of ${slides.length}`}>
               <SlideWidget photo={photoOf(s)} />
             </div>
           ))
         )}
       </div>
-    </div>
+    </section>
   );
 }

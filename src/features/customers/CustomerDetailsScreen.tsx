@@ -30,7 +30,7 @@ export function CustomerDetailsScreen({ phone, lastStake, totalStakeCount }: Cus
       <TitleBar title="Customer Details" />
       <main className="zs-page-body">
         <section className="zs-slip-card zu-details">
-          <TextWidget as="p" text={phone} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" />
+          <TextWidget as="p" text={phone} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" breakWords />
           {lastStake !== '' ? (
             <TextWidget
               as="p"

@@ -6,7 +6,7 @@ import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, Form, LastUpdatedWidget, ListEndWidget, createFormKey, inputWidget } from '../../kit';
 import { InternetCubit } from '../launch/InternetCubit';
 import { logScreenView } from '../../platform/services';
-import { usePullToRefresh } from '../../kit/usePullToRefresh';
+import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { ListTabBar } from '../stakes/ListTabBar';
 import { CustomerCardWidget } from './CustomerCardWidget';
 import { CustomersActiveCubit } from './CustomersActiveCubit';
@@ -52,6 +52,11 @@ function Cards({ items, scroller }: { items: readonly Item[]; scroller: RefObjec
 }
 
 /** The dashboard's player list: all players (searchable), and those active or inactive in a window. */
+/** "1 customer", "3 active customers". */
+function countText(n: number, what: string): string {
+  return `${n} ${what}${n === 1 ? '' : 's'}`;
+}
+
 export const CustomersScreen = memo(function CustomersScreen() {
   const ui = useUi();
   const route = useContext(RouteReactContext);
@@ -69,21 +74,23 @@ export const CustomersScreen = memo(function CustomersScreen() {
   const [formKey] = useState(createFormKey);
   const scroller = useRef<HTMLDivElement>(null);
 
+  // Starts the three loads; what it returns ends when all three have ended (a pull's spinner follows it).
   const loadCustomerData = useCallback(() => {
-    void all.getCustomers(ui);
+    const loads: Promise<void>[] = [all.getCustomers(ui)];
     const a = lastSevenDays();
-    void active.getActiveCustomers(ui, a.from, a.to);
+    loads.push(active.getActiveCustomers(ui, a.from, a.to));
     const b = lastSevenDays();
-    void inactive.getInactiveCustomers(ui, b.from, b.to);
+    loads.push(inactive.getInactiveCustomers(ui, b.from, b.to));
+    return Promise.allSettled(loads);
   }, [all, active, inactive, ui]);
 
   // Before the first paint, so that a list of an earlier sign-in is never shown.
   useLayoutEffect(() => {
     logScreenView('Customers-screen');
-    loadCustomerData();
+    void loadCustomerData();
   }, [loadCustomerData]);
 
-  usePullToRefresh(scroller, loadCustomerData, tab === 0);
+  const refresh = usePullRefresh(scroller, loadCustomerData, tab === 0);
   // The next page only while the tab shows (the player details may cover it).
   const more = useCallback(() => {
     if (route && !route.isCurrent()) return;
@@ -136,7 +143,12 @@ export const CustomersScreen = memo(function CustomersScreen() {
 
   return (
     <div className="zs-screen zu-screen" ref={scroller} onPointerDown={dismissKeyboard} data-testid="customers-screen">
+      <PullRefreshIndicator {...refresh} label="Refreshing customers" />
       <ListTabBar tabs={TABS} selected={tab} onSelect={select} label="Customers" />
+      {/* How many the shown list holds, read out politely as it changes (a search, a date window, a load). */}
+      <p className="zk-sr-only" role="status" aria-live="polite">
+        {countText(tab === 0 ? found.length : tab === 1 ? activeItems.length : inactiveItems.length, ['customer', 'active customer', 'inactive customer'][tab])}
+      </p>
       <Form formKey={formKey} className="zu-form">
         <div role="tabpanel" aria-label={TABS[tab]}>
           {tab === 0 ? (

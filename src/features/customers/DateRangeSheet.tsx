@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { AppColors, PageInfoMsgWidget, buttonWidget } from '../../kit';
+import { AppColors, PageInfoMsgWidget, buttonWidget, useFitText } from '../../kit';
+import { dayButtonLabel } from './customerDates';
 
 /** The first and last days that can be picked. */
 export const FIRST_DAY = new Date(1970, 0, 1);
@@ -23,8 +24,10 @@ export function DateRangeSheet({ initial, onDone }: DateRangeSheetProps) {
   const [range, setRange] = useState<DateRange | undefined>(initial ? { from: initial.from, to: initial.to } : undefined);
   const from = range?.from;
   const to = range?.to ?? range?.from;
+  const sheet = useRef<HTMLDivElement>(null);
+  useFitText(sheet, '.rdp-day_button, .rdp-weekday', [], 12);
   return (
-    <div className="zu-sheet" data-testid="date-range-sheet">
+    <div className="zu-sheet" data-testid="date-range-sheet" ref={sheet}>
       <PageInfoMsgWidget title="Date Range" text="Select Date Range" />
       <DayPicker
         mode="range"
@@ -35,6 +38,7 @@ export function DateRangeSheet({ initial, onDone }: DateRangeSheetProps) {
         endMonth={LAST_DAY}
         disabled={[{ before: FIRST_DAY }, { after: LAST_DAY }]}
         captionLayout="dropdown"
+        labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers) }}
         className="zu-calendar"
       />
       <div className="zu-sheet-actions">

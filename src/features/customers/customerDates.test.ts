@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dateText, dayText, lastSevenDays } from './customerDates';
+import { dateText, dayButtonLabel, dayText, lastSevenDays } from './customerDates';
 
 // Local wall-clock moments, whatever the zone the tests run in.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
@@ -22,5 +22,16 @@ describe('window texts', () => {
 
   it('a picked day is its midnight, whatever time the picker gave it', () => {
     expect(dayText(new Date(2024, 2, 5, 17, 45))).toBe('2024-03-05 00:00:00.000');
+  });
+});
+
+describe('the calendar\'s day names', () => {
+  it.each([
+    ['a day', new Date(2026, 11, 30), {}, '30 December 2026, Wednesday'],
+    ['today', new Date(2026, 0, 1), { today: true }, '1 January 2026, Thursday, today'],
+    ['a picked day', new Date(2024, 1, 29), { selected: true }, '29 February 2024, Thursday, selected'],
+  ])('%s starts with the figure drawn on it', (_what, date, state, label) => {
+    expect(dayButtonLabel(date, state)).toBe(label);
+    expect(dayButtonLabel(date, state).startsWith(`${date.getDate()} `)).toBe(true);
   });
 });

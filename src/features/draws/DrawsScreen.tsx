@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { boxIfOpen } from '../../core/store/Hive';
 import type { Json } from '../../core/controller';
@@ -10,7 +10,8 @@ import { inputDateGWidget } from '../../kit/inputDateGWidget';
 import { TextController } from '../../kit/form/TextController';
 import { useControllerText } from '../../kit/form/useControllerText';
 import { CrossIcon } from '../../kit/icons';
-import { usePullToRefresh } from '../../kit/usePullToRefresh';
+import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
+import { useFitText } from '../../kit/useFitText';
 import { DrawsCubit } from './DrawsCubit';
 import { DrawCardWidget } from './DrawCardWidget';
 import './draws.css';
@@ -30,7 +31,10 @@ export function DrawsScreen() {
     return () => controller.clear();
   }, [cubit, controller]);
 
-  const pull = usePullToRefresh(list, () => void cubit.getDraws(), true);
+  const reload = useCallback(() => cubit.getDraws(), [cubit]);
+  const refresh = usePullRefresh(list, reload, true);
+  // Large system text: the numbers shrink to stay inside their balls, all alike.
+  useFitText(list, '.zr-ball', [draws]);
 
   const clear = () => {
     controller.clear();
@@ -67,7 +71,7 @@ export function DrawsScreen() {
         ) : null}
       </div>
       <div className="zr-list" ref={list} data-testid="draw-list" aria-busy={isLoading}>
-        <div className="zr-pull" style={{ height: pull }} aria-hidden="true" />
+        <PullRefreshIndicator {...refresh} label="Refreshing draws" />
         {isLoading && draws.length === 0 ? (
           <>
             <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />

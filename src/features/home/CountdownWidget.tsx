@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import './CountdownWidget.css';
 
 export interface CountdownWidgetProps {
@@ -50,20 +51,48 @@ export function CountdownWidget({ days, hours, minutes, seconds }: CountdownWidg
     [two(m), 'Minutes'],
     [two(s), 'Seconds'],
   ];
+  const cell = ([value, label]: [string, string], sep: boolean) => (
+    <div className="zh-countdown-cell" key={label}>
+      {sep ? <span className="zh-countdown-sep" aria-hidden="true">:</span> : null}
+      <span className="zh-countdown-unit">
+        <span className="zh-countdown-value">{value}</span>
+        <span className="zh-countdown-label">{label}</span>
+      </span>
+    </div>
+  );
   return (
     <div className="zh-countdown" role="timer" aria-label="Play closes in">
       <span className="zh-countdown-caption">Play Closes in</span>
-      <div className="zh-countdown-row">
-        {parts.map(([value, label], i) => (
-          <div className="zh-countdown-cell" key={label}>
-            {i > 0 ? <span className="zh-countdown-sep" aria-hidden="true">:</span> : null}
-            <span className="zh-countdown-unit">
-              <span className="zh-countdown-value">{value}</span>
-              <span className="zh-countdown-label">{label}</span>
-            </span>
-          </div>
-        ))}
-      </div>
+      <PairRow first={[cell(parts[0], false), cell(parts[1], true)]} second={[cell(parts[2], true), cell(parts[3], true)]} />
+    </div>
+  );
+}
+
+/**
+ * Days and hours beside minutes and seconds, or, where the screen is too
+ * narrow for the four (a small phone, large text), the second pair under the
+ * first, without the separator that would start its line.
+ */
+function PairRow({ first, second }: { first: ReactNode; second: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [wrapped, setWrapped] = useState(false);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return undefined;
+    const check = () => {
+      const [a, b] = Array.from(el.children) as HTMLElement[];
+      if (a && b) setWrapped(b.offsetTop > a.offsetTop + 1);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(check);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <div ref={row} className={wrapped ? 'zh-countdown-row zh-countdown-row--wrapped' : 'zh-countdown-row'}>
+      <div className="zh-countdown-pair">{first}</div>
+      <div className="zh-countdown-pair">{second}</div>
     </div>
   );
 }

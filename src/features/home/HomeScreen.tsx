@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
 import { Globals } from '../../core/Globals';
 import { RegistryContext, useCubit, useCubitState } from '../../core/useCubit';
@@ -14,7 +14,8 @@ import { buttonImgWidget } from '../../kit/buttonImgWidget';
 import { CardIcon, TicketIcon, UsersIcon } from '../../kit/icons';
 import { CountdownWidget } from './CountdownWidget';
 import { GameCubit } from '../play/state/GameCubit';
-import { usePullToRefresh } from '../../kit/usePullToRefresh';
+import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
+import { useFitText } from '../../kit/useFitText';
 import { DrawsCubit } from '../draws/DrawsCubit';
 import { WalletCardWidget } from '../wallet/WalletCardWidget';
 import { StatsCubit } from './StatsCubit';
@@ -22,7 +23,7 @@ import { StatsWidget } from './StatsWidget';
 import { LastDrawPanel } from './LastDrawPanel';
 import { BoltIcon } from './homeIcons';
 import { closeOfPlay } from './closeOfPlay';
-import { startHomeLoads, type HomeDeps } from './homeLoads';
+import { refreshHome, startHomeLoads, type HomeDeps } from './homeLoads';
 import { StakesCubit } from '../stakes/StakesCubit';
 import { StakeCardWidget } from '../stakes/StakeCardWidget';
 import { openSlip } from '../stakes/openSlip';
@@ -66,33 +67,31 @@ export function HomeScreen() {
   const wallet = useCubitState(useCubit(WalletCubit));
   const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const stakes = useCubitState(useCubit(StakesCubit));
-  const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-
-  const load = () => {
-    setRefreshing(true);
-    void startHomeLoads(deps).finally(() => setRefreshing(false));
-  };
+  // A figure or label that cannot wrap (a long word, large system text) shrinks until it fits its tile.
+  const statsBox = useRef<HTMLDivElement>(null);
+  useFitText(statsBox, '.zk-text', [stats, wallet]);
 
   useEffect(() => {
     logScreenView('Home-screen');
-    load();
+    void startHomeLoads(deps);
     // Only on creation: switching tabs does not reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pull = usePullToRefresh(scroller, load, true);
+  // A pull starts the six loads again; its spinner turns until they have all ended.
+  const reload = useCallback(() => refreshHome(deps), [deps]);
+  const refresh = usePullRefresh(scroller, reload, true);
   const [days, hours, minutes, seconds] = closeOfPlay(Globals.gameData, game.isLoading);
   const newest = stakes.stakes[0];
 
   return (
     <div className="zh-home" ref={scroller} data-testid="home">
-      <div className="zh-pull" style={{ height: pull }} aria-hidden="true" />
-      {refreshing ? <div className="zh-refreshing" role="status" aria-label="Refreshing" /> : null}
-      <LastUpdatedWidget savedAt={oldestTime(stats.savedAt, wallet.savedAt)} offline={offline} />
+      <PullRefreshIndicator {...refresh} />
+      <LastUpdatedWidget savedAt={oldestTime(stats.savedAt, wallet.savedAt)} offline={offline} reserve />
       <WalletCardWidget />
       <CountdownWidget days={days} hours={hours} minutes={minutes} seconds={seconds} />
-      <div className="zh-stats">
+      <div className="zh-stats" ref={statsBox}>
         <StatsWidget icon={CardIcon} value={stored('total_stake_revenue_text', 'GHS 0')} label="Stake Revenue" />
         <StatsWidget icon={TicketIcon} value={stored('total_commissions_text', 'GHS 0')} label="Commissions" />
         <StatsWidget icon={BoltIcon} value={stored('total_stake_count', '0')} label="Total Stakes" />

@@ -14,19 +14,36 @@ export interface HomeDeps {
   readonly ui: UiContext;
 }
 
+/** Starts the six loads in their order: figures, wallet, draws, stakes, game, settings. */
+function startSix(deps: HomeDeps): Promise<unknown>[] {
+  const { registry, ui } = deps;
+  return [
+    registry.get(StatsCubit).getStats(),
+    registry.get(WalletCubit).getWallet(),
+    registry.get(DrawsCubit).getDraws(),
+    registry.get(StakesCubit).getStakes(ui),
+    registry.get(GameCubit).getGame(ui),
+    registry.get(AppInfoCubit).getAppInfo(),
+  ];
+}
+
 /**
  * Starts the six loads of the home screen without waiting for them, in this
  * order: figures, wallet, draws, stakes, game, settings. Then reads the app's
- * version; the returned promise ends with that read (the pull-down indicator
- * follows it, not the requests).
+ * version; the returned promise ends with that read.
  */
 export async function startHomeLoads(deps: HomeDeps): Promise<void> {
-  const { registry, ui } = deps;
-  void registry.get(StatsCubit).getStats();
-  void registry.get(WalletCubit).getWallet();
-  void registry.get(DrawsCubit).getDraws();
-  void registry.get(StakesCubit).getStakes(ui);
-  void registry.get(GameCubit).getGame(ui);
-  void registry.get(AppInfoCubit).getAppInfo();
+  for (const p of startSix(deps)) p.catch(() => undefined);
   Globals.appVersion = await readAppVersion();
+}
+
+/**
+ * A pull-down: the same six loads and the version read, ending when all of
+ * them have ended (whatever their outcome), so its spinner turns until the
+ * screen shows what they brought.
+ */
+export async function refreshHome(deps: HomeDeps): Promise<void> {
+  const loads = startSix(deps);
+  Globals.appVersion = await readAppVersion();
+  await Promise.allSettled(loads);
 }

@@ -96,7 +96,7 @@ export function UserMenuSheet() {
         {settings.regulatorPhone}
       </p>
       <button type="button" className="zm-textlink" onClick={() => ignore(lunchUrl(settings.regulatorUrl))}>
-        <TextWidget text={settings.regulatorUrl} color={AppColors.appColorGrey} size={16} font="medium" decoration="underline" />
+        <TextWidget text={settings.regulatorUrl} color={AppColors.appColorGrey} size={16} font="medium" decoration="underline" breakWords />
       </button>
       {buttonWidget({
         label: 'Sign out', color: AppColors.greyLight, textColor: AppColors.black, isActive: true, btnPadding: 16,

@@ -41,7 +41,7 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
           y: { range: (_u, _min, max) => [0, Math.max(max, 100) * 1.1] },
         },
         axes: [
-          { ...axis, grid: { show: false }, space: 44, values: (_u, splits) => splits.map(dayLabel) },
+          { ...axis, grid: { show: false }, space: 60, values: (_u, splits) => splits.map(dayLabel) },
           { ...axis, size: 48, values: (_u, splits) => splits.map(cedisLabel) },
         ],
         series: [

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubitState } from '../../core/useCubit';
 import { formatDateWDay } from '../../helpers/dates';
-import { AppColors, TextWidget, buttonWidget } from '../../kit';
+import { AppColors, TextWidget, buttonWidget, useFitText } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { formatPesewas } from '../play/rules/pesewas';
 import { StakesController } from '../play/state/StakesController';
@@ -37,8 +37,8 @@ const day = (d: string) => {
 function Figure({ value, caption }: { value: string; caption: string }) {
   return (
     <div className="zr-figure">
-      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={17} font="bold" />
-      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={13} font="regular" />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={17} font="bold" fit />
+      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={13} font="regular" fit />
     </div>
   );
 }
@@ -53,6 +53,9 @@ export function SalesReportScreen() {
   const s = useCubitState(cubit);
   const today = accraDay(Date.now());
   const [chosen, setChosen] = useState<DayRange>(() => presetRange('week', Date.now()));
+  // A figure or caption that cannot wrap shrinks until it fits its box.
+  const figures = useRef<HTMLDivElement>(null);
+  useFitText(figures, '.zk-text', [s]);
 
   useEffect(() => {
     logScreenView('SalesReport-screen');
@@ -108,7 +111,7 @@ export function SalesReportScreen() {
           <div className="zr-loading" aria-busy="true" aria-label="Loading the sales report" />
         ) : (
           <>
-            <div className="zr-figures">
+            <div className="zr-figures" ref={figures}>
               <Figure value={String(r.total.count)} caption="Stakes" />
               <Figure value={formatPesewas(r.total.amount)} caption="Amount staked" />
               <Figure value={formatPesewas(r.total.commission)} caption="Commission" />
@@ -116,7 +119,10 @@ export function SalesReportScreen() {
             {best ? (
               <p className="zr-best">
                 <span className="zr-best-dot" aria-hidden="true" />
-                {`Best day: ${day(best.day)}, ${formatPesewas(best.amount)}`}
+                <span>
+                  {`Best day: ${day(best.day)}, `}
+                  <span className="zr-nowrap">{formatPesewas(best.amount)}</span>
+                </span>
               </p>
             ) : (
               <TextWidget as="p" className="zr-best" text="No stakes in this period." color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />

@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useFitText } from '../../kit/useFitText';
 
 export interface ListTabBarProps {
   tabs: readonly string[];
@@ -11,8 +12,11 @@ export interface ListTabBarProps {
 /** A tab bar of equal tabs with the brand-red indicator under the selected one. */
 export function ListTabBar({ tabs, selected, onSelect, label }: ListTabBarProps) {
   const id = useId();
+  // A tab name too wide for its tab (large system text) shrinks, all alike.
+  const bar = useRef<HTMLDivElement>(null);
+  useFitText(bar, '.zs-tab-label', [tabs.join('|')]);
   return (
-    <div className="zs-tabs" role="tablist" aria-label={label}>
+    <div className="zs-tabs" role="tablist" aria-label={label} ref={bar}>
       {tabs.map((t, i) => (
         <button
           key={t}
@@ -23,7 +27,7 @@ export function ListTabBar({ tabs, selected, onSelect, label }: ListTabBarProps)
           className={`zs-tab${i === selected ? ' zs-tab-on' : ''}`}
           onClick={() => onSelect(i)}
         >
-          {t}
+          <span className="zs-tab-label">{t}</span>
         </button>
       ))}
     </div>

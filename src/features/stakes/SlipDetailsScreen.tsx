@@ -1,4 +1,5 @@
-import { AppColors, TextWidget } from '../../kit';
+import { useRef } from 'react';
+import { AppColors, TextWidget, useFitText } from '../../kit';
 import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';
@@ -44,8 +45,10 @@ function listedNumbers(reference: string): number[] | undefined {
 }
 
 function Balls({ numbers, kind, label }: { numbers: readonly number[]; kind: 'drawn' | 'line'; label: string }) {
+  const row = useRef<HTMLDivElement>(null);
+  useFitText(row, '.zs-ball', [numbers.join(' ')]);
   return (
-    <div className="zs-balls" role="list" aria-label={label}>
+    <div ref={row} className={`zs-balls zs-balls--${kind}`} role="list" aria-label={label}>
       {numbers.map((n, i) => (
         <span key={i} role="listitem" className={`zs-ball zs-ball--${kind}`}>
           {n}
@@ -78,7 +81,7 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
           <span className="zs-dot" style={{ background: colour }} aria-hidden="true" />
           <TextWidget text={capitalize(p.status)} color={colour} size={18} font="semibold" />
         </p>
-        <TextWidget as="p" text={`Slip ID: ${p.reference}`} color={AppColors.appColorDarkBlue} size={16} font="semibold" textAlign="center" />
+        <TextWidget as="p" text={`Slip ID: ${p.reference}`} color={AppColors.appColorDarkBlue} size={16} font="semibold" textAlign="center" breakWords />
         <section className="zs-slip-card">
           {line('Game: ', p.game)}
           {line('Stake amount: ', p.amountText)}

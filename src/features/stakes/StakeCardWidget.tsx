@@ -38,7 +38,7 @@ export const StakeCardWidget = memo(function StakeCardWidget({
         </span>
         <div className="zs-card-main">
           <button type="button" className="zs-card-title">
-            <span className="zk-text zs-t-title">{reference}</span>
+            <span className="zk-text zk-text--free zs-t-title">{reference}</span>
           </button>
           <p className="zk-text zs-t-sub">{shownDateTime(createdAt)}</p>
         </div>

@@ -5,10 +5,10 @@ import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
-import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget } from '../../kit';
+import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget, useFitText } from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
-import { usePullToRefresh } from '../../kit/usePullToRefresh';
+import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { ListTabBar } from './ListTabBar';
 import { SalesReportEntry } from './SalesReportEntry';
 import { StakeCardWidget } from './StakeCardWidget';
@@ -26,8 +26,8 @@ function FigureBox({ icon, value, caption }: { icon: 'card' | 'ticket'; value: s
   return (
     <div className="zs-figure">
       <Icon size={24} color={AppColors.appColor} />
-      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" />
-      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" fit />
+      <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" fit />
     </div>
   );
 }
@@ -91,20 +91,21 @@ export const StakesScreen = memo(function StakesScreen() {
   const offline = useCubitState(useCubit(InternetCubit)).kind === 'InternetDisconnected';
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // A figure or caption that cannot wrap shrinks until it fits its box.
+  const figures = useRef<HTMLDivElement>(null);
+  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0]);
 
-  const loadStakeData = useCallback(() => {
-    void wallet.getWallet();
-    void cubit.getStakes(ui);
-  }, [cubit, wallet, ui]);
+  // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
+  const loadStakeData = useCallback(() => Promise.allSettled([wallet.getWallet(), cubit.getStakes(ui)]), [cubit, wallet, ui]);
 
   // Before the first paint, so that a list of an earlier sign-in is never shown.
   useLayoutEffect(() => {
     logScreenView('Stakes-screen');
-    loadStakeData();
+    void loadStakeData();
   }, [loadStakeData]);
 
   const hasContent = stakes.length > 0;
-  const pull = usePullToRefresh(scroller, loadStakeData, hasContent);
+  const refresh = usePullRefresh(scroller, loadStakeData, hasContent);
 
   // One tap opens one slip: a second tap lands while the slip already covers the tab.
   const open = useCallback(
@@ -163,14 +164,18 @@ export const StakesScreen = memo(function StakesScreen() {
   } else {
     body = (
       <>
-        {pull > 0 ? <div className="zs-pull" style={{ height: pull }} aria-hidden="true" /> : null}
+        <PullRefreshIndicator {...refresh} label="Refreshing stakes" />
         <LastUpdatedWidget savedAt={savedAt} offline={offline} inset />
-        <div className="zs-figures">
+        <div className="zs-figures" ref={figures}>
           <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
         <SalesReportEntry />
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
+        {/* How many the shown list holds, read out politely as it changes. */}
+        <p className="zk-sr-only" role="status" aria-live="polite">
+          {`${(tab === 0 ? items : pending).length} ${tab === 0 ? 'stake' : 'pending stake'}${(tab === 0 ? items : pending).length === 1 ? '' : 's'}`}
+        </p>
         <StakeList items={tab === 0 ? items : pending} label={TABS[tab]} scroller={scroller} />
         <ListEndWidget hasMore={hasMore} isLoadingMore={isLoadingMore} error={moreError} onMore={more} inset />
       </>

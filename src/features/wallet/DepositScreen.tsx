@@ -57,7 +57,7 @@ export function DepositScreen() {
           inpValidators: [required('Amount is required')],
         })}
         <DoubtNotice kind="deposit" />
-        <MobileMoneyFields label="Add funds" loading={state.isLoading} onPressed={doDeposit} />
+        <MobileMoneyFields label="Add funds" loading={state.isLoading} />
       </Form>
     </WalletFormPage>
   );

@@ -3,12 +3,17 @@ import { AppColors, buttonLoadingWidget, buttonWidget, inputDropdownWidget, inpu
 import { CHANNEL_ITEMS } from './channelItems';
 import { storedText } from './storedFigures';
 
+/** The tap itself does nothing: the form's submit that it causes runs the action. */
+const submits = () => undefined;
+
 /**
  * The end of both mobile-money forms: the channel, the agent's own number
  * (not editable), and the money button, which turns into the spinner while
- * its request runs so that a second tap sends nothing.
+ * its request runs so that a second tap sends nothing. The button submits
+ * the enclosing form, so a tap and the keyboard's Go/Enter key do the same
+ * (the form's own action runs, once).
  */
-export function MobileMoneyFields({ label, loading, onPressed }: { label: string; loading: boolean; onPressed: () => void }): ReactElement {
+export function MobileMoneyFields({ label, loading }: { label: string; loading: boolean }): ReactElement {
   return (
     <>
       {inputDropdownWidget({
@@ -29,7 +34,7 @@ export function MobileMoneyFields({ label, loading, onPressed }: { label: string
       <div className="zw-actions">
         {loading
           ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
-          : buttonWidget({ label, color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed })}
+          : buttonWidget({ label, color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed: submits }, { type: 'submit' })}
       </div>
     </>
   );

@@ -23,7 +23,7 @@ export function TansactionHistorySheet({ history, channelLabel, type, amountText
         <TypeIcon isCredit={type === 'credit'} size={28} />
         <TextWidget as="h2" text={amountText} color={AppColors.black} size={26} font="bold" textAlign="center" />
       </div>
-      <TextWidget as="p" text={channelLabel} color={AppColors.appColorGrey} size={15} font="regular" textAlign="center" />
+      <TextWidget as="p" text={channelLabel} color={AppColors.appColorGrey} size={15} font="regular" textAlign="center" breakWords />
       <hr className="zw-divider" />
       <ol className="zw-history">
         {history.map((h, i) => (

@@ -31,7 +31,7 @@ export const TransactionCard = memo(function TransactionCard({ record, onOpen }:
         </span>
       </span>
       <span className="zw-tx-row zw-tx-foot">
-        <span className="zw-tx-channel">{t.channelLabel}</span>
+        <span className="zw-tx-channel zk-free">{t.channelLabel}</span>
         <span className="zw-tx-type">{t.typeLabel}</span>
       </span>
     </button>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { AppColors, TextWidget, buttonPrefixIconWidget } from '../../kit';
@@ -7,6 +7,46 @@ import { TopUpIcon, WithdrawIcon } from './walletIcons';
 import { WalletCubit } from './WalletCubit';
 import './wallet.css';
 
+/** The width a button needs to show its icon and label whole: what it holds, its gap and its padding. */
+function neededWidth(button: HTMLElement): number {
+  const style = getComputedStyle(button);
+  const parts = Array.from(button.children) as HTMLElement[];
+  const gap = parseFloat(style.columnGap) || 0;
+  // A label's own width is its text's, whatever room the button gives it.
+  const widthOf = (p: HTMLElement) => {
+    if (!p.classList.contains('zk-text')) return p.offsetWidth;
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    return range.getBoundingClientRect().width;
+  };
+  return parts.reduce((sum, p) => sum + widthOf(p), 0) + gap * Math.max(0, parts.length - 1) + parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+}
+
+/**
+ * Whether the two buttons must go one under the other: when their labels,
+ * whole, do not fit side by side (a narrow screen, large system text).
+ */
+function useStackedWhenCut(row: RefObject<HTMLDivElement | null>): boolean {
+  const [stacked, setStacked] = useState(false);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return undefined;
+    const check = () => {
+      if (el.clientWidth === 0) return;
+      const buttons = Array.from(el.children) as HTMLElement[];
+      const gap = parseFloat(getComputedStyle(el).columnGap) || 0;
+      const need = buttons.reduce((sum, b) => sum + neededWidth(b), 0) + gap * Math.max(0, buttons.length - 1);
+      setStacked(need > el.clientWidth + 0.5);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(check);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [row]);
+  return stacked;
+}
+
 /**
  * The balance card with the ways into a deposit and a withdrawal. It reads
  * the stored balance each time it draws, and draws again whenever a wallet
@@ -14,6 +54,8 @@ import './wallet.css';
  */
 export function WalletCardWidget(): ReactElement {
   const ui = useUi();
+  const actions = useRef<HTMLDivElement>(null);
+  const stacked = useStackedWhenCut(actions);
   useCubitState(useCubit(WalletCubit));
   const balanceText = storedText('balance_text') || NO_BALANCE;
   return (
@@ -22,7 +64,7 @@ export function WalletCardWidget(): ReactElement {
         <TextWidget as="p" text={balanceText} color={AppColors.black} size={28} font="bold" textAlign="start" />
       </div>
       <TextWidget as="p" text="Your wallet balance" color={AppColors.appColorDark} size={14} font="regular" textAlign="start" />
-      <div className="zw-card-actions">
+      <div className={stacked ? 'zw-card-actions zw-card-actions--stacked' : 'zw-card-actions'} ref={actions}>
         {buttonPrefixIconWidget({
           color: AppColors.btnColor,
           icon: TopUpIcon,

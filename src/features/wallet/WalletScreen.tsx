@@ -2,9 +2,9 @@ import { useCallback, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { WindowedList } from '../../core/lists/WindowedList';
-import { AppColors, LastUpdatedWidget, ListEndWidget, RefreshIcon, TextWidget, oldestTime } from '../../kit';
+import { AppColors, LastUpdatedWidget, ListEndWidget, TextWidget, oldestTime } from '../../kit';
 import { InternetCubit } from '../launch/InternetCubit';
-import { PULL_DISTANCE, usePullToRefresh } from '../../kit/usePullToRefresh';
+import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { TansactionHistorySheet } from './TansactionHistorySheet';
 import { TransactionCard, TransactionPlaceholder } from './TransactionCard';
 import type { TransactionView } from './transactionRecord';
@@ -34,13 +34,13 @@ export function WalletScreen() {
   const listRef = useRef<HTMLDivElement>(null);
   const placeholders = state.isLoading && state.transactions.length === 0;
 
-  // Starts both loads and returns at once: the pull indicator closes before the data comes.
-  const loadData = () => {
-    void wallet.getWallet();
-    void transactions.getTransactions(ui);
-  };
+  // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
+  const loadData = useCallback(
+    () => Promise.allSettled([wallet.getWallet(), transactions.getTransactions(ui)]),
+    [wallet, transactions, ui],
+  );
   const more = useCallback(() => void transactions.getMoreTransactions(), [transactions]);
-  const pull = usePullToRefresh(listRef, loadData, !placeholders);
+  const refresh = usePullRefresh(listRef, loadData, !placeholders);
 
   const openHistory = useCallback(
     (t: TransactionView) => {
@@ -70,11 +70,7 @@ export function WalletScreen() {
         <TextWidget as="h2" text="Transactions" color={AppColors.black} size={18} font="semibold" textAlign="start" />
       </div>
       <div className="zw-list" ref={listRef} aria-busy={state.isLoading || undefined} aria-label="Transactions" role="region">
-        {pull > 0 ? (
-          <div className="zw-pull" style={{ height: pull, opacity: pull / PULL_DISTANCE }} aria-hidden="true">
-            <RefreshIcon size={22} color={AppColors.black} />
-          </div>
-        ) : null}
+        <PullRefreshIndicator {...refresh} label="Refreshing transactions" />
         {placeholders
           ? PLACEHOLDERS.map((i) => <TransactionPlaceholder key={i} />)
           : (

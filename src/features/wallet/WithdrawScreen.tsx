@@ -90,7 +90,7 @@ export function WithdrawScreen() {
           <TextWidget as="p" text={figures.charge} color={AppColors.appColorOrange} size={15} font="medium" textAlign="start" />
         </div>
         <DoubtNotice kind="withdraw" />
-        <MobileMoneyFields label="Withdraw funds" loading={state.isLoading} onPressed={() => doWithdraw(storedValue('maximum_withdrawal'))} />
+        <MobileMoneyFields label="Withdraw funds" loading={state.isLoading} />
       </Form>
     </WalletFormPage>
   );

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { createMessenger } from './createMessenger';
+import { snackDuration } from './snackDuration';
 import { SnackbarHost } from './SnackbarHost';
 import { snackWidget } from './snackWidget';
 import { snackWidgetError } from './snackWidgetError';
@@ -15,8 +16,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('snackDuration', () => {
+  const words = (n: number) => Array.from({ length: n }, () => 'word').join(' ');
+  it.each([
+    ['a short neutral notice keeps 1.5 s', snackWidget('Code sent'), 1500],
+    ['a short green one keeps 1.5 s', snackWidgetSuccess('Payment Successful'), 1500],
+    ['a red refusal of two words stays 4 s', snackWidgetError('Insufficient Wallet Balance'), 4000],
+    ['a red one of twelve words stays longer than 4 s', snackWidgetError(words(12)), 4600],
+    ['a long neutral one stays as long as it takes to read', snackWidget(words(10)), 4000],
+    ['nothing stays past 10 s', snackWidgetError(words(60)), 10_000],
+  ])('%s', (_what, snack, ms) => {
+    expect(snackDuration(snack)).toBe(ms);
+  });
+});
+
 describe('createMessenger', () => {
-  it('shows snackbars one at a time, in order, each for 1500 ms', () => {
+  it('shows snackbars one at a time, in order, each for its own time', () => {
     const m = createMessenger();
     const seen: (string | null)[] = [];
     m.subscribe(() => seen.push(m.current()?.message ?? null));
@@ -26,7 +41,8 @@ describe('createMessenger', () => {
     m.show(snackWidgetSuccess('third'));
     expect(m.current()).toEqual({ kind: 'error', message: 'first' });
 
-    vi.advanceTimersByTime(1499);
+    // A red one is there at least 4 s: a refusal read in 1.5 s is a refusal missed.
+    vi.advanceTimersByTime(3999);
     expect(m.current()?.message).toBe('first');
     vi.advanceTimersByTime(1);
     expect(m.current()).toEqual({ kind: 'neutral', message: 'second' });
@@ -56,6 +72,23 @@ describe('createMessenger', () => {
     expect(m.current()?.message).toBe('b');
   });
 
+  it('a held snackbar keeps the rest of its time until it is resumed, and the next waits behind it', () => {
+    const m = createMessenger();
+    m.show(snackWidgetError('refused'));
+    m.show(snackWidget('next'));
+    vi.advanceTimersByTime(1000);
+    m.hold();
+    m.hold();
+    vi.advanceTimersByTime(60_000);
+    expect(m.current()?.message).toBe('refused');
+    m.resume();
+    m.resume();
+    vi.advanceTimersByTime(2999);
+    expect(m.current()?.message).toBe('refused');
+    vi.advanceTimersByTime(1);
+    expect(m.current()?.message).toBe('next');
+  });
+
   it('the host draws the current snackbar with its kind, an error as an alert', () => {
     const m = createMessenger();
     render(<SnackbarHost messenger={m} />);
@@ -67,7 +100,7 @@ describe('createMessenger', () => {
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('Please check internet connection');
     expect(alert.className).toContain('zk-snack--error');
-    act(() => void vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('status').className).toContain('zk-snack--success');
     act(() => void vi.advanceTimersByTime(1500));

@@ -1,4 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback, useId, useRef } from 'react';
+import type { PlayState } from '../rules/selection';
+import { playMissing } from './playMissing';
+import { useFitText } from '../../../kit/useFitText';
 import { useCubit, useCubitSelect } from '../../../core/useCubit';
 import {
   AppColors,
@@ -16,6 +19,7 @@ import {
   type FormKey,
   type PhoneChange,
   type TextController,
+  useControllerText,
 } from '../../../kit';
 import { formatDate } from '../../../helpers/dates';
 import type { GameView } from '../rules/gameRecord';
@@ -138,15 +142,19 @@ const AmountField = memo(function AmountField(p: { cubit: PlayScreenCubit; label
 const Totals = memo(function Totals({ cubit }: { cubit: PlayScreenCubit }) {
   const priceText = useCubitSelect(cubit, (s) => s.priceText);
   const possibleWinningsText = useCubitSelect(cubit, (s) => s.possibleWinningsText);
+  // A figure too wide for its half (large system text, a large win) shrinks, both alike.
+  const box = useRef<HTMLDivElement>(null);
+  useFitText(box, '.zk-text', [priceText, possibleWinningsText]);
+  // Read out, politely, whenever the pricing brings new figures.
   return (
-    <div className="zg-totals">
+    <div className="zg-totals" ref={box} aria-live="polite" aria-atomic="true">
       <div className="zg-total">
-        <TextWidget text={priceText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
-        <TextWidget text="Total amount" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
+        <TextWidget text={priceText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" fit />
+        <TextWidget text="Total amount" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" fit />
       </div>
       <div className="zg-total">
-        <TextWidget text={possibleWinningsText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" />
-        <TextWidget text="Possible win" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
+        <TextWidget text={possibleWinningsText} color={AppColors.appColorDarkBlue} size={17} font="bold" textAlign="center" fit />
+        <TextWidget text="Possible win" color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" fit />
       </div>
     </div>
   );
@@ -174,10 +182,15 @@ const Shortfall = memo(function Shortfall({ cubit, balanceText, onTopUp }: { cub
  * either redraws nothing else. While a price is coming Play waits for it:
  * the figures on show may be overtaken.
  */
-const PlayButton = memo(function PlayButton({ cubit, onPlay }: { cubit: PlayScreenCubit; onPlay: () => void }) {
+const PlayButton = memo(function PlayButton({ cubit, onPlay, amountController }: { cubit: PlayScreenCubit; onPlay: () => void; amountController: TextController }) {
   const looking = useCubitSelect(useCubit(DiscoverReferralStakeCubit), (r) => r.isLoading);
   const pricing = useCubitSelect(cubit, (s) => s.pricingPending);
   const playEnabled = useCubitSelect(cubit, (s) => s.playEnabled);
+  const [, amountText] = useControllerText(amountController);
+  const pick = useCallback((s: PlayState) => playMissing(s, amountText), [amountText]);
+  const missing = useCubitSelect(cubit, pick);
+  const hintId = useId();
+  const hint = !looking && !pricing && !playEnabled && missing !== '';
   return (
     <div className="zg-play">
       {looking || pricing
@@ -189,7 +202,8 @@ const PlayButton = memo(function PlayButton({ cubit, onPlay }: { cubit: PlayScre
             isActive: playEnabled,
             btnPadding: 16,
             onPressed: onPlay,
-          })}
+          }, hint ? { describedBy: hintId } : undefined)}
+      {hint ? <TextWidget as="p" id={hintId} text={missing} color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" className="zg-play-hint" /> : null}
     </div>
   );
 });
@@ -227,7 +241,7 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
       <AmountField cubit={cubit} label={label} controller={p.amountController} onChanged={p.onAmountChanged} />
       <Totals cubit={cubit} />
       <Shortfall cubit={cubit} balanceText={p.balanceText} onTopUp={p.onTopUp} />
-      <PlayButton cubit={cubit} onPlay={p.onPlay} />
+      <PlayButton cubit={cubit} onPlay={p.onPlay} amountController={p.amountController} />
     </section>
   );
 });

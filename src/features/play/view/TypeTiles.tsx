@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
+import { useFitText } from '../../../kit/useFitText';
 import { useCubitSelect } from '../../../core/useCubit';
 import type { PlayType } from '../rules/selection';
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
@@ -17,8 +18,10 @@ export interface TypeTilesProps {
 export const TypeTiles = memo(function TypeTiles({ cubit, enabled, onStandard, onPerm, onDirect }: TypeTilesProps) {
   const playType = useCubitSelect(cubit, (s) => s.playType);
   const border = (t: PlayType, colour: string) => (playType === t ? colour : TileColors.lightGrey);
+  const row = useRef<HTMLDivElement>(null);
+  useFitText(row, '.zk-text');
   return (
-    <div className="zg-types">
+    <div className="zg-types" ref={row}>
       {buttonGameTypeSquareWidget({
         title: 'Standard',
         picture: '/assets/images/pick6.svg',

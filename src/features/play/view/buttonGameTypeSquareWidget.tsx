@@ -23,7 +23,7 @@ const GameTypeSquare = memo(function GameTypeSquare({ title, picture, borderColo
       onClick={enabled ? onPressed : undefined}
     >
       <img src={picture} width={30} height={30} alt="" decoding="async" />
-      <TextWidget text={title} color={AppColors.appColorDarkBlue} size={14} font="semibold" textAlign="center" />
+      <TextWidget text={title} color={AppColors.appColorDarkBlue} size={14} font="semibold" textAlign="center" fit />
     </button>
   );
 });
