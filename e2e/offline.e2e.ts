@@ -61,13 +61,13 @@ test.describe('reading offline', () => {
 
     await openTab(page, 'Stakes');
     const stakes = page.getByTestId('stakes-screen');
-    await expect(stakes.getByRole('status')).toContainText(UPDATED);
+    await expect(stakes.getByRole('status').filter({ hasText: 'No Network Connection!' })).toContainText(UPDATED);
     await expect(stakes.locator('article.zs-card').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/offline-stakes.png' });
 
     await openTab(page, 'Customers');
     const customers = page.getByTestId('customers-screen');
-    await expect(customers.getByRole('status').first()).toContainText(UPDATED);
+    await expect(customers.getByRole('status').filter({ hasText: UPDATED }).first()).toContainText(UPDATED);
     await expect(customers.locator('.zu-card').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/offline-customers.png' });
 

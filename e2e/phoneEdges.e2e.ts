@@ -84,6 +84,7 @@ test.describe('snackbars', () => {
     // Shown above the sheet's panel, or held until it closes: never over its content.
     const panel = page.getByRole('dialog').last();
     const over = async () => {
+      if ((await refusal.count()) === 0) return 'held';
       const snack = await refusal.boundingBox();
       const box = await panel.evaluate((p) => ({ top: (p as HTMLElement).offsetTop }));
       return snack === null ? 'held' : snack.y + snack.height <= box.top + 0.5 ? 'above' : `over: snack ends at ${snack.y + snack.height}, sheet starts at ${box.top}`;
@@ -220,6 +221,8 @@ test('after the stake success sheet closes the focus is on the Stakes tab, not l
   await page.getByTestId('otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
+  // The keyboard reaches the sheet once it has the focus.
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('.zk-sheet'))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
   await expect(page.locator('.zk-sheet')).toHaveCount(0);
