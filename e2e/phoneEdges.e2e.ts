@@ -220,7 +220,8 @@ test('after the stake success sheet closes the focus is on the Stakes tab, not l
   await page.getByTestId('otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // Closed as an agent does: a tap on the shade above it.
+  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
   await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
   await expect(page.locator('.zk-sheet')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName)).toBe('Stakes');
