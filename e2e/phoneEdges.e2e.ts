@@ -88,7 +88,9 @@ test.describe('snackbars', () => {
       const box = await panel.evaluate((p) => ({ top: (p as HTMLElement).offsetTop }));
       return snack === null ? 'held' : snack.y + snack.height <= box.top + 0.5 ? 'above' : `over: snack ends at ${snack.y + snack.height}, sheet starts at ${box.top}`;
     };
-    expect(['above', 'held']).toContain(await over());
+    const where = await over();
+    test.info().annotations.push({ type: 'snackbar', description: where });
+    expect(['above', 'held']).toContain(where);
     await page.screenshot({ path: 'test-results/snack-over-sheet.png' });
 
     // Still there at 3.9 s of its own time (held time does not count), gone after 4 s.
