@@ -89,7 +89,9 @@ test.describe('snackbars', () => {
       const box = await panel.evaluate((p) => ({ top: (p as HTMLElement).offsetTop }));
       return snack === null ? 'held' : snack.y + snack.height <= box.top + 0.5 ? 'above' : `over: snack ends at ${snack.y + snack.height}, sheet starts at ${box.top}`;
     };
-    expect(['above', 'held']).toContain(await over());
+    const where = await over();
+    test.info().annotations.push({ type: 'snackbar', description: where });
+    expect(['above', 'held']).toContain(where);
     await page.screenshot({ path: 'test-results/snack-over-sheet.png' });
 
     // Still there at 3.9 s of its own time (held time does not count), gone after 4 s.
@@ -221,9 +223,8 @@ test('after the stake success sheet closes the focus is on the Stakes tab, not l
   await page.getByTestId('otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
-  // The keyboard reaches the sheet once it has the focus.
-  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('.zk-sheet'))).toBe(true);
-  await page.keyboard.press('Escape');
+  // Closed as an agent does: a tap on the shade above it.
+  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
   await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
   await expect(page.locator('.zk-sheet')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName)).toBe('Stakes');

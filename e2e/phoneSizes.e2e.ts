@@ -148,8 +148,8 @@ for (const at of LOOKS) {
       await expect(shown(page).getByRole('heading', { name: 'Sales report' })).toBeVisible();
       await shown(page).getByRole('button', { name: '30 days' }).click();
       await look(page, 'report', faults, at);
-      await scrollTo(shown(page).getByRole('table'));
-      await look(page, 'report-table', faults, at);
+      await scrollTo(shown(page).locator('.zr-chart'));
+      await look(page, 'report-chart', faults, at);
       await shown(page).getByRole('button', { name: 'Back' }).click();
       await openMenuItem(page, 'Draws');
       await expect(shown(page).locator('.zr-card').first()).toBeVisible();

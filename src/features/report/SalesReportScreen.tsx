@@ -131,35 +131,37 @@ export function SalesReportScreen() {
               <TextWidget as="p" text="Only your most recent stakes could be read: the first days may be incomplete." color={AppColors.appColorOrange} size={13} font="regular" />
             ) : null}
             <BarChart days={r.days} best={r.best} />
-            <table className="zr-table">
-              <caption>Sales per day</caption>
-              <thead>
-                <tr>
-                  <th scope="col">Day</th>
-                  <th scope="col">Stakes</th>
-                  <th scope="col">Amount staked</th>
-                  <th scope="col">Commission</th>
-                </tr>
-              </thead>
-              <tbody>
-                {r.days.map((d) => (
-                  <tr key={d.day}>
-                    <th scope="row">{d.day === r.best ? `${day(d.day)} (best day)` : day(d.day)}</th>
-                    <td>{d.count}</td>
-                    <td>{formatPesewas(d.amount)}</td>
-                    <td>{formatPesewas(d.commission)}</td>
+            <div className="zr-table-box">
+              <table className="zr-table">
+                <caption>Sales per day</caption>
+                <thead>
+                  <tr>
+                    <th scope="col">Day</th>
+                    <th scope="col">Stakes</th>
+                    <th scope="col">Amount staked</th>
+                    <th scope="col">Commission</th>
                   </tr>
-                ))}
-              </tbody>
-              <tfoot>
-                <tr>
-                  <th scope="row">Total</th>
-                  <td>{r.total.count}</td>
-                  <td>{formatPesewas(r.total.amount)}</td>
-                  <td>{formatPesewas(r.total.commission)}</td>
-                </tr>
-              </tfoot>
-            </table>
+                </thead>
+                <tbody>
+                  {r.days.map((d) => (
+                    <tr key={d.day}>
+                      <th scope="row">{d.day === r.best ? `${day(d.day)} (best day)` : day(d.day)}</th>
+                      <td>{d.count}</td>
+                      <td>{formatPesewas(d.amount)}</td>
+                      <td>{formatPesewas(d.commission)}</td>
+                    </tr>
+                  ))}
+                </tbody>
+                <tfoot>
+                  <tr>
+                    <th scope="row">Total</th>
+                    <td>{r.total.count}</td>
+                    <td>{formatPesewas(r.total.amount)}</td>
+                    <td>{formatPesewas(r.total.commission)}</td>
+                  </tr>
+                </tfoot>
+              </table>
+            </div>
           </>
         )}
       </main>
