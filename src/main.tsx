@@ -10,7 +10,6 @@ import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
 import { whenIdle } from './core/idle';
-import { randomId } from './core/ids';
 import './app/app.css';
 
 /** Waits for `p`, but never longer than `ms`: a start must not hang on an outside service. */
@@ -21,12 +20,9 @@ function atMost(p: Promise<unknown>, ms: number): Promise<unknown> {
 /** The root's navigator, once the root is up. */
 let appNavigator: Navigator | null = null;
 
+/** Tells this window from the app's others (no secret: the time and a random part are enough). */
 function windowId(): string {
-  try {
-    return randomId();
-  } catch {
-    return `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  }
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 /** Tells the app's other windows while a sale road is open in this one. */

@@ -1,4 +1,4 @@
-/** A new random id, a version-4 UUID: the app's one maker of them (keys of money requests, the window's id). */
+/** A new random id, a version-4 UUID: the app's one maker of them (the keys of money requests). */
 export function randomId(): string {
   const c = globalThis.crypto;
   if (typeof c?.randomUUID === 'function') return c.randomUUID();
