@@ -51,7 +51,6 @@ function hasStoredToken(): boolean {
 export function describeFailure(e: unknown, texts: Partial<FailureTexts> = {}): string {
   const t = { ...FAILURE_TEXTS, ...texts };
   if (e instanceof TimeoutError) return t.timeout;
-  if (e instanceof StaleAnswer) return t.stale;
   if (e instanceof DecodeError) {
     if (e.message === FAILURE_TEXTS.notJson) return t.notJson;
     return e.message === FAILURE_TEXTS.incomplete ? t.incomplete : e.message;
@@ -61,9 +60,6 @@ export function describeFailure(e: unknown, texts: Partial<FailureTexts> = {}): 
   if (e instanceof Error && e.message) return e.message;
   return t.network;
 }
-
-/** An answer that came for a sign-in that is over. */
-export class StaleAnswer extends Error {}
 
 /** An answer that came but could not be read; the message says what is wrong with it. */
 export class DecodeError extends Error {}
@@ -115,7 +111,7 @@ export async function request<R>(send: () => Promise<RawResponse>, reading: Requ
     return reading.failed(describeFailure(e, reading.texts), e, false);
   }
   // Asked for the agent before on this phone: nothing of it reaches the store, the lists or the screens.
-  if (currentSession() !== asked) return reading.failed(FAILURE_TEXTS.stale, new StaleAnswer(FAILURE_TEXTS.stale), true);
+  if (currentSession() !== asked) return reading.failed(FAILURE_TEXTS.stale, null, true);
   try {
     if (reading.signOutOn401 && res.status === 401 && hasStoredToken()) startSignOut();
     return await reading.read(res);
