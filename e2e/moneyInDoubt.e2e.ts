@@ -2,8 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import type { StandIn } from '../backend/server';
 import { test, expect, expectRoute } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { submitLogin } from './helpers/auth';
-import { DEMO_OTP } from './fixtures';
+import { completeSignIn, signOut } from './helpers/auth';
 import { fillForm, openForm, requestsTo, shown } from './helpers/wallet';
 
 /** How many movements of a kind the agent's wallet holds for an amount (pesewas). */
@@ -202,22 +201,15 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       await expect(doubtSheet(page).getByText('This withdrawal is not settled yet')).toBeVisible();
       await doubtSheet(page).getByRole('button', { name: 'Close' }).click();
       await page.goBack();
-      await page.getByRole('button', { name: 'More' }).first().click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      await signOut(page);
       listDown = false;
       // Another agent on the same phone.
-      await submitLogin(page, '0201234567', '5678');
-      await shown(page).getByLabel('OTP code').fill(DEMO_OTP);
-      await expectRoute(page, '/complete_and_welcome');
-      await page.getByRole('button', { name: 'Play Zabra' }).click();
-      await expectRoute(page, '/dashbase');
+      await completeSignIn(page, '0201234567', '5678');
       await page.waitForTimeout(800);
       await expect(doubtSheet(page)).toHaveCount(0);
-      await page.getByRole('button', { name: 'More' }).first().click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      await signOut(page);
       // Its own agent again: settled at the sign-in, and told.
-      await submitLogin(page, '0241234567', '1234');
-      await expectRoute(page, '/dashbase');
+      await completeSignIn(page, '0241234567', '1234');
       await expect(doubtSheet(page).getByText('This withdrawal went through')).toBeVisible();
       await expect(doubtSheet(page).getByText(/Withdrawal of GHS 6\.00 to Vodafone Cash/)).toBeVisible();
       expect(movements(standin, 'withdrawal', 600)).toBe(1);

@@ -1,6 +1,6 @@
-import { DEMO_OTP, test, expect, expectRoute } from './fixtures';
-import { signIn, submitLogin } from './helpers/auth';
-import { openTab, shown } from './helpers/lists';
+import { test, expect } from './fixtures';
+import { completeSignIn, signIn, signOut } from './helpers/auth';
+import { openTab } from './helpers/lists';
 
 const CARD = '[data-testid="transaction-card"]';
 
@@ -18,13 +18,8 @@ test('after another agent signs in on the phone, the first one’s players and "
     await held;
     await route.continue();
   });
-  await page.getByRole('button', { name: 'More' }).first().click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await submitLogin(page, '0201234567', '5678');
-  await shown(page).getByLabel('OTP code').fill(DEMO_OTP);
-  await expectRoute(page, '/complete_and_welcome');
-  await page.getByRole('button', { name: 'Play Zabra' }).click();
-  await expectRoute(page, '/dashbase');
+  await signOut(page);
+  await completeSignIn(page, '0201234567', '5678');
   await openTab(page, 'Customers');
   const next = page.getByTestId('customers-screen');
   await expect(next).toBeVisible();
@@ -54,13 +49,8 @@ test('a sign-out with the wallet loads on their way, then another agent: none of
     await route.continue();
   });
   await openTab(page, 'Wallet');
-  await page.getByRole('button', { name: 'More' }).first().click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await submitLogin(page, '0201234567', '5678');
-  await shown(page).getByLabel('OTP code').fill(DEMO_OTP);
-  await expectRoute(page, '/complete_and_welcome');
-  await page.getByRole('button', { name: 'Play Zabra' }).click();
-  await expectRoute(page, '/dashbase');
+  await signOut(page);
+  await completeSignIn(page, '0201234567', '5678');
   release();
   await page.waitForTimeout(800);
   const home = page.locator('section.zd-tab[aria-label="Home"]');

@@ -38,6 +38,25 @@ async function confirmSale(page: Page): Promise<Locator> {
   return sheet(page, 'confirm-sheet');
 }
 
+/**
+ * The first stake request is lost together with the line: after the backend
+ * placed it (`placed`), or before it reached it. The stake list stays out of
+ * reach until `lineBack()`.
+ */
+async function loseSaleWithTheLine(page: Page, placed: boolean): Promise<{ lineBack: () => void }> {
+  let down = false;
+  let cut = false;
+  await page.route('**/api/thirdparty/stake**', async (route) => {
+    if (route.request().method() === 'POST' && !cut) {
+      if (placed) await route.fetch();
+      cut = down = true;
+      return route.abort('internetdisconnected');
+    }
+    return down ? route.abort('internetdisconnected') : route.continue();
+  });
+  return { lineBack: () => (down = false) };
+}
+
 test.beforeEach(async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
 });
@@ -109,22 +128,14 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
     test.use({ standinOptions: { ignoreIdempotencyKey: mode === 'keys ignored' } });
 
     test('the next start settles it and shows its slip: "This sale went through", one stake', async ({ page, request, baseURL }) => {
-      let down = false;
-      await page.route('**/api/thirdparty/stake**', async (route) => {
-        if (route.request().method() === 'POST' && !down) {
-          // Placed on the backend; the answer and the line are lost together.
-          await route.fetch();
-          down = true;
-          return route.abort('internetdisconnected');
-        }
-        return down ? route.abort('internetdisconnected') : route.continue();
-      });
+      // Placed on the backend; the answer and the line are lost together.
+      const line = await loseSaleWithTheLine(page, true);
       const posts = stakePosts(page);
       const before = await stakeCount(page, request, baseURL as string);
       const confirm = await confirmSale(page);
       await confirm.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
-      down = false;
+      line.lineBack();
       await page.reload();
       await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
       const success = shown(page).getByTestId('success-sheet');
@@ -144,21 +155,13 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
     });
 
     test('a sale that never reached the backend: after the restart "This sale was not placed", sent again once', async ({ page, request, baseURL }) => {
-      let down = false;
-      let cut = false;
-      await page.route('**/api/thirdparty/stake**', async (route) => {
-        if (route.request().method() === 'POST' && !cut) {
-          cut = down = true;
-          return route.abort('internetdisconnected');
-        }
-        return down ? route.abort('internetdisconnected') : route.continue();
-      });
+      const line = await loseSaleWithTheLine(page, false);
       const posts = stakePosts(page);
       const before = await stakeCount(page, request, baseURL as string);
       const confirm = await confirmSale(page);
       await confirm.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
-      down = false;
+      line.lineBack();
       await page.reload();
       const doubt = shown(page).getByTestId('doubt-sheet');
       await expect(doubt.getByText('This sale was not placed')).toBeVisible();
@@ -192,16 +195,7 @@ test('back twice while the stake is on its way: its slip comes over the dashboar
 });
 
 test('a sale left unsettled when the play screen closes is settled over the dashboard, once the line is back', async ({ page, request, baseURL }) => {
-  let down = false;
-  let cut = false;
-  await page.route('**/api/thirdparty/stake**', async (route) => {
-    if (route.request().method() === 'POST' && !cut) {
-      await route.fetch();
-      cut = down = true;
-      return route.abort('internetdisconnected');
-    }
-    return down ? route.abort('internetdisconnected') : route.continue();
-  });
+  const line = await loseSaleWithTheLine(page, true);
   const before = await stakeCount(page, request, baseURL as string);
   const confirm = await confirmSale(page);
   await confirm.getByRole('button', { name: 'Play', exact: true }).click();
@@ -212,7 +206,7 @@ test('a sale left unsettled when the play screen closes is settled over the dash
   // Closed by the agent: nothing on the dashboard until it is settled.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('doubt-sheet')).toHaveCount(0);
-  down = false;
+  line.lineBack();
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await expect(shown(page).getByTestId('success-sheet').getByText('This sale went through')).toBeVisible();
@@ -220,16 +214,7 @@ test('a sale left unsettled when the play screen closes is settled over the dash
 });
 
 test('a sale still unknown, its sheet closed: the play screen notes it, and the network coming back tells how it ended', async ({ page, request, baseURL }) => {
-  let down = false;
-  let cut = false;
-  await page.route('**/api/thirdparty/stake**', async (route) => {
-    if (route.request().method() === 'POST' && !cut) {
-      await route.fetch();
-      cut = down = true;
-      return route.abort('internetdisconnected');
-    }
-    return down ? route.abort('internetdisconnected') : route.continue();
-  });
+  const line = await loseSaleWithTheLine(page, true);
   const posts = stakePosts(page);
   const before = await stakeCount(page, request, baseURL as string);
   const confirm = await confirmSale(page);
@@ -244,7 +229,7 @@ test('a sale still unknown, its sheet closed: the play screen notes it, and the 
   await expect(shown(page).getByTestId('doubt-sheet').getByText('This sale is not settled yet')).toBeVisible();
   expect(posts).toHaveLength(1);
   await shown(page).getByTestId('doubt-sheet').getByRole('button', { name: 'Close' }).click();
-  down = false;
+  line.lineBack();
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await expect(shown(page).getByTestId('success-sheet').getByText('This sale went through')).toBeVisible();

@@ -18,12 +18,10 @@ export async function openSignIn(page: Page): Promise<void> {
 }
 
 /**
- * Signs an agent in from the first start of the app and ends on the
- * dashboard. An agent whose phone is not verified yet types the demo code
- * and passes the welcome screen on the way.
+ * From the sign-in screen to the dashboard: the phone and PIN, and for an
+ * agent whose phone is not verified yet the demo code and the welcome screen.
  */
-export async function signIn(page: Page, national: string, pin: string): Promise<void> {
-  await openSignIn(page);
+export async function completeSignIn(page: Page, national: string, pin: string): Promise<void> {
   await submitLogin(page, national, pin);
   const shown = page.locator('.zp-stack > .zp-page').last();
   await expect(shown).toHaveAttribute('data-route', /^\/(dashbase|otp)$/);
@@ -33,4 +31,17 @@ export async function signIn(page: Page, national: string, pin: string): Promise
     await page.getByRole('button', { name: 'Play Zabra' }).click();
   }
   await expectRoute(page, '/dashbase');
+}
+
+/** Signs an agent in from the first start of the app and ends on the dashboard. */
+export async function signIn(page: Page, national: string, pin: string): Promise<void> {
+  await openSignIn(page);
+  await completeSignIn(page, national, pin);
+}
+
+/** Signs out from the dashboard's user menu, to the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expectRoute(page, '/login');
 }

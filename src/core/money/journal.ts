@@ -1,6 +1,6 @@
 import { isJsonObject, type Json } from '../json';
 import type { Box } from '../store/Box';
-import { openBox } from '../store/Hive';
+import { boxIfOpen, openBox } from '../store/Hive';
 import { newIdempotencyKey } from './idempotency';
 
 /** The requests that move money. */
@@ -27,6 +27,12 @@ export interface JournalEntry {
   readonly known: readonly string[];
   /** What the screens need to show the request again (the sale as confirmed, the amount's text). */
   readonly shown: Json;
+}
+
+/** The signed-in agent's phone as stored ("+233…"), whose requests the journal holds; empty when nobody is signed in. */
+export function signedInAgent(): string {
+  const phone = boxIfOpen()?.get('phone');
+  return typeof phone === 'string' ? phone : '';
 }
 
 /** The box of the journal: apart from the account's, which a sign-out empties. */

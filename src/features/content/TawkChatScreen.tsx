@@ -2,14 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { boxIfOpen } from '../../core/store/Hive';
 import { settings } from '../../core/settings';
 import { useCubit, useCubitState } from '../../core/useCubit';
-import { lunchUrl, openWhatsApp } from '../../helpers/links';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
-import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { InternetCubit } from '../launch/InternetCubit';
-import { ChatIcon, PhoneIcon } from '../menus/menuIcons';
+import { ChatIcon } from '../menus/menuIcons';
+import { SupportButtons } from '../menus/SupportButtons';
 import { lineIsUp } from './supportLine';
 import { visitorEmail } from './visitorEmail';
 import './content.css';
@@ -37,20 +36,11 @@ export function chatAddress(url: string = settings.tawkChatUrl): URL | null {
 /** Where the chat stands: the line being checked, the page loading, the page shown, or no way through. */
 type Line = 'checking' | 'loading' | 'shown' | 'down';
 
-const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
-
 /** "Call Us" and "Whatsapp", as the menu offers them. */
 function OtherWays() {
   return (
     <div className="zc-chat-ways">
-      {buttonPrefixIconWidget({
-        color: '#FFEBEE', icon: PhoneIcon, label: 'Call Us', textColor: AppColors.black, elevation: 0,
-        onPressed: () => ignore(lunchUrl(`tel:+${settings.supportPhone}`)),
-      })}
-      {buttonPrefixIconWidget({
-        color: '#E8F5E9', icon: ChatIcon, label: 'Whatsapp', textColor: AppColors.black, elevation: 0,
-        onPressed: () => ignore(openWhatsApp()),
-      })}
+      <SupportButtons />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { settings } from '../../core/settings';
 import { useRoute } from '../../core/nav/RouteContext';
 import { AuthController } from '../auth/AuthController';
 import { readAppVersion } from '../home/appVersion';
-import { lunchUrl, openWhatsApp } from '../../helpers/links';
+import { lunchUrl } from '../../helpers/links';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
@@ -14,7 +14,8 @@ import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { CardIcon } from '../../kit/icons';
 import { MenuHeaderComponents } from './MenuHeaderComponents';
 import { MenuFooterComponents } from './MenuFooterComponents';
-import { ChatIcon, PersonIcon, PhoneIcon } from './menuIcons';
+import { PersonIcon } from './menuIcons';
+import { SupportButtons } from './SupportButtons';
 import './menus.css';
 
 const NOTICE = 'Lottery can be addictive, please play responsibly. Players must be 18 and above.';
@@ -73,14 +74,7 @@ export function UserMenuSheet() {
       {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
       {buttonWidget({ ...plain, label: 'How to play', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/howtoplay') })}
       {buttonWidget({ ...plain, label: 'Get live support', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/tawkchat') })}
-      {buttonPrefixIconWidget({
-        color: '#FFEBEE', icon: PhoneIcon, label: 'Call Us', textColor: AppColors.black, elevation: 0,
-        onPressed: () => ignore(lunchUrl(`tel:+${settings.supportPhone}`)),
-      })}
-      {buttonPrefixIconWidget({
-        color: '#E8F5E9', icon: ChatIcon, label: 'Whatsapp', textColor: AppColors.black, elevation: 0,
-        onPressed: () => ignore(openWhatsApp()),
-      })}
+      <SupportButtons />
       <hr className="zm-divider" />
       <div className="zm-badges">
         <img src="/assets/images/18plus.svg" alt="Players must be 18 and above" width={40} height={40} />

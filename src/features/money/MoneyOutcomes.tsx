@@ -4,7 +4,7 @@ import type { UiContext } from '../../core/UiContext';
 import type { SheetOptions } from '../../core/nav/Navigator';
 import { isJsonObject, type Json } from '../../core/json';
 import { MoneyDoubtCubit, type Doubt } from '../../core/money/MoneyDoubtCubit';
-import { MoneyJournal } from '../../core/money/journal';
+import { MoneyJournal, signedInAgent } from '../../core/money/journal';
 import { boxIfOpen } from '../../core/store/Hive';
 import { snackWidgetError } from '../../kit';
 import { afTrackEvent } from '../../platform/tracking';
@@ -22,9 +22,6 @@ import { WithdrawalSuccessSheet } from '../wallet/WithdrawalSuccessSheet';
 import { DoubtSheet } from './DoubtSheet';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
-/** The signed-in agent's phone, as stored; empty when nobody is signed in. */
-const agentPhone = (): string => text(boxIfOpen()?.get('phone'));
 
 interface Shown {
   readonly id: number;
@@ -46,7 +43,7 @@ const watching = new WeakMap<CubitRegistry, () => void>();
  */
 export function startMoneyOutcomes(registry: CubitRegistry, ui: UiContext): void {
   if (!watching.has(registry)) watching.set(registry, watch(registry, ui));
-  void registry.get(MoneyDoubtCubit).load(agentPhone() || null);
+  void registry.get(MoneyDoubtCubit).load(signedInAgent() || null);
 }
 
 /** Stops the watching (tests). */
@@ -150,7 +147,7 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
   /** Every request in doubt shows its message, unless the agent closed it or it is shown another way. */
   const sync = () => {
     const { agent, doubts: list } = doubts.state;
-    const here = agentPhone();
+    const here = signedInAgent();
     const visible = new Set<string>();
     for (const d of list) {
       if (agent === null || d.entry.agent !== here) continue;
@@ -228,7 +225,7 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
     }),
     // Signed out: nobody's requests are shown (they stay in the journal for their agent's next sign-in).
     navigator.subscribe(() => {
-      if (agentPhone() === '' && doubts.state.agent !== null) void doubts.load(null);
+      if (signedInAgent() === '' && doubts.state.agent !== null) void doubts.load(null);
     }),
   ];
   sync();

@@ -5,7 +5,7 @@ import { afTrackEvent } from '../../platform/tracking';
 import { Globals } from '../../core/Globals';
 import type { Json } from '../../core/json';
 import type { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
-import type { MoneyJournal } from '../../core/money/journal';
+import { signedInAgent, type MoneyJournal } from '../../core/money/journal';
 import { formatPesewas, toPesewas } from '../../core/money/pesewas';
 import { knownRefs, knownSince } from '../../core/money/settleMovement';
 import type { MoneyAnswer } from './moneyAnswer';
@@ -99,7 +99,7 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
     this.controller = deps.controller ?? (() => new WalletController());
     this.journal = deps.journal;
     this.doubts = deps.doubts;
-    this.agent = deps.agent ?? (() => text(boxIfOpen()?.get('phone')));
+    this.agent = deps.agent ?? signedInAgent;
     this.known = deps.known ?? (() => Globals.transactionsData);
   }
 

@@ -9,7 +9,7 @@ import { GeneralFunctions } from '../../../helpers/GeneralFunctions';
 import { afTrackEvent } from '../../../platform/tracking';
 import { snackWidgetError, type FormKey, type TextController } from '../../../kit';
 import type { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
-import { sameIntent, type MoneyJournal } from '../../../core/money/journal';
+import { sameIntent, signedInAgent, type MoneyJournal } from '../../../core/money/journal';
 import { sameSale, type SaleSnapshot } from '../rules/pricedSale';
 import { referencesOf, type SaleAttempt } from '../rules/settleSale';
 import { attemptOf, saleIntent, saleJournalRequest, saleOf } from '../state/saleJournal';
@@ -24,12 +24,6 @@ import { OtpInputSheet } from './OtpInputSheet';
 import { SettleSheet } from './SettleSheet';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeSuccessSheet } from './StakeSuccessSheet';
-
-/** The signed-in agent's phone, as stored: the journal's entries are theirs. */
-const agentPhone = (): string => {
-  const v = boxIfOpen()?.get('phone');
-  return typeof v === 'string' ? v : '';
-};
 
 export { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
 
@@ -128,7 +122,7 @@ export class SaleRoad {
     this.beginning = true;
     let begun;
     try {
-      begun = await this.deps.journal.begin(saleJournalRequest(shown, agentPhone(), Globals.stakesData));
+      begun = await this.deps.journal.begin(saleJournalRequest(shown, signedInAgent(), Globals.stakesData));
     } finally {
       this.beginning = false;
     }

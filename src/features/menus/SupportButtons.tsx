@@ -1,0 +1,23 @@
+import { settings } from '../../core/settings';
+import { lunchUrl, openWhatsApp } from '../../helpers/links';
+import { AppColors } from '../../kit/AppColors';
+import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
+import { ChatIcon, PhoneIcon } from './menuIcons';
+
+const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+/** "Call Us" and "Whatsapp": the support line by phone and by chat, as the menu and live support offer them. */
+export function SupportButtons() {
+  return (
+    <>
+      {buttonPrefixIconWidget({
+        color: '#FFEBEE', icon: PhoneIcon, label: 'Call Us', textColor: AppColors.black, elevation: 0,
+        onPressed: () => ignore(lunchUrl(`tel:+${settings.supportPhone}`)),
+      })}
+      {buttonPrefixIconWidget({
+        color: '#E8F5E9', icon: ChatIcon, label: 'Whatsapp', textColor: AppColors.black, elevation: 0,
+        onPressed: () => ignore(openWhatsApp()),
+      })}
+    </>
+  );
+}
