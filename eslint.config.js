@@ -37,9 +37,15 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], rules: importsNot(null, '') },
   // The kit and core stand under the features and the root; the root alone knows every screen.
-  { files: ['src/kit/**', 'src/core/**'], rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.') },
+  {
+    files: ['src/kit/**', 'src/core/**'],
+    rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.'),
+  },
   { files: ['src/features/**'], rules: importsNot(['**/app/**'], 'Features take navigation from core/nav, never from app.') },
-  { files: ['src/core/controller.ts'], rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.', []) },
+  {
+    files: ['src/core/controller.ts'],
+    rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.', []),
+  },
   // One road to the network, one maker of random ids.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -10,7 +10,21 @@ const executablePath = findChromium() ?? undefined;
  * content and home.
  */
 const STRICT_JOURNEYS = [
-  'customers', 'paging', 'unpagedBackend', 'nextAgent', 'stakes', 'wallet', 'deposit', 'withdraw', 'moneyInDoubt', 'play', 'settle', 'content', 'home', 'draws', 'report',
+  'customers',
+  'paging',
+  'unpagedBackend',
+  'nextAgent',
+  'stakes',
+  'wallet',
+  'deposit',
+  'withdraw',
+  'moneyInDoubt',
+  'play',
+  'settle',
+  'content',
+  'home',
+  'draws',
+  'report',
 ];
 
 export default defineConfig<{ standinStrict: boolean }>({
@@ -37,7 +51,14 @@ export default defineConfig<{ standinStrict: boolean }>({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [

@@ -80,10 +80,12 @@ function contentSecurityPolicy(mode: string): Plugin {
     name: 'zabra-csp',
     apply: 'build',
     transformIndexHtml: (html) =>
-      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
   };
 }
-
 
 /** The screens of a first start: their code is fetched beside the entry, not after it. */
 const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/, /\/features\/auth\/LoginScreen\.tsx$/];
@@ -115,9 +117,15 @@ function firstStartGraph(): Plugin {
         }
       };
       const ids = [...this.getModuleIds()];
-      closure(firstStartModules, ids.filter((id) => FIRST_START_SCREENS.some((p) => p.test(id))));
+      closure(
+        firstStartModules,
+        ids.filter((id) => FIRST_START_SCREENS.some((p) => p.test(id))),
+      );
       // the entry, and the status bar's code that every start fetches right after it
-      closure(entryModules, ids.filter((id) => /\/src\/(main\.tsx|platform\/statusBar\.ts)$/.test(id)));
+      closure(
+        entryModules,
+        ids.filter((id) => /\/src\/(main\.tsx|platform\/statusBar\.ts)$/.test(id)),
+      );
     },
   };
 }
@@ -270,7 +278,11 @@ export default defineConfig(({ mode }) => ({
             // The signed-in agent's state holders with their controllers, in one
             // file for the same reason: the first signed-in screen needs most of
             // them at once.
-            { name: 'signed-in', priority: 1, test: (id: string) => later(id) && /\/src\/features\/\w+\/(state\/)?\w+(Cubit|Controller)\.ts$/.test(id) },
+            {
+              name: 'signed-in',
+              priority: 1,
+              test: (id: string) => later(id) && /\/src\/features\/\w+\/(state\/)?\w+(Cubit|Controller)\.ts$/.test(id),
+            },
           ],
         },
       },

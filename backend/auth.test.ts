@@ -57,7 +57,10 @@ describe('sign-in', () => {
 
   it('refuses a wrong PIN or an unknown phone with the same message', async () => {
     const kit = makeKit();
-    for (const [username, pin] of [[AMA.phone, '9999'], ['+233249999999', '1234']]) {
+    for (const [username, pin] of [
+      [AMA.phone, '9999'],
+      ['+233249999999', '1234'],
+    ]) {
       const body = await json(await kit.post('thirdparty/auth/pin/login', { username, pin }));
       expect(body).toEqual({ status: 'error', message: 'Invalid phone number or PIN' });
     }

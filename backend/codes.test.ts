@@ -168,7 +168,10 @@ describe('player codes per agent, across phones', () => {
     const statuses = await Promise.all(Array.from({ length: 30 }, (_, i) => send(kit, token, i).then((r) => r.status)));
     expect(statuses.filter((s) => s === 200)).toHaveLength(5);
     expect(sentTo(kit, 0, 30)).toBe(5);
-    await expectRefused(await send(kit, token, 30), /^Too many codes were sent to players from this account\. Please try again in 1 minute\.$/);
+    await expectRefused(
+      await send(kit, token, 30),
+      /^Too many codes were sent to players from this account\. Please try again in 1 minute\.$/,
+    );
     kit.clock.now += 45_000;
     await expectRefused(await send(kit, token, 31), /Please try again in 15 seconds\./);
     kit.clock.now += 15_000;

@@ -33,7 +33,9 @@ describe('the statistics', () => {
     const before = (await json(await kit.get('thirdparty/stats', token))).stats;
     expect(before).toMatchObject({ total_stake_count: 5, total_stake_revenue_text: 'GHS 24.00', total_customers: 4 });
     kit.db.prepare(`UPDATE stakes SET amount = amount + 100 WHERE id = (SELECT MIN(id) FROM stakes)`).run();
-    kit.db.prepare(`DELETE FROM players WHERE id = (SELECT MAX(id) FROM players WHERE agent_id = (SELECT agent_id FROM stakes LIMIT 1))`).run();
+    kit.db
+      .prepare(`DELETE FROM players WHERE id = (SELECT MAX(id) FROM players WHERE agent_id = (SELECT agent_id FROM stakes LIMIT 1))`)
+      .run();
     const after = (await json(await kit.get('thirdparty/stats', token))).stats;
     expect(after).toMatchObject({ total_stake_count: 5, total_stake_revenue_text: 'GHS 25.00', total_customers: 3 });
   });

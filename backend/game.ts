@@ -36,9 +36,7 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 export function gameByIdOrCode(ctx: AppContext, value: unknown): GameRow | undefined {
   if (typeof value !== 'string' || value.length > 64) return undefined;
-  return ctx.sql(`SELECT * FROM games WHERE public_id = ? OR code = ?`).get(value, value) as
-    | GameRow
-    | undefined;
+  return ctx.sql(`SELECT * FROM games WHERE public_id = ? OR code = ?`).get(value, value) as GameRow | undefined;
 }
 
 export function betTypes(game: GameRow): string[] {
@@ -189,8 +187,7 @@ export function checkSelection(ctx: AppContext, body: Json): SelectionResult {
   const betType = body.bet_type;
   const known = typeof betType === 'string' && (betType === 'standard' || betTypes(game).includes(betType));
   if (!known) {
-    errors.bet_type =
-      betType === undefined || betType === '' ? 'The bet type field is required.' : 'The selected bet type is invalid.';
+    errors.bet_type = betType === undefined || betType === '' ? 'The bet type field is required.' : 'The selected bet type is invalid.';
   } else {
     const e = numbersError(game, betType, body.numbers);
     if (e) errors.numbers = e;

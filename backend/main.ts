@@ -37,8 +37,7 @@ async function main(): Promise<void> {
     '',
     '  Demo agents (type the phone as shown in the app):',
     ...DEMO_AGENTS.map(
-      (a) =>
-        `    ${a.name.padEnd(12)} phone ${a.typed} (${a.phone})  PIN ${a.pin}  ${a.verified ? 'verified' : 'not verified yet'}`,
+      (a) => `    ${a.name.padEnd(12)} phone ${a.typed} (${a.phone})  PIN ${a.pin}  ${a.verified ? 'verified' : 'not verified yet'}`,
     ),
     '',
   ];

@@ -46,7 +46,9 @@ export function formatMoney(pesewas: number): string {
   if (!Number.isSafeInteger(pesewas)) throw new RangeError(`Not a whole number of pesewas: ${pesewas}`);
   const sign = pesewas < 0 ? '-' : '';
   const abs = Math.abs(pesewas);
-  const cedis = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const cedis = Math.floor(abs / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const rest = (abs % 100).toString().padStart(2, '0');
   return `${sign}${CURRENCY_PREFIX}${cedis}.${rest}`;
 }

@@ -51,7 +51,9 @@ function hashCode(salt: string, code: string): string {
 function newCode(ctx: AppContext, purpose: CodePurpose): string {
   const length = codeLength(purpose);
   if (ctx.demoOtp) return ctx.demoOtp.slice(0, length);
-  return randomInt(0, 10 ** length).toString().padStart(length, '0');
+  return randomInt(0, 10 ** length)
+    .toString()
+    .padStart(length, '0');
 }
 
 function waitText(ms: number): string {
@@ -117,9 +119,11 @@ function agentPlayerLimit(ctx: AppContext, agentId: number, now: number): CodeSe
     message: `Too many codes were sent to players from this account. Please try again in ${waitText(oldest + span - now)}.`,
   });
   const inWindow = sent.filter((at) => at > now - limits.windowMs);
-  if (inWindow.length >= limits.agentPlayerSendsPerWindow) return refuse(inWindow[inWindow.length - limits.agentPlayerSendsPerWindow], limits.windowMs);
+  if (inWindow.length >= limits.agentPlayerSendsPerWindow)
+    return refuse(inWindow[inWindow.length - limits.agentPlayerSendsPerWindow], limits.windowMs);
   const inMinute = sent.filter((at) => at > now - MINUTE_MS);
-  if (inMinute.length >= limits.agentPlayerSendsPerMinute) return refuse(inMinute[inMinute.length - limits.agentPlayerSendsPerMinute], MINUTE_MS);
+  if (inMinute.length >= limits.agentPlayerSendsPerMinute)
+    return refuse(inMinute[inMinute.length - limits.agentPlayerSendsPerMinute], MINUTE_MS);
   return undefined;
 }
 
@@ -169,9 +173,7 @@ export function sendCode(ctx: AppContext, purpose: CodePurpose, phone: string, a
     if (agentId === undefined) return { ok: true, reused: false };
     const code = newCode(ctx, purpose);
     const salt = randomHex(16);
-    ctx
-      .sql(`UPDATE codes SET revoked = 1 WHERE purpose = ? AND phone = ? AND agent_id = ? AND revoked = 0`)
-      .run(purpose, phone, agentId);
+    ctx.sql(`UPDATE codes SET revoked = 1 WHERE purpose = ? AND phone = ? AND agent_id = ? AND revoked = 0`).run(purpose, phone, agentId);
     ctx
       .sql(`INSERT INTO codes (purpose, phone, agent_id, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
       .run(purpose, phone, agentId, salt, hashCode(salt, code), now, now + CODE_TTL_MS);

@@ -109,7 +109,8 @@ export interface TransactionRow {
 }
 
 export function transactionRecord(ctx: AppContext, t: TransactionRow): Json {
-  const history = ctx.sql(`SELECT status, description, created_at FROM transaction_history WHERE transaction_id = ? ORDER BY id`)
+  const history = ctx
+    .sql(`SELECT status, description, created_at FROM transaction_history WHERE transaction_id = ? ORDER BY id`)
     .all(t.id) as { status: string; description: string; created_at: number }[];
   return {
     id: t.id,

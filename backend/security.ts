@@ -64,8 +64,7 @@ export function bearerOf(ctx: AppContext, header: string | undefined): Bearer | 
   if (!m) return undefined;
   const tokenHash = sha256(m[1]);
   const row = ctx.sql(`SELECT agent_id FROM tokens WHERE token_hash = ? AND expires_at > ?`).get(tokenHash, ctx.now()) as
-    | { agent_id: number }
-    | undefined;
+    { agent_id: number } | undefined;
   return row && { agentId: row.agent_id, tokenHash };
 }
 

@@ -87,17 +87,38 @@ export function seed(db: DB, now: number): void {
     );
     const ama = Number(
       insertAgent.run({
-        phone: DEMO_AGENTS[0].phone, pin_hash: hashPinSync(DEMO_AGENTS[0].pin), first_name: 'Ama', last_name: 'Mensah',
-        email: 'ama.mensah@example.com', email_verified_at: now - 60 * DAY_MS, dob: '1990-04-12', gender: 'female',
-        address: 'Accra', phone_verified_at: now - 60 * DAY_MS, referral_code: 'AMA4567', balance: 50000,
-        commission_total: 480, created_at: now - 90 * DAY_MS,
+        phone: DEMO_AGENTS[0].phone,
+        pin_hash: hashPinSync(DEMO_AGENTS[0].pin),
+        first_name: 'Ama',
+        last_name: 'Mensah',
+        email: 'ama.mensah@example.com',
+        email_verified_at: now - 60 * DAY_MS,
+        dob: '1990-04-12',
+        gender: 'female',
+        address: 'Accra',
+        phone_verified_at: now - 60 * DAY_MS,
+        referral_code: 'AMA4567',
+        balance: 50000,
+        commission_total: 480,
+        created_at: now - 90 * DAY_MS,
       }).lastInsertRowid,
     );
     const kofi = Number(
       insertAgent.run({
-        phone: DEMO_AGENTS[1].phone, pin_hash: hashPinSync(DEMO_AGENTS[1].pin), first_name: 'Kofi', last_name: 'Owusu',
-        email: null, email_verified_at: null, dob: null, gender: 'male', address: 'Kumasi', phone_verified_at: null,
-        referral_code: 'KOF4567', balance: 20000, commission_total: 0, created_at: now - DAY_MS,
+        phone: DEMO_AGENTS[1].phone,
+        pin_hash: hashPinSync(DEMO_AGENTS[1].pin),
+        first_name: 'Kofi',
+        last_name: 'Owusu',
+        email: null,
+        email_verified_at: null,
+        dob: null,
+        gender: 'male',
+        address: 'Kumasi',
+        phone_verified_at: null,
+        referral_code: 'KOF4567',
+        balance: 20000,
+        commission_total: 0,
+        created_at: now - DAY_MS,
       }).lastInsertRowid,
     );
 
@@ -109,14 +130,10 @@ export function seed(db: DB, now: number): void {
     ).run(ZORVIK);
 
     const past = pastDrawDates(ZORVIK, now, PAST_DRAWS.length);
-    const insertDraw = db.prepare(
-      `INSERT INTO draws (game_code, date, time, numbers, watch_url) VALUES ('zorvik', ?, ?, ?, ?)`,
-    );
+    const insertDraw = db.prepare(`INSERT INTO draws (game_code, date, time, numbers, watch_url) VALUES ('zorvik', ?, ?, ?, ?)`);
     past.forEach((date, i) => insertDraw.run(date, ZORVIK.draw_time, JSON.stringify(PAST_DRAWS[i]), watchUrl(date)));
 
-    const insertPlayer = db.prepare(
-      `INSERT INTO players (agent_id, phone, otp_required, verified_at, created_at) VALUES (?, ?, ?, ?, ?)`,
-    );
+    const insertPlayer = db.prepare(`INSERT INTO players (agent_id, phone, otp_required, verified_at, created_at) VALUES (?, ?, ?, ?, ?)`);
     insertPlayer.run(ama, DEMO_PLAYERS.known, 0, now - 40 * DAY_MS, now - 40 * DAY_MS);
     insertPlayer.run(ama, DEMO_PLAYERS.otpRequired, 1, now - 30 * DAY_MS, now - 30 * DAY_MS);
     insertPlayer.run(ama, DEMO_PLAYERS.recent, 0, now - 2 * DAY_MS, now - 2 * DAY_MS);
@@ -126,11 +143,56 @@ export function seed(db: DB, now: number): void {
     const next = openDrawDates(ZORVIK, now, 1)[0].date;
     const at = (date: string) => Date.parse(`${date}T10:00:00.000Z`);
     const stakes = [
-      { player: DEMO_PLAYERS.known, bet: 'direct2', numbers: [7, 23], price: 200, date: past[0], status: 'won', win: 48000, time: at(past[0]) },
-      { player: DEMO_PLAYERS.known, bet: 'perm2', numbers: [3, 14, 25], price: 100, date: past[1], status: 'lost', win: null, time: at(past[1]) },
-      { player: DEMO_PLAYERS.otpRequired, bet: 'standard', numbers: [5, 12, 19, 33, 41, 48], price: 500, date: past[5], status: 'settled', win: 1000, time: at(past[5]) },
-      { player: DEMO_PLAYERS.recent, bet: 'direct1', numbers: [9], price: 1000, date: next, status: 'pending', win: null, time: now - 60 * MINUTE_MS },
-      { player: DEMO_AGENTS[0].phone, bet: 'perm3', numbers: [1, 2, 3, 4], price: 100, date: next, status: 'pending', win: null, time: now - 10 * MINUTE_MS },
+      {
+        player: DEMO_PLAYERS.known,
+        bet: 'direct2',
+        numbers: [7, 23],
+        price: 200,
+        date: past[0],
+        status: 'won',
+        win: 48000,
+        time: at(past[0]),
+      },
+      {
+        player: DEMO_PLAYERS.known,
+        bet: 'perm2',
+        numbers: [3, 14, 25],
+        price: 100,
+        date: past[1],
+        status: 'lost',
+        win: null,
+        time: at(past[1]),
+      },
+      {
+        player: DEMO_PLAYERS.otpRequired,
+        bet: 'standard',
+        numbers: [5, 12, 19, 33, 41, 48],
+        price: 500,
+        date: past[5],
+        status: 'settled',
+        win: 1000,
+        time: at(past[5]),
+      },
+      {
+        player: DEMO_PLAYERS.recent,
+        bet: 'direct1',
+        numbers: [9],
+        price: 1000,
+        date: next,
+        status: 'pending',
+        win: null,
+        time: now - 60 * MINUTE_MS,
+      },
+      {
+        player: DEMO_AGENTS[0].phone,
+        bet: 'perm3',
+        numbers: [1, 2, 3, 4],
+        price: 100,
+        date: next,
+        status: 'pending',
+        win: null,
+        time: now - 10 * MINUTE_MS,
+      },
     ];
     const insertStake = db.prepare(
       `INSERT INTO stakes (reference, agent_id, player_phone, game_code, bet_type, numbers, lines, draw_date, draw_time,
@@ -155,7 +217,20 @@ export function seed(db: DB, now: number): void {
       const lines = s.bet.startsWith('perm') ? combinations(s.numbers, k) : [[...s.numbers].sort((a, b) => a - b)];
       const ref = reference('ZRV');
       const amount = s.price * lines.length;
-      insertStake.run(ref, ama, s.player, s.bet, JSON.stringify(s.numbers), JSON.stringify(lines), s.date, s.price, amount, s.win, s.status, s.time);
+      insertStake.run(
+        ref,
+        ama,
+        s.player,
+        s.bet,
+        JSON.stringify(s.numbers),
+        JSON.stringify(lines),
+        s.date,
+        s.price,
+        amount,
+        s.win,
+        s.status,
+        s.time,
+      );
       tx(ama, 'stake', 'debit', amount, 'wallet', ref, `Stake ${ref} for the draw of ${s.date}`, s.time);
     }
     tx(kofi, 'deposit', 'credit', 20000, 'airtel', reference('DEP'), 'Wallet top-up by Airtel', now - DAY_MS);

@@ -42,7 +42,10 @@ describe('stand-in over HTTP', () => {
     dir = mkdtempSync(join(tmpdir(), 'standin-'));
     const dist = join(dir, 'dist');
     mkdirSync(join(dist, 'assets'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${META_POLICY}" /><title>Zabra</title>`);
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${META_POLICY}" /><title>Zabra</title>`,
+    );
     writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(join(dist, 'assets', 'index-a1b2c3.js'), 'console.log(1);');
     writeFileSync(join(dist, 'manifest.webmanifest'), '{}');

@@ -103,7 +103,11 @@ describe('stake', () => {
       game: 'Zorvik',
       amount_text: 'GHS 4.50',
       draw: { date: MON, time: '19:00' },
-      lines: [[3, 5], [3, 9], [5, 9]],
+      lines: [
+        [3, 5],
+        [3, 9],
+        [5, 9],
+      ],
       numbers: [9, 3, 5],
       bet_type: 'perm2',
       status: 'pending',
@@ -115,9 +119,12 @@ describe('stake', () => {
     expect(stats.total_commissions_text).toBe('GHS 6.60'); // 4.80 seeded + 20 % of 9.00
     expect(stats.total_stake_count).toBe(7);
     const tx = (await json(await kit.get('thirdparty/wallet/transaction?per_page=100&page=1', token))).transactions;
-    expect(tx.slice(0, 2).map((t: { reference: string }) => t.reference).sort()).toEqual(
-      body.stakes.map((s: { reference: string }) => s.reference).sort(),
-    );
+    expect(
+      tx
+        .slice(0, 2)
+        .map((t: { reference: string }) => t.reference)
+        .sort(),
+    ).toEqual(body.stakes.map((s: { reference: string }) => s.reference).sort());
   });
 
   it('refuses a short balance with a text message and debits nothing', async () => {
@@ -158,8 +165,12 @@ describe('stake', () => {
     await kit.post('thirdparty/discover_referral', { players_phone_number: player }, token);
     const code = kit.outbox.lastCode(player) as string;
     const wrong = code === '0000' ? '1111' : '0000';
-    expect((await json(await kit.post('thirdparty/verify_gameplay_otp', { players_phone_number: player, otp: wrong }, token))).status).toBe('error');
-    expect((await json(await kit.post('thirdparty/verify_gameplay_otp', { players_phone_number: player, otp: code }, token))).status).toBe('success');
+    expect((await json(await kit.post('thirdparty/verify_gameplay_otp', { players_phone_number: player, otp: wrong }, token))).status).toBe(
+      'error',
+    );
+    expect((await json(await kit.post('thirdparty/verify_gameplay_otp', { players_phone_number: player, otp: code }, token))).status).toBe(
+      'success',
+    );
     expect((await json(await stake({ players_phone_number: player }))).status).toBe('success');
     // The player is now known to the agent, so no new code is needed.
     expect((await json(await kit.post('thirdparty/discover_referral', { players_phone_number: player }, token))).action).toBe('none');

@@ -56,7 +56,12 @@ const META_POLICY = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+conten
 export function metaPolicyOf(html: string): string | undefined {
   const m = META_POLICY.exec(html);
   if (!m) return undefined;
-  return m[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return m[1]
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 /** The q-value of each encoding a request accepts ("*" included); none when it names none. */

@@ -5,7 +5,14 @@ import { DEMO_PLAYERS, GAME_PUBLIC_ID } from './seed';
 import { json, makeKit, type Kit } from './testkit';
 
 const MON = '2024-03-04';
-const SALE = { game: GAME_PUBLIC_ID, bet_type: 'direct2', numbers: [7, 23], dates: [MON], amount: '2.00', players_phone_number: DEMO_PLAYERS.known };
+const SALE = {
+  game: GAME_PUBLIC_ID,
+  bet_type: 'direct2',
+  numbers: [7, 23],
+  dates: [MON],
+  amount: '2.00',
+  players_phone_number: DEMO_PLAYERS.known,
+};
 
 /** Two stand-ins on one database: the strict one and the ordinary one. */
 let strict: Kit;
@@ -77,24 +84,113 @@ describe('strict mode: only the promised keys', () => {
 
   /** Each request with the keys of its answer and of the record in it. */
   const answers: [string, (k: Kit) => Promise<Response>, string[], (body: Awaited<ReturnType<typeof json>>) => unknown, string[]][] = [
-    ['the game', (k) => k.get('game/zorvik', token), ['game'], (b) => b.game, ['id', 'highest_ball', 'minimum_balls', 'maximum_balls', 'bet_types', 'minimum_staking_amount', 'maximum_staking_amount', 'dates']],
+    [
+      'the game',
+      (k) => k.get('game/zorvik', token),
+      ['game'],
+      (b) => b.game,
+      ['id', 'highest_ball', 'minimum_balls', 'maximum_balls', 'bet_types', 'minimum_staking_amount', 'maximum_staking_amount', 'dates'],
+    ],
     ['a draw date of the game', (k) => k.get('game/zorvik', token), ['game'], (b) => b.game.dates[0], ['day', 'date', 'draw_start_time']],
     ['the pricing', (k) => k.post('stake/pricing', SALE, token), ['pricing'], (b) => b.pricing, ['price_text', 'possible_winnings_text']],
     ['a sale', (k) => k.post('thirdparty/stake', SALE, token), ['stakes'], (b) => b.stakes[0], STAKE],
     ['the draws', (k) => k.get('draw', token), ['draws'], (b) => b.draws[0], ['date', 'numbers', 'watch_url']],
     ['the draws of a day', (k) => k.get('draw?date=2024-03-02'), ['draws'], (b) => b.draws[0], ['date', 'numbers', 'watch_url']],
-    ['the statistics', (k) => k.get('thirdparty/stats', token), ['stats'], (b) => b.stats, ['total_stake_revenue', 'total_stake_revenue_text', 'total_commissions', 'total_commissions_text', 'total_stake_count', 'total_customers']],
-    ['the wallet', (k) => k.get('thirdparty/wallet', token), ['wallet'], (b) => b.wallet, ['number', 'channel', 'balance', 'balance_text', 'withdrawal_charge', 'maximum_withdrawal', 'maximum_withdrawal_text']],
-    ['a deposit', (k) => k.post('thirdparty/wallet/deposit', { amount: '10', channel: 'mtn' }, token), ['transaction'], (b) => b.transaction, TRANSACTION],
-    ['a withdrawal', (k) => k.post('thirdparty/wallet/withdraw', { amount: '10', channel: 'mtn' }, token), ['withdrawal'], (b) => b.withdrawal, ['amount_text']],
+    [
+      'the statistics',
+      (k) => k.get('thirdparty/stats', token),
+      ['stats'],
+      (b) => b.stats,
+      [
+        'total_stake_revenue',
+        'total_stake_revenue_text',
+        'total_commissions',
+        'total_commissions_text',
+        'total_stake_count',
+        'total_customers',
+      ],
+    ],
+    [
+      'the wallet',
+      (k) => k.get('thirdparty/wallet', token),
+      ['wallet'],
+      (b) => b.wallet,
+      ['number', 'channel', 'balance', 'balance_text', 'withdrawal_charge', 'maximum_withdrawal', 'maximum_withdrawal_text'],
+    ],
+    [
+      'a deposit',
+      (k) => k.post('thirdparty/wallet/deposit', { amount: '10', channel: 'mtn' }, token),
+      ['transaction'],
+      (b) => b.transaction,
+      TRANSACTION,
+    ],
+    [
+      'a withdrawal',
+      (k) => k.post('thirdparty/wallet/withdraw', { amount: '10', channel: 'mtn' }, token),
+      ['withdrawal'],
+      (b) => b.withdrawal,
+      ['amount_text'],
+    ],
     ['a player', (k) => k.get('thirdparty/player', token), ['players'], (b) => b.players[0], ['phone', 'total_stake_count', 'last_stake']],
-    ['the app settings', (k) => k.get('appinfo'), ['appinfo'], (b) => b.appinfo, ['title', 'tagline', 'email', 'phone', 'currency_symbol', 'thirdparty_minimum_version_android', 'thirdparty_minimum_version_ios', 'android_app_url', 'ios_app_url', 'thirdparty_force_update', 'ussd_code']],
+    [
+      'the app settings',
+      (k) => k.get('appinfo'),
+      ['appinfo'],
+      (b) => b.appinfo,
+      [
+        'title',
+        'tagline',
+        'email',
+        'phone',
+        'currency_symbol',
+        'thirdparty_minimum_version_android',
+        'thirdparty_minimum_version_ios',
+        'android_app_url',
+        'ios_app_url',
+        'thirdparty_force_update',
+        'ussd_code',
+      ],
+    ],
     ['the how-to-play page', (k) => k.get('page/tag?tag=how-to-play'), ['pages'], (b) => b.pages[0], ['title', 'content']],
     ['the slides', (k) => k.get('slider'), ['sliders'], (b) => b.sliders[0], ['slides']],
     ['a slide', (k) => k.get('slider'), ['sliders'], (b) => b.sliders[0].slides[0], ['photo']],
-    ['a player code', (k) => k.post('thirdparty/discover_referral', { players_phone_number: '+233509998887' }, token), ['action'], (b) => b, ['status', 'message', 'action']],
-    ['a player code typed', (k) => k.post('thirdparty/verify_gameplay_otp', { players_phone_number: '+233509998887', otp: '0000' }, token), [], (b) => b, ['status', 'message']],
-    ['a sign-in', (k) => k.post('thirdparty/auth/pin/login', { username: '+233241234567', pin: '1234' }), ['user', 'access_token', 'token_type'], (b) => b.user, ['id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at', 'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code']],
+    [
+      'a player code',
+      (k) => k.post('thirdparty/discover_referral', { players_phone_number: '+233509998887' }, token),
+      ['action'],
+      (b) => b,
+      ['status', 'message', 'action'],
+    ],
+    [
+      'a player code typed',
+      (k) => k.post('thirdparty/verify_gameplay_otp', { players_phone_number: '+233509998887', otp: '0000' }, token),
+      [],
+      (b) => b,
+      ['status', 'message'],
+    ],
+    [
+      'a sign-in',
+      (k) => k.post('thirdparty/auth/pin/login', { username: '+233241234567', pin: '1234' }),
+      ['user', 'access_token', 'token_type'],
+      (b) => b.user,
+      [
+        'id',
+        'photo',
+        'name',
+        'first_name',
+        'last_name',
+        'dob',
+        'gender',
+        'email',
+        'email_verified_at',
+        'phone',
+        'phone_verified_at',
+        'active',
+        'address',
+        'balance',
+        'referral_code',
+      ],
+    ],
   ];
 
   it.each(answers)('%s', async (_name, ask, top, record, named) => {

@@ -31,8 +31,7 @@ export function makeKit(
   const outbox = new Outbox();
   const clock = { now: T0 };
   const app = createApp({ ...opts, db, outbox, now: () => clock.now, quiet: true });
-  const auth = (token?: string | null): Record<string, string> =>
-    token === undefined ? {} : { Authorization: `Bearer ${token}` };
+  const auth = (token?: string | null): Record<string, string> => (token === undefined ? {} : { Authorization: `Bearer ${token}` });
   const kit: Kit = {
     db,
     outbox,

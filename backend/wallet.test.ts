@@ -166,8 +166,7 @@ describe('money routes of an unverified agent', () => {
 
 describe('players, draws and content', () => {
   it('splits players into active and inactive in a window; a midnight "to" covers its day', async () => {
-    const phones = async (path: string) =>
-      (await json(await kit.get(path, token))).players.map((p: { phone: string }) => p.phone).sort();
+    const phones = async (path: string) => (await json(await kit.get(path, token))).players.map((p: { phone: string }) => p.phone).sort();
     const all = (await json(await kit.get('thirdparty/player', token))).players;
     expect(all).toHaveLength(4);
     expect(all.find((p: { phone: string }) => p.phone === DEMO_PLAYERS.neverStaked)).not.toHaveProperty('last_stake');

@@ -59,9 +59,9 @@ async function observeScreens(context: BrowserContext): Promise<void> {
 }
 
 const mark = (page: Page, key: string) =>
-  page.waitForFunction((k) => ((window as unknown as Record<string, number>)[k] ?? 0) > 0, key, { timeout: 60_000, polling: 10 }).then(() =>
-    page.evaluate((k) => (window as unknown as Record<string, number>)[k], key),
-  );
+  page
+    .waitForFunction((k) => ((window as unknown as Record<string, number>)[k] ?? 0) > 0, key, { timeout: 60_000, polling: 10 })
+    .then(() => page.evaluate((k) => (window as unknown as Record<string, number>)[k], key));
 
 /**
  * One first visit: a fresh context, a cold cache, the throttled phone. The

@@ -20,7 +20,9 @@ export interface HeapFigures {
  */
 export async function heapOverSales(browser: Browser, standin: StandIn, sales = 150, from = 50): Promise<HeapFigures> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
-  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, { data: { username: '+233241234567', pin: '1234' } });
+  const res = await context.request.post(`${standin.url}/api/thirdparty/auth/pin/login`, {
+    data: { username: '+233241234567', pin: '1234' },
+  });
   const answer = (await res.json()) as { user: Record<string, unknown>; access_token: string };
   // enough money for the whole day
   standin.db.prepare('UPDATE agents SET balance = 100000000').run();
@@ -47,9 +49,15 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
   for (let i = 1; i <= sales; i++) {
     await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
     const play = shown();
-    await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).click();
+    await play
+      .getByRole('button', { name: /^Pick 6/ })
+      .and(play.locator(':enabled'))
+      .click();
     for (const n of [4, 15, 26]) await play.getByRole('button', { name: String(n), exact: true }).click();
-    await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+    await play
+      .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+      .first()
+      .click();
     await play.getByLabel('Phone number').fill('551112223');
     await play.getByLabel(/^Line price/).fill('1');
     await play.locator('.zg-total').first().getByText('GHS 1.00').waitFor({ timeout: 30_000 });
@@ -57,7 +65,10 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
     await play.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
     await play.getByTestId('success-sheet').getByText('Stake Successful!').waitFor({ timeout: 30_000 });
     // the agent closes the slip with a tap above it
-    await page.locator('.zk-sheet-scrim').last().click({ position: { x: 200, y: 40 } });
+    await page
+      .locator('.zk-sheet-scrim')
+      .last()
+      .click({ position: { x: 200, y: 40 } });
     await page
       .locator('.zp-stack > .zp-page:last-child')
       .getByRole('button', { name: 'Stakes', exact: true })

@@ -15,7 +15,6 @@ export interface HomeFigures {
   homeChunkBytes: number;
 }
 
-
 function homeChunkBytes(): number {
   const files = readdirSync('dist/assets').filter((f) => /^HomeScreen-.*\.(js|css)$/.test(f));
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);

@@ -20,7 +20,6 @@ export interface ListFigures {
   chunkBytes: number;
 }
 
-
 const CARDS = 100;
 
 /** Gives the demo agent enough stakes and players that both lists hold 100 cards. */
@@ -39,7 +38,15 @@ function fillLists(standin: StandIn): void {
       db.prepare(
         `INSERT INTO stakes (reference, agent_id, player_phone, game_code, bet_type, numbers, lines, draw_date, draw_time,
           line_price, amount, winnings, status, created_at) VALUES (?, ?, ?, 'zorvik', 'direct2', '[7,23]', '[[7,23]]', ?, '19:00', 100, 100, ?, ?, ?)`,
-      ).run(`ZRV-BENCH${String(i).padStart(3, '0')}`, agent, i % 3 === 0 ? '+233241234567' : phone, draw, won ? 4800 : null, won ? 'won' : i % 2 ? 'pending' : 'lost', now - i * 60_000);
+      ).run(
+        `ZRV-BENCH${String(i).padStart(3, '0')}`,
+        agent,
+        i % 3 === 0 ? '+233241234567' : phone,
+        draw,
+        won ? 4800 : null,
+        won ? 'won' : i % 2 ? 'pending' : 'lost',
+        now - i * 60_000,
+      );
     }
   })();
 }
@@ -147,7 +154,18 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
 
   const { worst, cls, top } = await page.evaluate(() => {
     const w = window as unknown as { __cls: number; __events: { name: string; duration: number }[] };
-    const kinds = new Set(['pointerdown', 'pointerup', 'click', 'keydown', 'keyup', 'keypress', 'input', 'beforeinput', 'touchstart', 'touchend']);
+    const kinds = new Set([
+      'pointerdown',
+      'pointerup',
+      'click',
+      'keydown',
+      'keyup',
+      'keypress',
+      'input',
+      'beforeinput',
+      'touchstart',
+      'touchend',
+    ]);
     const events = w.__events.filter((e) => kinds.has(e.name));
     const top = [...events].sort((a, b) => b.duration - a.duration).slice(0, 6);
     return { worst: events.length ? Math.max(...events.map((e) => e.duration)) : 0, cls: w.__cls, top };

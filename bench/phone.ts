@@ -51,7 +51,9 @@ export async function observePaints(context: BrowserContext): Promise<void> {
       (ev) => {
         const t = ev.target as Element | null;
         const b = t?.closest('button,input');
-        (window as unknown as { __lastTap?: string }).__lastTap = b ? `(${b.tagName.toLowerCase()} ${(b.getAttribute('aria-label') ?? b.textContent ?? '').trim().slice(0, 24)})` : '';
+        (window as unknown as { __lastTap?: string }).__lastTap = b
+          ? `(${b.tagName.toLowerCase()} ${(b.getAttribute('aria-label') ?? b.textContent ?? '').trim().slice(0, 24)})`
+          : '';
       },
       { capture: true },
     );
@@ -68,7 +70,9 @@ export async function observePaints(context: BrowserContext): Promise<void> {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           const t = (e as unknown as { target?: Element | null }).target;
-          const label = t ? `${t.tagName.toLowerCase()}${t.getAttribute('aria-label') ? `[${t.getAttribute('aria-label')}]` : ''} ${(t.textContent ?? '').trim().slice(0, 24)}` : '';
+          const label = t
+            ? `${t.tagName.toLowerCase()}${t.getAttribute('aria-label') ? `[${t.getAttribute('aria-label')}]` : ''} ${(t.textContent ?? '').trim().slice(0, 24)}`
+            : '';
           const pe = e as PerformanceEventTiming;
           w.__events.push({
             name: e.name,
@@ -123,8 +127,21 @@ export async function installListProbe(context: BrowserContext): Promise<void> {
 
 /** The keys the app's store writes from the sign-in answer's user object. */
 const USER_KEYS = [
-  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
-  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
+  'id',
+  'photo',
+  'name',
+  'first_name',
+  'last_name',
+  'dob',
+  'gender',
+  'email',
+  'email_verified_at',
+  'phone',
+  'phone_verified_at',
+  'active',
+  'address',
+  'balance',
+  'referral_code',
 ];
 
 /**

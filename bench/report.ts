@@ -13,7 +13,6 @@ export interface ReportFigures {
   chunkBytes: number;
 }
 
-
 const STAKES = 500;
 const DAY = 86_400_000;
 

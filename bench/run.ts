@@ -33,7 +33,14 @@ async function main(): Promise<void> {
   const standin = await startStandIn({ port: 0, dbPath: ':memory:', staticDir: 'dist', demoOtp: '123456', quiet: true });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const rows: Row[] = [];
   try {
@@ -54,7 +61,12 @@ async function main(): Promise<void> {
       const tap = m(first, 'tapToSignIn');
       const again = median(repeat);
       rows.push(
-        { figure: 'JS + CSS needed by the first interactive screen (compressed)', value: kib(bytes), budget: '≤ 40 KiB', ok: bytes <= 40 * 1024 },
+        {
+          figure: 'JS + CSS needed by the first interactive screen (compressed)',
+          value: kib(bytes),
+          budget: '≤ 40 KiB',
+          ok: bytes <= 40 * 1024,
+        },
         { figure: 'first visit: markup splash painted', value: ms(m(first, 'markupSplash')), budget: '(reported)', ok: true },
         { figure: "first visit: the app's own splash painted", value: ms(m(first, 'appSplash')), budget: '(reported)', ok: true },
         { figure: 'first visit: age button shown (service worker blocked)', value: ms(shown), budget: '≤ 3200 ms', ok: shown <= 3200 },
@@ -71,20 +83,50 @@ async function main(): Promise<void> {
         { figure: 'round button tap: interaction', value: ms(sale.openInteraction), budget: '≤ 100 ms', ok: sale.openInteraction <= 100 },
         { figure: 'sale road: worst interaction', value: ms(sale.worstInteraction), budget: '≤ 100 ms', ok: sale.worstInteraction <= 100 },
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },
-        { figure: 'pricing requests per typing burst', value: String(sale.pricingPerBurst), budget: 'exactly 1', ok: sale.pricingPerBurst === 1 },
+        {
+          figure: 'pricing requests per typing burst',
+          value: String(sale.pricingPerBurst),
+          budget: 'exactly 1',
+          ok: sale.pricingPerBurst === 1,
+        },
         { figure: "play screen's own chunk (compressed)", value: kib(sale.playChunkBytes), budget: '(reported)', ok: true },
-        { figure: 'a warm sale: requests, round button → stake list quiet', value: String(sale.requestsPerSale), budget: '(reported)', ok: true },
-        { figure: 'a warm sale: bytes on the line (headers and bodies, both ways)', value: kib(sale.bytesPerSale), budget: '(reported)', ok: true },
+        {
+          figure: 'a warm sale: requests, round button → stake list quiet',
+          value: String(sale.requestsPerSale),
+          budget: '(reported)',
+          ok: true,
+        },
+        {
+          figure: 'a warm sale: bytes on the line (headers and bodies, both ways)',
+          value: kib(sale.bytesPerSale),
+          budget: '(reported)',
+          ok: true,
+        },
         { figure: 'a warm sale: requests after the success sheet', value: String(sale.requestsAfterSale), budget: '(reported)', ok: true },
-        { figure: 'a warm sale: requests sent while an identical one was in flight', value: String(sale.twiceInFlight), budget: 'none', ok: sale.twiceInFlight === 0 },
+        {
+          figure: 'a warm sale: requests sent while an identical one was in flight',
+          value: String(sale.twiceInFlight),
+          budget: 'none',
+          ok: sale.twiceInFlight === 0,
+        },
       );
     }
     if (wants('wallet')) {
       const wl = await walletBench(browser, standin, RUNS);
       rows.push(
         { figure: 'wallet tab tapped (first time) → tab painted', value: ms(wl.firstTap), budget: '≤ 100 ms', ok: wl.firstTap <= 100 },
-        { figure: 'wallet tab tapped → a screen of its 100 transactions painted', value: ms(wl.listTap), budget: '≤ 100 ms', ok: wl.listTap <= 100 },
-        { figure: 'wallet list: worst interaction (scroll, history sheet)', value: ms(wl.worstInteraction), budget: '≤ 100 ms', ok: wl.worstInteraction <= 100 },
+        {
+          figure: 'wallet tab tapped → a screen of its 100 transactions painted',
+          value: ms(wl.listTap),
+          budget: '≤ 100 ms',
+          ok: wl.listTap <= 100,
+        },
+        {
+          figure: 'wallet list: worst interaction (scroll, history sheet)',
+          value: ms(wl.worstInteraction),
+          budget: '≤ 100 ms',
+          ok: wl.worstInteraction <= 100,
+        },
         { figure: 'wallet list: layout shift', value: wl.layoutShift.toFixed(4), budget: '≤ 0.01', ok: wl.layoutShift <= 0.01 },
         { figure: "wallet's own chunks (compressed)", value: kib(wl.chunkBytes), budget: '(reported)', ok: true },
       );
@@ -92,9 +134,24 @@ async function main(): Promise<void> {
     if (wants('lists')) {
       const l = await listTabs(browser, standin, RUNS);
       rows.push(
-        { figure: 'Stakes tab tapped → a screen of its 100 cards painted', value: ms(l.stakesTab), budget: '≤ 100 ms', ok: l.stakesTab <= 100 },
-        { figure: 'Customers tab tapped → a screen of its 100 cards painted', value: ms(l.customersTab), budget: '≤ 100 ms', ok: l.customersTab <= 100 },
-        { figure: 'list tabs: worst interaction (scrolling, tabs, search)', value: ms(l.worstInteraction), budget: '≤ 100 ms', ok: l.worstInteraction <= 100 },
+        {
+          figure: 'Stakes tab tapped → a screen of its 100 cards painted',
+          value: ms(l.stakesTab),
+          budget: '≤ 100 ms',
+          ok: l.stakesTab <= 100,
+        },
+        {
+          figure: 'Customers tab tapped → a screen of its 100 cards painted',
+          value: ms(l.customersTab),
+          budget: '≤ 100 ms',
+          ok: l.customersTab <= 100,
+        },
+        {
+          figure: 'list tabs: worst interaction (scrolling, tabs, search)',
+          value: ms(l.worstInteraction),
+          budget: '≤ 100 ms',
+          ok: l.worstInteraction <= 100,
+        },
         { figure: 'list tabs: layout shift', value: l.layoutShift.toFixed(4), budget: '≤ 0.01', ok: l.layoutShift <= 0.01 },
         { figure: "list tabs' chunks (compressed)", value: kib(l.chunkBytes), budget: '(reported)', ok: true },
       );
@@ -102,7 +159,12 @@ async function main(): Promise<void> {
     if (wants('home')) {
       const h = await homeBench(browser, standin, RUNS);
       rows.push(
-        { figure: 'dashboard shown → home tab painted with its loaded figures', value: ms(h.figuresPainted), budget: '(reported)', ok: true },
+        {
+          figure: 'dashboard shown → home tab painted with its loaded figures',
+          value: ms(h.figuresPainted),
+          budget: '(reported)',
+          ok: true,
+        },
         { figure: 'start → home tab painted with its loaded figures', value: ms(h.figuresFromStart), budget: '(reported)', ok: true },
         { figure: 'tabs and menu: worst interaction', value: ms(h.worstInteraction), budget: '≤ 100 ms', ok: h.worstInteraction <= 100 },
         { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
@@ -111,16 +173,36 @@ async function main(): Promise<void> {
     if (wants('report')) {
       const rp = await reportBench(browser, standin, RUNS);
       rows.push(
-        { figure: 'sales report, 30 days of 500 stakes: data → chart painted', value: ms(rp.painted), budget: '≤ 300 ms', ok: rp.painted <= 300 },
-        { figure: 'report chunk fetched before the report opens', value: String(rp.chunkBeforeOpen), budget: '0', ok: rp.chunkBeforeOpen === 0 },
+        {
+          figure: 'sales report, 30 days of 500 stakes: data → chart painted',
+          value: ms(rp.painted),
+          budget: '≤ 300 ms',
+          ok: rp.painted <= 300,
+        },
+        {
+          figure: 'report chunk fetched before the report opens',
+          value: String(rp.chunkBeforeOpen),
+          budget: '0',
+          ok: rp.chunkBeforeOpen === 0,
+        },
         { figure: "report page's own chunk, uPlot included (compressed)", value: kib(rp.chunkBytes), budget: '(reported)', ok: true },
       );
     }
     if (wants('heap')) {
       const h = await heapOverSales(browser, standin);
       rows.push(
-        { figure: `JS heap after ${h.from} sales in one session`, value: mib(h.atFrom), budget: '≤ 10 MiB', ok: h.atFrom <= 10 * 1024 * 1024 },
-        { figure: `heap growth per 100 sales, sale ${h.from} to ${h.sales}`, value: mib(h.growthPer100), budget: '< 0.2 MiB', ok: h.growthPer100 < 0.2 * 1024 * 1024 },
+        {
+          figure: `JS heap after ${h.from} sales in one session`,
+          value: mib(h.atFrom),
+          budget: '≤ 10 MiB',
+          ok: h.atFrom <= 10 * 1024 * 1024,
+        },
+        {
+          figure: `heap growth per 100 sales, sale ${h.from} to ${h.sales}`,
+          value: mib(h.growthPer100),
+          budget: '< 0.2 MiB',
+          ok: h.growthPer100 < 0.2 * 1024 * 1024,
+        },
       );
     }
   } finally {

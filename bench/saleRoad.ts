@@ -24,7 +24,6 @@ export interface SaleRoadFigures {
   twiceInFlight: number;
 }
 
-
 /** Compressed size of the play screen's own chunk (its JS and CSS). */
 function playChunkBytes(): number {
   const files = readdirSync('dist/assets').filter((f) => /^PlayScreen-.*\.(js|css)$/.test(f));
@@ -36,7 +35,10 @@ type Figures = { worst: number; cls: number; pricing: number; opening: { painted
 
 /** The agent closes the slip with a tap above it; the sale ends on the stake list. */
 async function closeSlip(page: Page): Promise<void> {
-  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 200, y: 40 } });
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 200, y: 40 } });
   await page.locator('.zp-stack > .zp-page:last-child').getByRole('button', { name: 'Stakes', exact: true }).waitFor({ timeout: 30_000 });
 }
 
@@ -48,9 +50,15 @@ async function steadySale(page: Page, phone: string): Promise<Steady> {
   const traffic = recordTraffic(page);
   const play = page.locator('.zp-stack > .zp-page').last();
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
-  await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).tap({ timeout: 30_000 });
+  await play
+    .getByRole('button', { name: /^Pick 6/ })
+    .and(play.locator(':enabled'))
+    .tap({ timeout: 30_000 });
   for (const n of [3, 12, 28, 45]) await play.getByRole('button', { name: String(n), exact: true }).tap();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .tap();
   await play.getByLabel('Phone number').pressSequentially(phone, { delay: 60 });
   const priced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/stake/pricing', { timeout: 30_000 });
   await play.getByLabel(/^Line price/).pressSequentially('20', { delay: 120 });
@@ -75,10 +83,17 @@ async function steadySale(page: Page, phone: string): Promise<Steady> {
   if (process.env.BENCH_VERBOSE) {
     for (const [i, r] of t.requests.entries()) {
       const twice = t.twiceInFlight.includes(r) ? '  (twice in flight)' : '';
-      console.log(`sale ${i < before ? '     ' : 'after'} ${r.method.padEnd(4)} ${pathOf(r.url)} ${r.bytes} B${r.failed ? ' failed' : ''}${twice}`);
+      console.log(
+        `sale ${i < before ? '     ' : 'after'} ${r.method.padEnd(4)} ${pathOf(r.url)} ${r.bytes} B${r.failed ? ' failed' : ''}${twice}`,
+      );
     }
   }
-  return { requests: t.requests.length, bytes: t.requests.reduce((n, r) => n + r.bytes, 0), after: t.requests.length - before, twice: t.twiceInFlight.length };
+  return {
+    requests: t.requests.length,
+    bytes: t.requests.reduce((n, r) => n + r.bytes, 0),
+    after: t.requests.length - before,
+    twice: t.twiceInFlight.length,
+  };
 }
 
 async function oneSale(browser: Browser, standin: StandIn, run: number): Promise<Figures> {
@@ -105,13 +120,16 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   // is drawn while the tap is handled, so the frame that follows the tap's handlers (what the event
   // timing measures) is the first to show it; where it comes later, the first frame after it came.
   await page.evaluate(() => {
-    const w = window as unknown as { __open: { tap: number; inserted: number; frame: number; events: { start: number; end: number; handled: number }[] } };
+    const w = window as unknown as {
+      __open: { tap: number; inserted: number; frame: number; events: { start: number; end: number; handled: number }[] };
+    };
     w.__open = { tap: 0, inserted: 0, frame: 0, events: [] };
     const o = w.__open;
     document.addEventListener('pointerdown', () => (o.tap = performance.now()), { capture: true, once: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceEventTiming[]) {
-        if (e.name === 'click' || e.name.startsWith('pointer')) o.events.push({ start: e.startTime, end: e.startTime + e.duration, handled: e.processingEnd });
+        if (e.name === 'click' || e.name.startsWith('pointer'))
+          o.events.push({ start: e.startTime, end: e.startTime + e.duration, handled: e.processingEnd });
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     const look = new MutationObserver(() => {
@@ -130,9 +148,15 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
     look.observe(document, { childList: true, subtree: true });
   });
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
-  await page.waitForFunction(() => (window as unknown as { __open: { frame: number } }).__open.frame > 0, null, { polling: 10, timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __open: { frame: number } }).__open.frame > 0, null, {
+    polling: 10,
+    timeout: 30_000,
+  });
   const play = shown();
-  await play.getByRole('button', { name: /^Pick 6/ }).and(play.locator(':enabled')).waitFor({ timeout: 30_000 });
+  await play
+    .getByRole('button', { name: /^Pick 6/ })
+    .and(play.locator(':enabled'))
+    .waitFor({ timeout: 30_000 });
   // The sale road proper starts on the open play screen; the tap that opened it is reported apart.
   const opening = await page.evaluate(() => {
     const w = window as unknown as {
@@ -148,7 +172,10 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   });
   await play.getByRole('button', { name: /^Pick 6/ }).tap();
   for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().tap();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .tap();
   const player = `2099988${String(10 + (run % 90))}`;
   await play.getByLabel('Phone number').pressSequentially(player, { delay: 60 });
   pricing = 0;
@@ -173,9 +200,23 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
 
   const { worst, cls, top } = await page.evaluate(() => {
     const w = window as unknown as { __cls: number; __events: { name: string; duration: number }[] };
-    const kinds = new Set(['pointerdown', 'pointerup', 'click', 'keydown', 'keyup', 'keypress', 'input', 'beforeinput', 'touchstart', 'touchend']);
+    const kinds = new Set([
+      'pointerdown',
+      'pointerup',
+      'click',
+      'keydown',
+      'keyup',
+      'keypress',
+      'input',
+      'beforeinput',
+      'touchstart',
+      'touchend',
+    ]);
     const durations = w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration);
-    const top = [...w.__events].filter((e) => kinds.has(e.name)).sort((a, b) => b.duration - a.duration).slice(0, 6);
+    const top = [...w.__events]
+      .filter((e) => kinds.has(e.name))
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 6);
     return { worst: durations.length ? Math.max(...durations) : 0, cls: w.__cls, top };
   });
   if (process.env.BENCH_VERBOSE) for (const e of top) console.log('slow', JSON.stringify(e));

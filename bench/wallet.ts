@@ -19,7 +19,6 @@ export interface WalletFigures {
   chunkBytes: number;
 }
 
-
 const CARDS = 100;
 
 /** Gives the demo agent at least 100 transactions, each with a two-step history. */
@@ -37,9 +36,17 @@ function seedTransactions(standin: StandIn): void {
     for (let i = have; i < CARDS; i++) {
       const credit = i % 3 === 0;
       const at = now - (i + 1) * 3_600_000;
-      const id = tx.run(agent.id, credit ? 'deposit' : 'withdrawal', credit ? 'credit' : 'debit', 1000 + i * 37,
-        credit ? 'mtn' : 'vodafone', `BEN-${String(i).padStart(8, '0')}`, ['success', 'pending', 'cancelled'][i % 3],
-        credit ? 'Wallet top-up by MTN Mobile money' : 'Withdrawal to Vodafone Cash', at).lastInsertRowid;
+      const id = tx.run(
+        agent.id,
+        credit ? 'deposit' : 'withdrawal',
+        credit ? 'credit' : 'debit',
+        1000 + i * 37,
+        credit ? 'mtn' : 'vodafone',
+        `BEN-${String(i).padStart(8, '0')}`,
+        ['success', 'pending', 'cancelled'][i % 3],
+        credit ? 'Wallet top-up by MTN Mobile money' : 'Withdrawal to Vodafone Cash',
+        at,
+      ).lastInsertRowid;
       history.run(id, 'pending', 'Request received', at);
       history.run(id, 'success', 'Completed', at + 60_000);
     }

@@ -33,7 +33,8 @@ async function clippedTexts(page: Page, within: string): Promise<string[]> {
         const s = getComputedStyle(el);
         if (s.display === 'inline') continue;
         const cutY = (s.overflowY === 'hidden' || s.overflowY === 'clip') && el.scrollHeight > el.clientHeight + 1;
-        if (el.scrollWidth > el.clientWidth + 1 || cutY) out.push(`"${el.textContent?.trim()}" ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`);
+        if (el.scrollWidth > el.clientWidth + 1 || cutY)
+          out.push(`"${el.textContent?.trim()}" ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`);
       }
     }
     return out;

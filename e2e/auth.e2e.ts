@@ -80,7 +80,7 @@ test.describe('sign-in', () => {
     await expect(login.getByRole('button', { name: 'Login' })).toBeEnabled();
   });
 
-  test('offline: the network warning, then the sign-in\'s own failure, and Login works again', async ({ page, context }) => {
+  test("offline: the network warning, then the sign-in's own failure, and Login works again", async ({ page, context }) => {
     await openSignIn(page);
     await context.setOffline(true);
     await submitLogin(page, VERIFIED.national, VERIFIED.pin);
@@ -121,10 +121,7 @@ test.describe('PIN reset', () => {
     await expectRoute(page, '/new_pin');
 
     // Both code requests: this phone, no token.
-    expect(sends.map((r) => r.postDataJSON())).toEqual([
-      { phone: VERIFIED.username },
-      { phone: VERIFIED.username, otp: DEMO_OTP },
-    ]);
+    expect(sends.map((r) => r.postDataJSON())).toEqual([{ phone: VERIFIED.username }, { phone: VERIFIED.username, otp: DEMO_OTP }]);
     for (const r of sends) {
       const h = await r.allHeaders();
       expect(h.appid).toBe('android');

@@ -7,7 +7,10 @@ const ran = (page: Page) => page.evaluate(() => (window as unknown as { __zabraP
 
 test('how to play shows the sanitised page and its slides; none of the page’s scripts runs', async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
-  await page.getByTestId('home').getByRole('button', { name: /^How to play/ }).click();
+  await page
+    .getByTestId('home')
+    .getByRole('button', { name: /^How to play/ })
+    .click();
   await expectRoute(page, '/howtoplay');
   await expect(shown(page).getByRole('heading', { name: 'How to play Zabra' })).toBeVisible();
   const html = shown(page).locator('.zc-html');
@@ -78,13 +81,18 @@ test('backend HTML cannot position anything over the app; its links still open o
       return null;
     }) as typeof window.open;
   });
-  await page.getByTestId('home').getByRole('button', { name: /^How to play/ }).click();
+  await page
+    .getByTestId('home')
+    .getByRole('button', { name: /^How to play/ })
+    .click();
   await expectRoute(page, '/howtoplay');
   const html = shown(page).locator('.zc-html');
   await expect(html.getByText('Read first.')).toBeVisible();
   expect(await html.locator('[class], [id], [style], [align], [hspace], [vspace], [popover], dialog, svg').count()).toBe(0);
   // Nothing in it is positioned, and its block paints nothing outside itself, wide as its table may be.
-  const positioned = await html.evaluate((el) => Array.from(el.querySelectorAll('*')).filter((c) => getComputedStyle(c).position !== 'static').length);
+  const positioned = await html.evaluate(
+    (el) => Array.from(el.querySelectorAll('*')).filter((c) => getComputedStyle(c).position !== 'static').length,
+  );
   expect(positioned).toBe(0);
   expect(await html.evaluate((el) => getComputedStyle(el).contain)).toContain('paint');
   expect((await html.boundingBox())!.width).toBeLessThanOrEqual(390);
@@ -93,7 +101,10 @@ test('backend HTML cannot position anything over the app; its links still open o
   // The top bar is the app's: the back arrow is what a tap there reaches.
   const back = shown(page).getByRole('button', { name: 'Back' });
   const b = (await back.boundingBox())!;
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [b.x + b.width / 2, b.y + b.height / 2]);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [b.x + b.width / 2, b.y + b.height / 2],
+  );
   expect(hit).toBe('Back');
 
   // Its links open outside the app, an image map's areas too; the app stays where it is.
@@ -133,7 +144,12 @@ test('live support shows a loading state until the chat page has come, never a b
   await expect(shown(page).getByRole('status')).toHaveCount(0);
 });
 
-test('live support offline offers "Call Us" and "Whatsapp", and the chat once the line is back', async ({ page, context, request, baseURL }) => {
+test('live support offline offers "Call Us" and "Whatsapp", and the chat once the line is back', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
   await page.route('https://tawk.to/**', (route) => route.fulfill({ contentType: 'text/html', body: CHAT_PAGE }));
   await signInQuietly(page, request, baseURL as string);
   const opened: string[] = [];
@@ -166,9 +182,15 @@ test('live support offline offers "Call Us" and "Whatsapp", and the chat once th
   await expect(shown(page).getByRole('alert')).toHaveCount(0);
 });
 
-test('live support on a dead line (the phone thinks it is online) says so instead of the browser’s error page', async ({ page, request, baseURL }) => {
+test('live support on a dead line (the phone thinks it is online) says so instead of the browser’s error page', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   let dead = false;
-  await page.route('https://tawk.to/**', (route) => (dead ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'text/html', body: CHAT_PAGE })));
+  await page.route('https://tawk.to/**', (route) =>
+    dead ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'text/html', body: CHAT_PAGE }),
+  );
   await page.route('**/api/appinfo*', (route) => (dead ? route.abort('timedout') : route.continue()));
   await signInQuietly(page, request, baseURL as string);
   dead = true;

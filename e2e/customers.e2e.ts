@@ -89,7 +89,9 @@ test('a range picked after another wins over the earlier answer that comes last'
   await page.route('**/api/thirdparty/player/active?*', async (route) => {
     if (late++ > 0) return route.continue();
     await held;
-    return route.fulfill({ json: { status: 'success', message: 'Players retrieved', players: [{ phone: '+233209999999', total_stake_count: 9 }] } });
+    return route.fulfill({
+      json: { status: 'success', message: 'Players retrieved', players: [{ phone: '+233209999999', total_stake_count: 9 }] },
+    });
   });
   const field = tab.getByRole('button', { name: 'Date Range', exact: true });
   const sheet = page.getByTestId('date-range-sheet');

@@ -6,7 +6,11 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
 });
 
-test('top up, "I have paid" confirmed: "Payment Successful" over the home tab, and no way back to the deposit', async ({ page, request, baseURL }) => {
+test('top up, "I have paid" confirmed: "Payment Successful" over the home tab, and no way back to the deposit', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const deposits = requestsTo(page, 'thirdparty/wallet/deposit');
   const form = await openForm(page, 'Top up');
   await expect(form.getByRole('heading', { name: 'Add funds' })).toBeVisible();
@@ -31,7 +35,10 @@ test('top up, "I have paid" confirmed: "Payment Successful" over the home tab, a
   await page.screenshot({ path: 'test-results/wallet-deposit-sheet.png' });
 
   // A tap outside does not close it.
-  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
   await expect(sheet).toBeVisible();
 
   await sheet.getByRole('button', { name: 'I have paid' }).click();
@@ -71,7 +78,10 @@ test('the cross of the sheet leads to the home tab with the deposit screen gone'
   expect(await routeNames(page)).toEqual(['/dashbase']);
 });
 
-test('a deposit whose answer is lost is found in the transactions: its sheet and "I have paid" come, one deposit', async ({ page, standin }) => {
+test('a deposit whose answer is lost is found in the transactions: its sheet and "I have paid" come, one deposit', async ({
+  page,
+  standin,
+}) => {
   const deposits = requestsTo(page, 'thirdparty/wallet/deposit');
   let cut = true;
   await page.route('**/api/thirdparty/wallet/deposit', async (route) => {

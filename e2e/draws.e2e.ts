@@ -72,7 +72,11 @@ test('the draws screen lists, filters by a picked day and clears', async ({ page
   await expect(home.getByTestId('last-draw').locator('.zh-ball').first()).toHaveText('7');
 });
 
-test('a late answer for an earlier day never replaces the day picked after it; the picker’s own clear is the ×', async ({ page, request, baseURL }) => {
+test('a late answer for an earlier day never replaces the day picked after it; the picker’s own clear is the ×', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string);
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   const list = (await (await request.get(`${baseURL}/api/draw`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
@@ -88,7 +92,10 @@ test('a late answer for an earlier day never replaces the day picked after it; t
     lateAnswered = true;
   });
 
-  await page.getByTestId('home').getByRole('button', { name: /^Draws/ }).click();
+  await page
+    .getByTestId('home')
+    .getByRole('button', { name: /^Draws/ })
+    .click();
   await expectRoute(page, '/draws');
   await expect(cards(page)).toHaveCount(8);
   const field = shown(page).getByLabel('Draw date');

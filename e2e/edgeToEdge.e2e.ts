@@ -18,9 +18,12 @@ const HEIGHT = 844;
 test.beforeEach(async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   // an experimental command: not in Playwright's protocol types
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride', {
-    insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 },
-  } as never);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+    {
+      insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 },
+    } as never,
+  );
 });
 
 /** The page shown on top of the navigator (its sheets are drawn inside it). */
@@ -43,7 +46,9 @@ async function tapTargets(layer: Locator, toEnd = false) {
       }
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     }
-    const targets = root.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])');
+    const targets = root.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])',
+    );
     const boxes: { name: string; top: number; bottom: number; left: number; right: number }[] = [];
     for (const el of targets) {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
@@ -64,7 +69,13 @@ async function tapTargets(layer: Locator, toEnd = false) {
     }
     boxes.sort((a, b) => a.top - b.top);
     const lowest = [...boxes].sort((a, b) => b.bottom - a.bottom)[0];
-    return { count: boxes.length, first: boxes[0], last: lowest, left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)) };
+    return {
+      count: boxes.length,
+      first: boxes[0],
+      last: lowest,
+      left: Math.min(...boxes.map((b) => b.left)),
+      right: Math.max(...boxes.map((b) => b.right)),
+    };
   }, toEnd);
 }
 
@@ -97,12 +108,24 @@ async function expectEdges(page: Page, theme: string): Promise<void> {
     const s = getComputedStyle(frame);
     const top = parseFloat(s.borderTopWidth);
     const bottom = parseFloat(s.borderBottomWidth);
-    return { top, bottom, topColour: s.borderTopColor, under: ground(top + 1), bottomColour: s.borderBottomColor, over: ground(innerHeight - bottom - 1) };
+    return {
+      top,
+      bottom,
+      topColour: s.borderTopColor,
+      under: ground(top + 1),
+      bottomColour: s.borderBottomColor,
+      over: ground(innerHeight - bottom - 1),
+    };
   });
   expect([edges.top, edges.bottom]).toEqual([TOP, BOTTOM]);
   expect(edges.topColour, 'the status bar over the top of the screen').toBe(edges.under);
   expect(edges.bottomColour, 'the gesture bar over the bottom of the screen').toBe(edges.over);
-  const hex = (rgb: string) => '#' + (rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('');
+  const hex = (rgb: string) =>
+    '#' +
+    (rgb.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((n) => Number(n).toString(16).padStart(2, '0'))
+      .join('');
   expect(hex(edges.topColour)).toBe(theme);
 }
 
@@ -171,7 +194,10 @@ test('signed in: every tab of the dashboard, the menu, the play screen and its c
   await expectEdges(page, '#ffffff');
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   await play.getByRole('button', { name: 'Quick Pick' }).click();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await play.getByLabel('Phone number').fill('0209998887');
   await play.getByLabel(/^Line price/).fill('2');
   await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');

@@ -42,7 +42,8 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use, testInfo) => {
     const refused: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' && /Content Security Policy directive:?\s*["']?(style-src|img-src|default-src)/i.test(m.text())) refused.push(m.text());
+      if (m.type() === 'error' && /Content Security Policy directive:?\s*["']?(style-src|img-src|default-src)/i.test(m.text()))
+        refused.push(m.text());
     });
     await use(page);
     const hostile = testInfo.annotations.some((a) => a.type === HOSTILE_HTML);

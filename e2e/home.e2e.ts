@@ -21,13 +21,22 @@ async function holdHomeLoads(page: Page): Promise<() => void> {
 
 /** Places a stake for the demo agent straight at the backend, as a sale on another phone would. */
 async function sellOne(request: APIRequestContext, baseURL: string): Promise<string> {
-  const login = await (await request.post(`${baseURL}/api/thirdparty/auth/pin/login`, { data: { username: AGENT.username, pin: AGENT.pin } })).json();
+  const login = await (
+    await request.post(`${baseURL}/api/thirdparty/auth/pin/login`, { data: { username: AGENT.username, pin: AGENT.pin } })
+  ).json();
   const headers = { Authorization: `Bearer ${login.access_token}`, AppId: 'thirdparty-android', Accept: 'application/json' };
   const game = (await (await request.get(`${baseURL}/api/game/zorvik`, { headers })).json()).game;
   const answer = await (
     await request.post(`${baseURL}/api/thirdparty/stake`, {
       headers: { ...headers, 'Idempotency-Key': 'home-journey-sale' },
-      data: { game: game.id, bet_type: 'direct2', numbers: [4, 8], dates: [game.dates[0].date], amount: '2.00', players_phone_number: DEMO_PLAYERS.known },
+      data: {
+        game: game.id,
+        bet_type: 'direct2',
+        numbers: [4, 8],
+        dates: [game.dates[0].date],
+        amount: '2.00',
+        players_phone_number: DEMO_PLAYERS.known,
+      },
     })
   ).json();
   expect(answer.status).toBe('success');
@@ -67,7 +76,11 @@ test('a fresh sign-in shows the home defaults, then the loaded figures', async (
   await page.screenshot({ path: 'test-results/shots/home-loaded-bottom.png' });
 });
 
-test('after a sale the stake count and the latest stake change at the next pull-down; its slip opens', async ({ page, request, baseURL }) => {
+test('after a sale the stake count and the latest stake change at the next pull-down; its slip opens', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string);
   await expect(tile(page, 'Total Stakes')).toContainText('5');
   const before = await home(page).getByTestId('latest-stake').textContent();
@@ -85,7 +98,12 @@ test('after a sale the stake count and the latest stake change at the next pull-
   await expect(home(page).getByTestId('latest-stake')).toContainText(reference);
   // The six loads, in their order.
   expect(asked.filter((p) => /^(thirdparty\/stats|thirdparty\/wallet|draw|thirdparty\/stake|game\/zorvik|appinfo)$/.test(p))).toEqual([
-    'thirdparty/stats', 'thirdparty/wallet', 'draw', 'thirdparty/stake', 'game/zorvik', 'appinfo',
+    'thirdparty/stats',
+    'thirdparty/wallet',
+    'draw',
+    'thirdparty/stake',
+    'game/zorvik',
+    'appinfo',
   ]);
 
   // a pending stake has no claim row: the card itself opens its slip

@@ -78,9 +78,7 @@ test.describe('a returning device', () => {
     await page.goto('/');
     await expectRoute(page, '/login');
     expect(await routeNames(page)).toEqual(['/login']);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount')))
-      .toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount'))).toBeNull();
   });
 
   test('a damaged account file is no account: its token is dropped and the start opens the intro', async ({ page }) => {
@@ -92,9 +90,7 @@ test.describe('a returning device', () => {
     });
     await page.goto('/');
     await expectRoute(page, '/intro');
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token')))
-      .toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'))).toBeNull();
   });
 
   test('a stored, verified account goes straight to the dashboard', async ({ page, request, baseURL }) => {
@@ -126,7 +122,10 @@ test.describe('a returning device', () => {
 
 test.describe('the installed app shell', () => {
   test.use({ serviceWorkers: 'allow' });
-  test('a first start without a network says the location could not be checked; back online, "Try again" opens the intro', async ({ page, context }) => {
+  test('a first start without a network says the location could not be checked; back online, "Try again" opens the intro', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await expectRoute(page, '/intro');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });

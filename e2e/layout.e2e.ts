@@ -16,7 +16,10 @@ async function openPlay(page: Page): Promise<Locator> {
 async function priceASale(play: Locator, amount = '100'): Promise<void> {
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await play.getByLabel('Phone number').fill('551112223');
   await play.getByLabel(/^Line price/).fill(amount);
   await expect(play.locator('.zg-total').first()).not.toContainText('GHS 0.00');
@@ -30,7 +33,13 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
     const past = [...scroll.querySelectorAll<HTMLElement>('*')]
       .filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().right > width + 0.5)
       .map((el) => el.className || el.tagName);
-    return { scrollWidth: scroll.scrollWidth, clientWidth: scroll.clientWidth, docWidth: document.documentElement.scrollWidth, width, past };
+    return {
+      scrollWidth: scroll.scrollWidth,
+      clientWidth: scroll.clientWidth,
+      docWidth: document.documentElement.scrollWidth,
+      width,
+      past,
+    };
   });
   expect(over.past).toEqual([]);
   expect(over.scrollWidth).toBeLessThanOrEqual(over.clientWidth);
@@ -88,7 +97,12 @@ for (const width of [280, 320]) {
         return [...box.querySelectorAll<HTMLElement>('.zk-text')]
           .filter((t) => {
             const r = t.getBoundingClientRect();
-            return t.scrollWidth > t.clientWidth + 0.5 || r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.bottom > outer.bottom + 0.5;
+            return (
+              t.scrollWidth > t.clientWidth + 0.5 ||
+              r.left < outer.left - 0.5 ||
+              r.right > outer.right + 0.5 ||
+              r.bottom > outer.bottom + 0.5
+            );
           })
           .map((t) => t.textContent);
       });
@@ -101,7 +115,12 @@ for (const width of [280, 320]) {
       const play = await openPlay(page);
       await play.getByRole('button', { name: 'Perm', exact: true }).click();
       const tile = play.locator('.zg-opt-tile').first();
-      expect(await tile.locator('.zk-text').first().evaluate((e) => (e as HTMLElement).innerText)).toBe('Perm 2');
+      expect(
+        await tile
+          .locator('.zk-text')
+          .first()
+          .evaluate((e) => (e as HTMLElement).innerText),
+      ).toBe('Perm 2');
       await expect(play.getByRole('button', { name: /^Perm 2 / })).toBeVisible();
       await expectNoSidewaysScroll(page);
     });

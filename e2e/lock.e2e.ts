@@ -18,13 +18,20 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-test('idle on the play screen: the lock covers it, the back action does nothing, the right PIN returns to the numbers picked', async ({ page, request, baseURL }) => {
+test('idle on the play screen: the lock covers it, the back action does nothing, the right PIN returns to the numbers picked', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string);
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
   const play = shown(page);
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   for (const n of [7, 19, 33]) await play.getByRole('button', { name: String(n), exact: true }).click();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await play.getByLabel('Phone number').fill('0209998887');
   await play.getByLabel(/^Line price/).fill('2');
   await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
@@ -49,7 +56,8 @@ test('idle on the play screen: the lock covers it, the back action does nothing,
   await expect(lockScreen(page)).toHaveCount(0);
   expect(logins).toEqual(['POST']);
   expect(await routeNames(page)).toEqual(stack);
-  for (const n of [7, 19, 33]) await expect(play.getByRole('button', { name: String(n), exact: true })).toHaveAttribute('aria-pressed', 'true');
+  for (const n of [7, 19, 33])
+    await expect(play.getByRole('button', { name: String(n), exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(play.getByLabel('Phone number')).toHaveValue(/0209998887|20 999 8887|209998887/);
   await expect(play.getByLabel(/^Line price/)).toHaveValue('2');
   // the play screen takes touches again

@@ -17,7 +17,9 @@ test('the user menu shows the balance, opens draws over itself, and signs out fo
   await expect(menu(page).getByText(/^App Version \d+\.\d+\.\d+$/)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shots/menu-user.png' });
-  await menu(page).getByText(/^App Version/).scrollIntoViewIfNeeded();
+  await menu(page)
+    .getByText(/^App Version/)
+    .scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/shots/menu-user-bottom.png' });
 
   await menu(page).getByRole('button', { name: 'Draws', exact: true }).click();

@@ -51,7 +51,10 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       expect(movements(standin, 'withdrawal', 1200)).toBe(1);
     });
 
-    test('back during a deposit in flight: its sheet with "I have paid" comes over the wallet tab, one movement', async ({ page, standin }) => {
+    test('back during a deposit in flight: its sheet with "I have paid" comes over the wallet tab, one movement', async ({
+      page,
+      standin,
+    }) => {
       await page.route('**/api/thirdparty/wallet/deposit', async (route) => {
         await new Promise((r) => setTimeout(r, 800));
         await route.continue();
@@ -72,7 +75,9 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       const form = await openForm(page, 'Withdraw');
       // The line is down for everything after the lost answer, until the phone restarts.
       let down = false;
-      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (down ? route.abort('internetdisconnected') : route.continue()));
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) =>
+        down ? route.abort('internetdisconnected') : route.continue(),
+      );
       await page.route('**/api/thirdparty/wallet/withdraw', async (route) => {
         down = true;
         await route.fallback();
@@ -115,13 +120,18 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       expect(movements(standin, 'withdrawal', 300)).toBe(2);
     });
 
-    test('"3" lost while the transactions cannot be read, retyped "3.00": one movement, the warning stays until settled', async ({ page, standin }) => {
+    test('"3" lost while the transactions cannot be read, retyped "3.00": one movement, the warning stays until settled', async ({
+      page,
+      standin,
+    }) => {
       const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
       await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
       const form = await openForm(page, 'Withdraw');
       // The transaction list fails from now on: nothing can be settled.
       let listDown = true;
-      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) =>
+        listDown ? route.abort('connectionreset') : route.continue(),
+      );
       await fillForm(form, 'Amount to withdraw', '3', 'MTN Mobile money');
       await form.getByRole('button', { name: 'Withdraw funds' }).click();
       const sheet = doubtSheet(page);
@@ -172,7 +182,9 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
         await route.abort('connectionreset');
       });
       let listDown = true;
-      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) =>
+        listDown ? route.abort('connectionreset') : route.continue(),
+      );
       const form = await openForm(page, 'Withdraw');
       for (const amount of ['7', '8', '7']) {
         await fillForm(form, 'Amount to withdraw', amount, 'MTN Mobile money');
@@ -194,7 +206,9 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
     test('in doubt at a sign-out: another agent never sees it; its own agent is told at the next sign-in', async ({ page, standin }) => {
       await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
       let listDown = true;
-      await page.route('**/api/thirdparty/wallet/transaction?**', (route) => (listDown ? route.abort('connectionreset') : route.continue()));
+      await page.route('**/api/thirdparty/wallet/transaction?**', (route) =>
+        listDown ? route.abort('connectionreset') : route.continue(),
+      );
       const form = await openForm(page, 'Withdraw');
       await fillForm(form, 'Amount to withdraw', '6', 'Vodafone Cash');
       await form.getByRole('button', { name: 'Withdraw funds' }).click();

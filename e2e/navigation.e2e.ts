@@ -1,7 +1,11 @@
 import { test, expect, expectRoute, routeNames } from './fixtures';
 import { signInQuietly } from './helpers/session';
 
-test('the back action closes the sheet on top, then the page on top, and a reload starts at the splash', async ({ page, request, baseURL }) => {
+test('the back action closes the sheet on top, then the page on top, and a reload starts at the splash', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string);
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
   await expect(page.locator('.zp-stack > .zp-page')).toHaveCount(2);

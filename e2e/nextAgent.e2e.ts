@@ -4,7 +4,9 @@ import { openTab } from './helpers/lists';
 
 const CARD = '[data-testid="transaction-card"]';
 
-test('after another agent signs in on the phone, the first one’s players and "Last updated" time are not shown over the new list', async ({ page }) => {
+test('after another agent signs in on the phone, the first one’s players and "Last updated" time are not shown over the new list', async ({
+  page,
+}) => {
   await signIn(page, '0241234567', '1234');
   await openTab(page, 'Customers');
   const tab = page.getByTestId('customers-screen');
@@ -37,7 +39,10 @@ test('after another agent signs in on the phone, the first one’s players and "
   await expect(next.locator('.zu-card').filter({ hasText: '+233551112223' })).toHaveCount(0);
 });
 
-test('a sign-out with the wallet loads on their way, then another agent: none of the first one’s figures or records, online or offline', async ({ page, context }) => {
+test('a sign-out with the wallet loads on their way, then another agent: none of the first one’s figures or records, online or offline', async ({
+  page,
+  context,
+}) => {
   await signIn(page, '0241234567', '1234');
   const amaToken = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   // The first agent's wallet answers are held on a slow line until the next agent is in.

@@ -30,7 +30,11 @@ async function keptNames(page: Page): Promise<string[]> {
 test.describe('reading offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a restart without a network shows every tab with its last data and time; back online a pull-down refreshes', async ({ page, context, standin }) => {
+  test('a restart without a network shows every tab with its last data and time; back online a pull-down refreshes', async ({
+    page,
+    context,
+    standin,
+  }) => {
     // Signed in through the screens: the store then holds what a real phone holds across a restart.
     await signIn(page, '0241234567', '1234');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
@@ -38,15 +42,22 @@ test.describe('reading offline', () => {
     const phone = '+233241234567';
     await expect
       .poll(() => keptNames(page))
-      .toEqual(['draws', 'game', 'players', 'playersActive', 'playersInactive', 'stakes', 'stats', 'transactions', 'wallet'].map((n) => `${phone}/${n}`));
+      .toEqual(
+        ['draws', 'game', 'players', 'playersActive', 'playersInactive', 'stakes', 'stats', 'transactions', 'wallet'].map(
+          (n) => `${phone}/${n}`,
+        ),
+      );
     // Nothing secret is kept.
-    const whole = await page.evaluate(() => new Promise<string>((resolve) => {
-      const open = indexedDB.open('zabra-offline');
-      open.onsuccess = () => {
-        const req = open.result.transaction('kept').objectStore('kept').getAll();
-        req.onsuccess = () => resolve(JSON.stringify(req.result));
-      };
-    }));
+    const whole = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('zabra-offline');
+          open.onsuccess = () => {
+            const req = open.result.transaction('kept').objectStore('kept').getAll();
+            req.onsuccess = () => resolve(JSON.stringify(req.result));
+          };
+        }),
+    );
     expect(whole).not.toMatch(/access_token|"pin"/);
 
     await context.setOffline(true);

@@ -9,7 +9,14 @@ const SEEDED = 250;
 function seedStakes(standin: Parameters<typeof insertStake>[0], n: number): void {
   const t0 = Date.now() - n * 1000;
   for (let i = 0; i < n; i++) {
-    insertStake(standin, { reference: `ZRVP${String(i).padStart(4, '0')}`, player: '+233201110000', status: 'pending', winnings: null, drawn: false, createdAt: t0 + i * 1000 });
+    insertStake(standin, {
+      reference: `ZRVP${String(i).padStart(4, '0')}`,
+      player: '+233201110000',
+      status: 'pending',
+      winnings: null,
+      drawn: false,
+      createdAt: t0 + i * 1000,
+    });
   }
 }
 
@@ -29,9 +36,18 @@ async function scrollUntil(page: Page, scroller: Locator, list: Locator, count: 
   void page;
 }
 
-test('every one of hundreds of stakes can be reached by scrolling, page after page, each asked once', async ({ page, request, baseURL, standin }) => {
+test('every one of hundreds of stakes can be reached by scrolling, page after page, each asked once', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   seedStakes(standin, SEEDED);
-  const total = (standin.db.prepare(`SELECT COUNT(*) AS n FROM stakes s JOIN agents a ON a.id = s.agent_id WHERE a.phone = '+233241234567'`).get() as { n: number }).n;
+  const total = (
+    standin.db.prepare(`SELECT COUNT(*) AS n FROM stakes s JOIN agents a ON a.id = s.agent_id WHERE a.phone = '+233241234567'`).get() as {
+      n: number;
+    }
+  ).n;
   const asked: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/thirdparty/stake?')) asked.push(new URL(r.url()).search);
@@ -93,7 +109,9 @@ test('the wallet and player lists page the same way', async ({ page, request, ba
   const db = standin.db;
   const agent = db.prepare(`SELECT id FROM agents WHERE phone = '+233241234567'`).get() as { id: number };
   const now = Date.now();
-  const tx = db.prepare(`INSERT INTO transactions (agent_id, kind, type, amount, channel, reference, status, description, created_at) VALUES (?, 'deposit', 'credit', 100, 'mtn', ?, 'success', 'Seeded', ?)`);
+  const tx = db.prepare(
+    `INSERT INTO transactions (agent_id, kind, type, amount, channel, reference, status, description, created_at) VALUES (?, 'deposit', 'credit', 100, 'mtn', ?, 'success', 'Seeded', ?)`,
+  );
   const pl = db.prepare(`INSERT INTO players (agent_id, phone, otp_required, verified_at, created_at) VALUES (?, ?, 0, ?, ?)`);
   for (let i = 0; i < 120; i++) {
     tx.run(agent.id, `TXP${i}`, now - 100000 - i * 1000);

@@ -48,7 +48,9 @@ for (const [width, text] of [
       await shown(page).getByRole('button', { name: 'Back' }).click();
 
       await page.locator('nav').getByRole('button', { name: 'Home', exact: true }).click();
-      await tab(page).getByRole('button', { name: /^Draws/ }).click();
+      await tab(page)
+        .getByRole('button', { name: /^Draws/ })
+        .click();
       await expectRoute(page, '/draws');
       const card = shown(page).getByTestId('draw-card').first();
       await expect(card).toBeVisible();
@@ -87,7 +89,11 @@ test.describe('snackbars', () => {
       if ((await refusal.count()) === 0) return 'held';
       const snack = await refusal.boundingBox();
       const box = await panel.evaluate((p) => ({ top: (p as HTMLElement).offsetTop }));
-      return snack === null ? 'held' : snack.y + snack.height <= box.top + 0.5 ? 'above' : `over: snack ends at ${snack.y + snack.height}, sheet starts at ${box.top}`;
+      return snack === null
+        ? 'held'
+        : snack.y + snack.height <= box.top + 0.5
+          ? 'above'
+          : `over: snack ends at ${snack.y + snack.height}, sheet starts at ${box.top}`;
     };
     const where = await over();
     test.info().annotations.push({ type: 'snackbar', description: where });
@@ -144,10 +150,13 @@ test('pull-to-refresh: the ball follows the finger and spins until every load ha
   await expect(tab(page).locator('.zu-card').first()).toBeVisible();
   let releaseList: () => void = () => undefined;
   const heldList = new Promise<void>((r) => (releaseList = r));
-  await page.route((url) => url.pathname === '/api/thirdparty/player', async (route) => {
-    await heldList;
-    await route.continue();
-  });
+  await page.route(
+    (url) => url.pathname === '/api/thirdparty/player',
+    async (route) => {
+      await heldList;
+      await route.continue();
+    },
+  );
   await pullDown(tab(page).getByTestId('customers-screen'));
   const listSpinner = tab(page).getByRole('status', { name: 'Refreshing customers' });
   await expect(listSpinner).toBeVisible();
@@ -168,7 +177,11 @@ test('home keeps its layout when "Last updated" and the draw arrive', async ({ p
   });
   await signInQuietly(page, request, baseURL as string);
   const home = tab(page).getByTestId('home');
-  const topOf = (sel: string) => home.locator(sel).first().evaluate((e) => Math.round(e.getBoundingClientRect().top));
+  const topOf = (sel: string) =>
+    home
+      .locator(sel)
+      .first()
+      .evaluate((e) => Math.round(e.getBoundingClientRect().top));
   const before = { card: await topOf('.zw-card'), countdown: await topOf('.zh-countdown'), stats: await topOf('.zh-stats') };
   release();
   await expect(home.getByText(/^Last updated/)).toBeVisible();
@@ -196,9 +209,14 @@ test('a greyed Play says what it waits for', async ({ page, request, baseURL }) 
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   const button = play.getByRole('button', { name: 'Play', exact: true });
   await expect(button).toBeDisabled();
-  await expect(button).toHaveAccessibleDescription(/^To play: pick \d+ more numbers?, choose a draw day, enter a line price, enter the player's phone number\.$/);
+  await expect(button).toHaveAccessibleDescription(
+    /^To play: pick \d+ more numbers?, choose a draw day, enter a line price, enter the player's phone number\.$/,
+  );
   for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await expect(button).toHaveAccessibleDescription("To play: enter a line price, enter the player's phone number.");
   await play.getByLabel('Phone number').fill('551112223');
   await expect(button).toHaveAccessibleDescription('To play: enter a line price.');
@@ -215,7 +233,10 @@ test('after the stake success sheet closes the focus is on the Stakes tab, not l
   const play = shown(page);
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await play.getByLabel('Phone number').fill('0209998887');
   await play.getByLabel(/^Line price/).fill('2');
   await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
@@ -224,10 +245,15 @@ test('after the stake success sheet closes the focus is on the Stakes tab, not l
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
   // Closed as an agent does: a tap on the shade above it.
-  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
   await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
   await expect(page.locator('.zk-sheet')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName)).toBe('Stakes');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName))
+    .toBe('Stakes');
 });
 
 test("the e-mail's message is never under its mark", async ({ page, request, baseURL }) => {
@@ -240,6 +266,8 @@ test("the e-mail's message is never under its mark", async ({ page, request, bas
   const message = profile.getByText('Email is required');
   await expect(message).toBeVisible();
   const m = (await message.boundingBox())!;
-  const marks = await profile.locator('.zr-mark').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
+  const marks = await profile
+    .locator('.zr-mark')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
   for (const mark of marks) expect(mark.bottom <= m.y + 0.5 || mark.top >= m.y + m.height - 0.5).toBe(true);
 });

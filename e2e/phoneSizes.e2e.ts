@@ -65,7 +65,11 @@ for (const at of LOOKS) {
       await look(page, 'intro', faults, at);
       await openSignIn(page);
       await look(page, 'login', faults, at);
-      await shown(page).getByRole('button', { name: /forgot/i }).first().click().catch(() => undefined);
+      await shown(page)
+        .getByRole('button', { name: /forgot/i })
+        .first()
+        .click()
+        .catch(() => undefined);
       await look(page, 'reset-pin', faults, at);
       expect(faults).toEqual([]);
     });
@@ -171,7 +175,10 @@ for (const at of LOOKS) {
       await look(page, 'play', faults, at);
       await play.getByRole('button', { name: /^Pick 6/ }).click();
       for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-      await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+      await play
+        .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+        .first()
+        .click();
       await play.getByLabel('Phone number').fill('551112223');
       await play.getByLabel(/^Line price/).fill('100');
       await expect(play.locator('.zg-total').first()).not.toContainText('GHS 0.00');

@@ -31,7 +31,10 @@ async function tapNumbers(play: Locator, numbers: number[]): Promise<void> {
 
 /** Day, player phone and line price; waits for the backend's figures. */
 async function finishSale(play: Locator, phone: string, amount: string, total: string): Promise<void> {
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await play.getByLabel('Phone number').fill(phone);
   await play.getByLabel(/^Line price/).fill(amount);
   await expect(play.locator('.zg-total').first()).toContainText(total);
@@ -39,7 +42,10 @@ async function finishSale(play: Locator, phone: string, amount: string, total: s
 
 /** Closes the sheet on top by a tap on the shade above it. */
 async function tapOutside(page: Page): Promise<void> {
-  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
 }
 
 test.beforeEach(async ({ page, request, baseURL }) => {
@@ -80,7 +86,12 @@ test('a standard sale to a new player: code, confirmation, slip, then the stake 
 
   expect(stakes).toHaveLength(1);
   expect(stakes[0].headers()['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-  expect(stakes[0].postDataJSON()).toMatchObject({ bet_type: 'standard', numbers: [7, 19, 33], amount: '2', players_phone_number: '+233209998887' });
+  expect(stakes[0].postDataJSON()).toMatchObject({
+    bet_type: 'standard',
+    numbers: [7, 19, 33],
+    amount: '2',
+    players_phone_number: '+233209998887',
+  });
 
   // The dashboard is opened on its Stakes tab as the only page (pushed without a route name).
   await tapOutside(page);
@@ -168,7 +179,10 @@ test.describe('the line price limits', () => {
       const play = await openPlay(page);
       await play.getByRole('button', { name: /^Pick 6/ }).click();
       await tapNumbers(play, [5, 6]);
-      await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+      await play
+        .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+        .first()
+        .click();
       await play.getByLabel('Phone number').fill('551112223');
       await play.getByLabel(/^Line price/).fill(amount);
       // The backend refuses to price it too; wait until that snackbar has gone.
@@ -182,7 +196,11 @@ test.describe('the line price limits', () => {
   }
 });
 
-test('a stake whose answer is lost is looked up: it went through, its slip shows, and nothing is placed twice', async ({ page, request, baseURL }) => {
+test('a stake whose answer is lost is looked up: it went through, its slip shows, and nothing is placed twice', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   // The first page of 100 holds all of the demo agent's stakes (not every backend sends a total).
   const stakeCount = async () => {
@@ -216,7 +234,11 @@ test('a stake whose answer is lost is looked up: it went through, its slip shows
   expect(await stakeCount()).toBe(before + 1);
 });
 
-test('a stake answered 504 with a JSON message is not taken as refused: the look-up finds it placed, once', async ({ page, request, baseURL }) => {
+test('a stake answered 504 with a JSON message is not taken as refused: the look-up finds it placed, once', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const token = async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
   // The first page of 100 holds all of the demo agent's stakes (not every backend sends a total).
   const stakeCount = async () => {
@@ -231,7 +253,11 @@ test('a stake answered 504 with a JSON message is not taken as refused: the look
     answered = true;
     // The backend places the stake, but a gateway in between times out and says so in JSON.
     await route.fetch();
-    await route.fulfill({ status: 504, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Gateway Timeout' }) });
+    await route.fulfill({
+      status: 504,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'error', message: 'Gateway Timeout' }),
+    });
   });
   const stakes = requestsTo(page, 'thirdparty/stake');
   const play = await openPlay(page);

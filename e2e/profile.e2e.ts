@@ -15,7 +15,11 @@ async function openProfile(page: Page) {
   return profile;
 }
 
-test('without a date of birth the update says "Please set your dob"; with one it saves, and the next visit shows it', async ({ page, request, baseURL }) => {
+test('without a date of birth the update says "Please set your dob"; with one it saves, and the next visit shows it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string, { dob: null });
   const sent: unknown[] = [];
   page.on('request', (r) => {
@@ -37,7 +41,9 @@ test('without a date of birth the update says "Please set your dob"; with one it
   await profile.getByLabel('City of residence').fill('Tema');
   await profile.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Profile updated successfully' })).toBeVisible();
-  expect(sent).toEqual([{ first_name: 'Akosua', last_name: 'Mensah', email: 'ama.mensah@example.com', dob: '1995-07-09', address: 'Tema' }]);
+  expect(sent).toEqual([
+    { first_name: 'Akosua', last_name: 'Mensah', email: 'ama.mensah@example.com', dob: '1995-07-09', address: 'Tema' },
+  ]);
 
   await profile.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/dashbase');
@@ -84,7 +90,11 @@ test('"Change Pin" from the profile changes the PIN, and the new PIN signs in', 
   await expectRoute(page, '/dashbase');
 });
 
-test('a stored date of birth with one-digit month and day reads as that date and is sent back in full', async ({ page, request, baseURL }) => {
+test('a stored date of birth with one-digit month and day reads as that date and is sent back in full', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string, { dob: '1990-2-3' });
   const sent: unknown[] = [];
   page.on('request', (r) => {

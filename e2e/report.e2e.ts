@@ -29,12 +29,18 @@ const historyPages = (page: Page) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (r.method() === 'GET' && u.pathname === '/api/thirdparty/stake') pages.push(`${u.searchParams.get('per_page')}/${u.searchParams.get('page')}`);
+    if (r.method() === 'GET' && u.pathname === '/api/thirdparty/stake')
+      pages.push(`${u.searchParams.get('per_page')}/${u.searchParams.get('page')}`);
   });
   return pages;
 };
 
-test('the report from the Stakes tab: 7 days by default, 30 days follows the pages, the best day marked, a table for screen readers', async ({ page, request, baseURL, standin }) => {
+test('the report from the Stakes tab: 7 days by default, 30 days follows the pages, the best day marked, a table for screen readers', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   // 60 stakes yesterday and 70 nine days ago: 130 stakes in 30 days, two pages of 100.
   const perDay = Array(30).fill(0);
   perDay[1] = 60;
@@ -47,7 +53,9 @@ test('the report from the Stakes tab: 7 days by default, 30 days follows the pag
   await openTab(page, 'Stakes');
   expect(loaded.some((p) => /SalesReportScreen/.test(p))).toBe(false);
   const pages = historyPages(page);
-  await shown(page).getByRole('button', { name: /^Sales report/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /^Sales report/ })
+    .click();
 
   const report = shown(page);
   await expect(report.getByRole('heading', { name: 'Sales report' })).toBeVisible();
@@ -69,7 +77,12 @@ test('the report from the Stakes tab: 7 days by default, 30 days follows the pag
   expect(pages).toHaveLength(3);
 });
 
-test('a chosen range with no stakes shows zeros; a failed load says so and can be tried again', async ({ page, request, baseURL, standin }) => {
+test('a chosen range with no stakes shows zeros; a failed load says so and can be tried again', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   seedStakes(standin, [2]);
   await page.setViewportSize({ width: 360, height: 780 });
   await signInQuietly(page, request, baseURL as string);
@@ -92,7 +105,12 @@ test('a chosen range with no stakes shows zeros; a failed load says so and can b
   await expect(report.getByRole('table').locator('tbody tr')).toHaveCount(6);
 });
 
-test('a period picked while a longer one still loads is what shows when the longer answer comes last', async ({ page, request, baseURL, standin }) => {
+test('a period picked while a longer one still loads is what shows when the longer answer comes last', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   const perDay = Array(30).fill(0);
   perDay[0] = 3;
   perDay[1] = 60;
@@ -108,7 +126,9 @@ test('a period picked while a longer one still loads is what shows when the long
     lateAnswered = true;
   });
   await openTab(page, 'Stakes');
-  await shown(page).getByRole('button', { name: /^Sales report/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /^Sales report/ })
+    .click();
   const report = shown(page);
   await expect(report.getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
   await report.getByRole('button', { name: '30 days' }).click();
@@ -123,7 +143,12 @@ test('a period picked while a longer one still loads is what shows when the long
   await expect(report.getByRole('table').locator('tfoot')).toContainText('GHS 6.00');
 });
 
-test('against a backend that ignores "page", 30 days reads the history twice and says the first days may be incomplete', async ({ page, request, baseURL, standin }) => {
+test('against a backend that ignores "page", 30 days reads the history twice and says the first days may be incomplete', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   const perDay = Array(30).fill(0);
   perDay[0] = 3;
   perDay[1] = 60;
@@ -140,7 +165,9 @@ test('against a backend that ignores "page", 30 days reads the history twice and
   const pages = historyPages(page);
   await signInQuietly(page, request, baseURL as string);
   await openTab(page, 'Stakes');
-  await shown(page).getByRole('button', { name: /^Sales report/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /^Sales report/ })
+    .click();
   const report = shown(page);
   await expect(report.getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
   const before = pages.length;

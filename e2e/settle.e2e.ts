@@ -30,7 +30,10 @@ async function confirmSale(page: Page): Promise<Locator> {
   await play.getByRole('button', { name: 'Direct Match' }).click();
   await play.getByRole('button', { name: /^Direct\s+2/ }).click();
   for (const n of [7, 23]) await play.getByRole('button', { name: String(n), exact: true }).click();
-  await play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ }).first().click();
+  await play
+    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
   await play.getByLabel('Phone number').fill('551112223');
   await play.getByLabel(/^Line price/).fill('3');
   await expect(play.locator('.zg-total').first()).not.toHaveText(/GHS 0\.00/);
@@ -104,7 +107,12 @@ test('a stake that never reached the backend is "not placed" and sent again once
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
 
-test('offline, the sale stays unknown (never "not placed") and is settled when the network returns', async ({ page, context, request, baseURL }) => {
+test('offline, the sale stays unknown (never "not placed") and is settled when the network returns', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
   let placed = false;
   await page.route('**/api/thirdparty/stake', async (route) => {
     if (route.request().method() !== 'POST' || placed) return route.continue();
@@ -154,7 +162,11 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       await expect(page.getByTestId('doubt-sheet')).toHaveCount(0);
     });
 
-    test('a sale that never reached the backend: after the restart "This sale was not placed", sent again once', async ({ page, request, baseURL }) => {
+    test('a sale that never reached the backend: after the restart "This sale was not placed", sent again once', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
       const line = await loseSaleWithTheLine(page, false);
       const posts = stakePosts(page);
       const before = await stakeCount(page, request, baseURL as string);
@@ -194,7 +206,11 @@ test('back twice while the stake is on its way: its slip comes over the dashboar
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
 
-test('a sale left unsettled when the play screen closes is settled over the dashboard, once the line is back', async ({ page, request, baseURL }) => {
+test('a sale left unsettled when the play screen closes is settled over the dashboard, once the line is back', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const line = await loseSaleWithTheLine(page, true);
   const before = await stakeCount(page, request, baseURL as string);
   const confirm = await confirmSale(page);
@@ -213,7 +229,11 @@ test('a sale left unsettled when the play screen closes is settled over the dash
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
 
-test('a sale still unknown, its sheet closed: the play screen notes it, and the network coming back tells how it ended', async ({ page, request, baseURL }) => {
+test('a sale still unknown, its sheet closed: the play screen notes it, and the network coming back tells how it ended', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const line = await loseSaleWithTheLine(page, true);
   const posts = stakePosts(page);
   const before = await stakeCount(page, request, baseURL as string);

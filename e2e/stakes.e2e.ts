@@ -43,7 +43,12 @@ test('a placed stake is listed under "All Stakes" and "Pending", and its slip sh
   await expect(page.getByTestId('stakes-screen').getByRole('tab', { name: 'Pending' })).toBeVisible();
 });
 
-test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows the draw and the winnings', async ({ page, request, baseURL, standin }) => {
+test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows the draw and the winnings', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   insertStake(standin, { reference: 'ZRVWON0001', player: AGENT.username, status: 'won', winnings: 12000, drawn: true });
   await signInQuietly(page, request, baseURL as string);
   await openTab(page, 'Stakes');
@@ -74,7 +79,11 @@ test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows th
 
 test('no stakes: the invitation and its play button; no network: only the no-network view', async ({ page, request, baseURL, context }) => {
   await page.route('**/api/thirdparty/stake?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', message: 'Stakes retrieved', stakes: [] }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'success', message: 'Stakes retrieved', stakes: [] }),
+    }),
   );
   await signInQuietly(page, request, baseURL as string);
   await openTab(page, 'Stakes');
@@ -92,10 +101,22 @@ test('no stakes: the invitation and its play button; no network: only the no-net
   await expect(shown(page).getByRole('heading', { name: 'Play Zabra' })).toBeVisible();
 });
 
-test('a long list draws the cards near the screen; scrolled far down, it keeps its place across a slip and another tab', async ({ page, request, baseURL, standin }) => {
+test('a long list draws the cards near the screen; scrolled far down, it keeps its place across a slip and another tab', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   const t0 = Date.now() - 200_000;
   for (let i = 0; i < 90; i++) {
-    insertStake(standin, { reference: `ZRVL${String(i).padStart(4, '0')}`, player: '+233201110000', status: i % 4 ? 'pending' : 'won', winnings: i % 4 ? null : 900, drawn: !(i % 4), createdAt: t0 + i * 1000 });
+    insertStake(standin, {
+      reference: `ZRVL${String(i).padStart(4, '0')}`,
+      player: '+233201110000',
+      status: i % 4 ? 'pending' : 'won',
+      winnings: i % 4 ? null : 900,
+      drawn: !(i % 4),
+      createdAt: t0 + i * 1000,
+    });
   }
   await signInQuietly(page, request, baseURL as string);
   await openTab(page, 'Stakes');
@@ -114,7 +135,11 @@ test('a long list draws the cards near the screen; scrolled far down, it keeps i
     all.evaluate((list) => {
       const view = list.closest('[data-testid="stakes-screen"]')!.getBoundingClientRect();
       const seen = [...list.querySelectorAll('[role="listitem"]')].find((li) => li.getBoundingClientRect().top >= view.top + 60);
-      return { at: seen?.getAttribute('aria-posinset'), name: seen?.querySelector('article')?.getAttribute('aria-label'), y: seen ? Math.round(seen.getBoundingClientRect().top) : null };
+      return {
+        at: seen?.getAttribute('aria-posinset'),
+        name: seen?.querySelector('article')?.getAttribute('aria-label'),
+        y: seen ? Math.round(seen.getBoundingClientRect().top) : null,
+      };
     });
   await expect.poll(async () => (await card()).name).toMatch(/^Stake ZRV/);
   const before = await card();
@@ -136,10 +161,22 @@ test('a long list draws the cards near the screen; scrolled far down, it keeps i
   expect(await card()).toEqual(before);
 });
 
-test('the keyboard walks a long list card by card past the first screen, each card drawn as the focus reaches it', async ({ page, request, baseURL, standin }) => {
+test('the keyboard walks a long list card by card past the first screen, each card drawn as the focus reaches it', async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   const t0 = Date.now() - 100_000;
   for (let i = 0; i < 40; i++) {
-    insertStake(standin, { reference: `ZRVK${String(i).padStart(4, '0')}`, player: '+233201110000', status: 'pending', winnings: null, drawn: false, createdAt: t0 + i * 1000 });
+    insertStake(standin, {
+      reference: `ZRVK${String(i).padStart(4, '0')}`,
+      player: '+233201110000',
+      status: 'pending',
+      winnings: null,
+      drawn: false,
+      createdAt: t0 + i * 1000,
+    });
   }
   await signInQuietly(page, request, baseURL as string);
   await openTab(page, 'Stakes');

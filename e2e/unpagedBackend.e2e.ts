@@ -26,7 +26,8 @@ function playerRequests(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.pathname.startsWith('/api/thirdparty/player')) sent.push(u.pathname.replace('/api/thirdparty/', '') + (u.searchParams.has('page') ? `?page=${u.searchParams.get('page')}` : ''));
+    if (u.pathname.startsWith('/api/thirdparty/player'))
+      sent.push(u.pathname.replace('/api/thirdparty/', '') + (u.searchParams.has('page') ? `?page=${u.searchParams.get('page')}` : ''));
   });
   return sent;
 }
@@ -39,9 +40,19 @@ async function lengthOf(list: Locator): Promise<number> {
 
 const toEnd = (scroller: Locator) => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
-for (const [mode, unpaged] of [['as the stand-in answers', false], ['from a backend without paging', true]] as const) {
-  test(`one visit to Customers with three players, ${mode}, sends the three loads of the player list, and nothing while the details show`, async ({ page, request, baseURL, standin }) => {
-    standin.db.prepare(`DELETE FROM players WHERE phone = '+233541112227' AND agent_id = (SELECT id FROM agents WHERE phone = ?)`).run(AGENT.username);
+for (const [mode, unpaged] of [
+  ['as the stand-in answers', false],
+  ['from a backend without paging', true],
+] as const) {
+  test(`one visit to Customers with three players, ${mode}, sends the three loads of the player list, and nothing while the details show`, async ({
+    page,
+    request,
+    baseURL,
+    standin,
+  }) => {
+    standin.db
+      .prepare(`DELETE FROM players WHERE phone = '+233541112227' AND agent_id = (SELECT id FROM agents WHERE phone = ?)`)
+      .run(AGENT.username);
     if (unpaged) await withoutPaging(page);
     const sent = playerRequests(page);
     await signInQuietly(page, request, baseURL as string);
@@ -92,7 +103,11 @@ test('the stake list against the same backend: the repeated page ends it', async
   expect(asked.filter((q) => /page=[3-9]/.test(q))).toEqual([]);
 });
 
-test('a backend that always says more: the list stops after its bound of pages with a row that says so', async ({ page, request, baseURL }) => {
+test('a backend that always says more: the list stops after its bound of pages with a row that says so', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   let asked = 0;
   await page.route(/\/api\/thirdparty\/player(\?page=\d+)?$/, async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
@@ -116,7 +131,11 @@ test('a backend that always says more: the list stops after its bound of pages w
   await page.screenshot({ path: 'test-results/shots/customers-list-end.png' });
 });
 
-test('a page that lands while the details cover the list asks for the next one only once the list shows again', async ({ page, request, baseURL }) => {
+test('a page that lands while the details cover the list asks for the next one only once the list shows again', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   let asked: number[] = [];
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
@@ -124,7 +143,10 @@ test('a page that lands while the details cover the list asks for the next one o
     const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
     asked.push(n);
     if (n === 2) await held;
-    const players = Array.from({ length: n === 1 ? 3 : 1 }, (_, i) => ({ phone: `+2332${String(n * 100 + i).padStart(8, '0')}`, total_stake_count: 1 }));
+    const players = Array.from({ length: n === 1 ? 3 : 1 }, (_, i) => ({
+      phone: `+2332${String(n * 100 + i).padStart(8, '0')}`,
+      total_stake_count: 1,
+    }));
     return route.fulfill({ json: { status: 'success', message: 'Players retrieved', players, meta: { page: n, last_page: 3 } } });
   });
   await signInQuietly(page, request, baseURL as string);

@@ -54,7 +54,9 @@ test('first opening shows placeholders while loading; an empty list shows nothin
   await page.screenshot({ path: 'test-results/wallet-tab-empty.png' });
 });
 
-test('a re-tap keeps the old list while it loads; a refused refresh empties it; the next shows the last good list while loading', async ({ page }) => {
+test('a re-tap keeps the old list while it loads; a refused refresh empties it; the next shows the last good list while loading', async ({
+  page,
+}) => {
   const tab = await openWalletTab(page);
   const cards = tab.getByTestId('transaction-card');
   await expect(cards).toHaveCount(7);
@@ -89,8 +91,23 @@ test('statuses and types outside the tables: first letter upper-cased, status in
         status: 'success',
         message: 'ok',
         transactions: [
-          { type: 'refund', amount_text: 'GHS 3.00', created_at: '2024-03-05T14:30:00.000000Z', status: 'reversed', channel_text: 'Airtel', reference: 77, history: [] },
-          { type: 'debit', amount_text: 'GHS 1.00', created_at: 'not a date', status: 'cancelled', channel_text: 'Tigo cash', reference: 'R-1' },
+          {
+            type: 'refund',
+            amount_text: 'GHS 3.00',
+            created_at: '2024-03-05T14:30:00.000000Z',
+            status: 'reversed',
+            channel_text: 'Airtel',
+            reference: 77,
+            history: [],
+          },
+          {
+            type: 'debit',
+            amount_text: 'GHS 1.00',
+            created_at: 'not a date',
+            status: 'cancelled',
+            channel_text: 'Tigo cash',
+            reference: 'R-1',
+          },
         ],
       },
     }),
@@ -109,6 +126,9 @@ test('statuses and types outside the tables: first letter upper-cased, status in
   await expect(sheet.getByRole('heading', { name: 'GHS 3.00' })).toBeVisible();
   await expect(sheet.locator('.zw-history-entry')).toHaveCount(0);
   // A tap outside closes it.
-  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
   await expect(sheet).toHaveCount(0);
 });

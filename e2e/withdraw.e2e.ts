@@ -38,13 +38,19 @@ test('a withdrawal one pesewa above the maximum is refused on the spot; one equa
   expect(await balance(page, baseURL as string)).toBe('GHS 0.00');
 
   // A tap outside closes it and leads to the home tab alone.
-  await page.locator('.zk-sheet-scrim').last().click({ position: { x: 195, y: 40 } });
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
   await expectRoute(page, '/dashbase');
   expect(await routeNames(page)).toEqual(['/dashbase']);
   await expect(page.locator('section.zd-tab[aria-label="Home"]')).toBeVisible();
 });
 
-test('a withdrawal whose answer is lost is looked up, found and told; the same amount tapped again sends nothing', async ({ page, baseURL }) => {
+test('a withdrawal whose answer is lost is looked up, found and told; the same amount tapped again sends nothing', async ({
+  page,
+  baseURL,
+}) => {
   const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
   let cut = true;
   let listDown = false;

@@ -68,12 +68,15 @@ if (before !== null) {
     const b = new Set(before.split('\n').filter(Boolean));
     const a = new Set(after.split('\n').filter(Boolean));
     const file = (l) => l.slice(3, l.lastIndexOf(' '));
-    const changed = [...new Set([...a].filter((l) => !b.has(l)).concat([...b].filter((l) => !a.has(l))).map(file))].map(
-      (f) => `  ${f}`,
-    );
-    fail(
-      `the sync changed the tree under android/ (commit what it writes, or git-ignore build output):\n${changed.join('\n')}`,
-    );
+    const changed = [
+      ...new Set(
+        [...a]
+          .filter((l) => !b.has(l))
+          .concat([...b].filter((l) => !a.has(l)))
+          .map(file),
+      ),
+    ].map((f) => `  ${f}`);
+    fail(`the sync changed the tree under android/ (commit what it writes, or git-ignore build output):\n${changed.join('\n')}`);
   }
 }
 

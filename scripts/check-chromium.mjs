@@ -5,7 +5,7 @@ if (!path) {
   console.error(
     [
       'No Chromium found for the browser tests.',
-      'Install Debian\'s Chromium:  sudo apt-get install -y chromium',
+      "Install Debian's Chromium:  sudo apt-get install -y chromium",
       'or point CHROMIUM_PATH at a Chromium binary. No browser is downloaded by the tests.',
     ].join('\n'),
   );

@@ -25,7 +25,8 @@ const resolveSpec = (from, spec) => {
 };
 
 const edges = new Map();
-const staticImport = /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
+const staticImport =
+  /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 for (const f of files) {
   const text = readFileSync(f, 'utf8');
   const out = new Set();
@@ -38,18 +39,31 @@ for (const f of files) {
 
 // Tarjan's strongly connected components: every component of two or more modules is a loop.
 let index = 0;
-const idx = new Map(), low = new Map(), stack = [], on = new Set(), loops = [];
+const idx = new Map(),
+  low = new Map(),
+  stack = [],
+  on = new Set(),
+  loops = [];
 const visit = (v) => {
-  idx.set(v, index); low.set(v, index); index++;
-  stack.push(v); on.add(v);
+  idx.set(v, index);
+  low.set(v, index);
+  index++;
+  stack.push(v);
+  on.add(v);
   for (const w of edges.get(v) ?? []) {
-    if (!idx.has(w)) { visit(w); low.set(v, Math.min(low.get(v), low.get(w))); }
-    else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+    if (!idx.has(w)) {
+      visit(w);
+      low.set(v, Math.min(low.get(v), low.get(w)));
+    } else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
   }
   if (low.get(v) === idx.get(v)) {
     const comp = [];
     let w;
-    do { w = stack.pop(); on.delete(w); comp.push(w); } while (w !== v);
+    do {
+      w = stack.pop();
+      on.delete(w);
+      comp.push(w);
+    } while (w !== v);
     if (comp.length > 1 || (edges.get(v)?.has(v) ?? false)) loops.push(comp);
   }
 };
@@ -60,7 +74,8 @@ const layer = (f) => relative(root, f).split('/')[0];
 const crossings = [];
 for (const [f, out] of edges)
   for (const t of out)
-    if (['core', 'kit'].includes(layer(f)) && ['features', 'app'].includes(layer(t))) crossings.push(`${relative(root, f)} -> ${relative(root, t)}`);
+    if (['core', 'kit'].includes(layer(f)) && ['features', 'app'].includes(layer(t)))
+      crossings.push(`${relative(root, f)} -> ${relative(root, t)}`);
     else if (layer(f) === 'features' && layer(t) === 'app') crossings.push(`${relative(root, f)} -> ${relative(root, t)}`);
 
 for (const l of loops) console.log(`loop: ${l.map((f) => relative(root, f)).join(' <-> ')}`);

@@ -19,7 +19,12 @@ const WHITE = [0xff, 0xff, 0xff];
 // Drawn in the favicon's 64 × 64 units, shrunk to 75 % around the centre.
 const SCALE = 0.75 / 64;
 const toUnit = (v) => 0.5 + (v - 32) * SCALE;
-const ZIGZAG = [[25, 25], [39, 25], [25, 39], [39, 39]].map(([x, y]) => [toUnit(x), toUnit(y)]);
+const ZIGZAG = [
+  [25, 25],
+  [39, 25],
+  [25, 39],
+  [39, 39],
+].map(([x, y]) => [toUnit(x), toUnit(y)]);
 const Z_HALF_WIDTH = (4.5 / 2) * SCALE;
 
 function segmentDistance(px, py, [ax, ay], [bx, by]) {

@@ -48,8 +48,7 @@ function unknownPhonePins(ctx: AppContext, phone: string): PinHolder {
     phone,
     read() {
       const row = ctx.sql(`SELECT failed_pins, locked_until FROM unknown_phone_pins WHERE phone = ?`).get(phone) as
-        | { failed_pins: number; locked_until: number | null }
-        | undefined;
+        { failed_pins: number; locked_until: number | null } | undefined;
       return { failed: row?.failed_pins ?? 0, lockedUntil: row?.locked_until ?? null, pinHash: undefined };
     },
     write(failed, lockedUntil) {
@@ -57,7 +56,8 @@ function unknownPhonePins(ctx: AppContext, phone: string): PinHolder {
         ctx.sql(`DELETE FROM unknown_phone_pins WHERE phone = ?`).run(phone);
         return;
       }
-      ctx.sql(
+      ctx
+        .sql(
           `INSERT INTO unknown_phone_pins (phone, failed_pins, locked_until) VALUES (?, ?, ?)
            ON CONFLICT (phone) DO UPDATE SET failed_pins = excluded.failed_pins, locked_until = excluded.locked_until`,
         )
@@ -133,7 +133,12 @@ export function authRoutes(ctx: AppContext): Hono<Env> {
     const found = agentByPhone(ctx, phone);
     const agent = found && found.active === 1 ? found : undefined;
     // A phone without an account is answered like one with an account and a wrong PIN, lock included.
-    const check = await checkPin(ctx, agent ? agentPins(ctx, agent) : unknownPhonePins(ctx, phone), body.pin, 'Invalid phone number or PIN');
+    const check = await checkPin(
+      ctx,
+      agent ? agentPins(ctx, agent) : unknownPhonePins(ctx, phone),
+      body.pin,
+      'Invalid phone number or PIN',
+    );
     if (!check.ok) return fail(c, check.locked ? 429 : 422, check.message);
     if (!agent) return fail(c, 422, 'Invalid phone number or PIN'); // not reached: such a phone has no right PIN
     const token = issueToken(ctx, agent.id);

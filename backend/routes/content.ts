@@ -36,28 +36,33 @@ export function contentRoutes(ctx: AppContext): Hono<Env> {
   // how-to-play page and its slides are public: a guest reads how to play
   // before signing in, and the app asks for the first two without a token.
   const agent = requireAgent(ctx);
-  r.get('/draw', async (c, next) => (c.req.query('date') ? next() : agent(c, next)), (c) => {
-    const date = c.req.query('date');
-    if (date !== undefined && date !== '' && parseYmd(date) === null) {
-      return fail(c, 422, 'The date must be written as yyyy-MM-dd.');
-    }
-    const filter = date ? `WHERE d.date = ?` : '';
-    const rows = ctx.sql(
-        `SELECT d.id, d.date, d.time, d.numbers, d.watch_url, g.name AS game_name FROM draws d
+  r.get(
+    '/draw',
+    async (c, next) => (c.req.query('date') ? next() : agent(c, next)),
+    (c) => {
+      const date = c.req.query('date');
+      if (date !== undefined && date !== '' && parseYmd(date) === null) {
+        return fail(c, 422, 'The date must be written as yyyy-MM-dd.');
+      }
+      const filter = date ? `WHERE d.date = ?` : '';
+      const rows = ctx
+        .sql(
+          `SELECT d.id, d.date, d.time, d.numbers, d.watch_url, g.name AS game_name FROM draws d
          JOIN games g ON g.code = d.game_code ${filter} ORDER BY d.date DESC LIMIT 100`,
-      )
-      .all(...(date ? [date] : [])) as DrawRow[];
-    return ok(c, 'Draws retrieved', {
-      draws: rows.map((d) => ({
-        id: d.id,
-        game: d.game_name,
-        date: d.date,
-        time: d.time,
-        numbers: (JSON.parse(d.numbers) as number[]).map(String),
-        watch_url: d.watch_url,
-      })),
-    });
-  });
+        )
+        .all(...(date ? [date] : [])) as DrawRow[];
+      return ok(c, 'Draws retrieved', {
+        draws: rows.map((d) => ({
+          id: d.id,
+          game: d.game_name,
+          date: d.date,
+          time: d.time,
+          numbers: (JSON.parse(d.numbers) as number[]).map(String),
+          watch_url: d.watch_url,
+        })),
+      });
+    },
+  );
 
   r.get('/page/tag', (c) => {
     const tag = c.req.query('tag') ?? '';

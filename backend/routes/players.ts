@@ -59,7 +59,8 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
     const agentId = c.get('agent').id;
-    const rows = ctx.sql(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id LIMIT ? OFFSET ?`)
+    const rows = ctx
+      .sql(`${PLAYER_SELECT} ORDER BY last_stake_at DESC NULLS LAST, p.id LIMIT ? OFFSET ?`)
       .all(agentId, perPage, (page - 1) * perPage);
     const { total } = ctx.sql(`SELECT COUNT(*) AS total FROM players WHERE agent_id = ?`).get(agentId) as { total: number };
     return ok(c, 'Players retrieved', {
@@ -76,7 +77,8 @@ export function playerRoutes(ctx: AppContext): Hono<Env> {
     if (!from || !to) return fail(c, 422, 'The from and to fields must be dates such as 2024-03-05 00:00:00.000.');
     const end = to.midnight ? to.ms + DAY_MS - 1 : to.ms;
     if (end < from.ms) return fail(c, 422, 'The from date must not be after the to date.');
-    const rows = ctx.sql(
+    const rows = ctx
+      .sql(
         `${PLAYER_SELECT} AND ${active ? '' : 'NOT '}EXISTS (SELECT 1 FROM stakes s WHERE s.agent_id = p.agent_id
            AND s.player_phone = p.phone AND s.created_at BETWEEN ? AND ?) ORDER BY last_stake_at DESC NULLS LAST, p.id`,
       )

@@ -56,7 +56,8 @@ export function profileRoutes(ctx: AppContext): Hono<Env> {
 
     // A new e-mail address has not been verified yet.
     const emailChanged = (agent.email ?? '').toLowerCase() !== email.toLowerCase();
-    ctx.sql(
+    ctx
+      .sql(
         `UPDATE agents SET first_name = ?, last_name = ?, email = ?, dob = ?, address = ?,
            email_verified_at = CASE WHEN ? THEN NULL ELSE email_verified_at END
          WHERE id = ?`,

@@ -2,8 +2,20 @@
 
 const SLIDES = [
   { bg1: '#111827', bg2: '#b91c1c', title: 'Win big with Zorvik', line: 'Pick 1 to 49 and play today', balls: [7, 23, 31] },
-  { bg1: '#1e3a8a', bg2: '#0f766e', title: 'Perm your lucky numbers', line: 'Up to 10 numbers, every set a new chance', balls: [3, 14, 25] },
-  { bg1: '#7c2d12', bg2: '#d97706', title: 'Draws four times a week', line: 'Mon, Wed, Fri and Sat - play closes 7:00 PM', balls: [12, 5, 19] },
+  {
+    bg1: '#1e3a8a',
+    bg2: '#0f766e',
+    title: 'Perm your lucky numbers',
+    line: 'Up to 10 numbers, every set a new chance',
+    balls: [3, 14, 25],
+  },
+  {
+    bg1: '#7c2d12',
+    bg2: '#d97706',
+    title: 'Draws four times a week',
+    line: 'Mon, Wed, Fri and Sat - play closes 7:00 PM',
+    balls: [12, 5, 19],
+  },
 ];
 
 export function slideSvg(n: number): string | undefined {

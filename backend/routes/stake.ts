@@ -13,9 +13,7 @@ interface PlayerRow {
 }
 
 function playerOf(ctx: AppContext, agentId: number, phone: string): PlayerRow | undefined {
-  return ctx.sql(`SELECT id, otp_required FROM players WHERE agent_id = ? AND phone = ?`).get(agentId, phone) as
-    | PlayerRow
-    | undefined;
+  return ctx.sql(`SELECT id, otp_required FROM players WHERE agent_id = ? AND phone = ?`).get(agentId, phone) as PlayerRow | undefined;
 }
 
 /** Whether this player must confirm a stake by a code: unknown to the agent, or marked so. */
@@ -44,34 +42,51 @@ function place(
 ): string {
   const now = ctx.now();
   return ctx.db.transaction(() => {
-    const debit = ctx.sql(`UPDATE agents SET balance = balance - ?, commission_total = commission_total + ? WHERE id = ? AND balance >= ?`)
+    const debit = ctx
+      .sql(`UPDATE agents SET balance = balance - ?, commission_total = commission_total + ? WHERE id = ? AND balance >= ?`)
       .run(s.total, selectionCommission(s), agent.id, s.total);
     if (debit.changes !== 1) throw new ShortBalance();
     if (confirmation !== undefined) {
       const used = ctx.sql(`UPDATE codes SET used_at = ? WHERE id = ? AND used_at IS NULL`).run(now, confirmation);
       if (used.changes !== 1) throw new Error('player confirmation already used');
     }
-    ctx.sql(`INSERT INTO players (agent_id, phone, created_at) VALUES (?, ?, ?) ON CONFLICT (agent_id, phone) DO NOTHING`)
+    ctx
+      .sql(`INSERT INTO players (agent_id, phone, created_at) VALUES (?, ?, ?) ON CONFLICT (agent_id, phone) DO NOTHING`)
       .run(agent.id, playerPhone, now);
     const ids: number[] = [];
     for (const d of s.dates) {
       const ref = reference('ZRV');
       const id = Number(
-        ctx.sql(
+        ctx
+          .sql(
             `INSERT INTO stakes (reference, agent_id, player_phone, game_code, bet_type, numbers, lines, draw_date,
               draw_time, line_price, amount, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
           )
-          .run(ref, agent.id, playerPhone, s.game.code, s.betType, JSON.stringify(s.numbers), JSON.stringify(s.lines),
-            d.date, d.draw_start_time.slice(0, 5), s.linePrice, s.perDraw, now).lastInsertRowid,
+          .run(
+            ref,
+            agent.id,
+            playerPhone,
+            s.game.code,
+            s.betType,
+            JSON.stringify(s.numbers),
+            JSON.stringify(s.lines),
+            d.date,
+            d.draw_start_time.slice(0, 5),
+            s.linePrice,
+            s.perDraw,
+            now,
+          ).lastInsertRowid,
       );
       ids.push(id);
       const desc = `Stake ${ref} for the draw of ${d.date}`;
-      const tx = ctx.sql(
+      const tx = ctx
+        .sql(
           `INSERT INTO transactions (agent_id, kind, type, amount, channel, reference, status, description, created_at)
            VALUES (?, 'stake', 'debit', ?, 'wallet', ?, 'success', ?, ?)`,
         )
         .run(agent.id, s.perDraw, ref, desc, now).lastInsertRowid;
-      ctx.sql(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, 'success', ?, ?)`)
+      ctx
+        .sql(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, 'success', ?, ?)`)
         .run(tx, desc, now);
     }
     const rows = ids.map((id) => ctx.sql(`${STAKE_SELECT} WHERE s.id = ?`).get(id) as StakeRow);
@@ -83,8 +98,7 @@ function place(
 /** The agent's stake count and stake amount in pesewas, from the running totals. */
 export function stakeTotals(ctx: AppContext, agentId: number): { count: number; amount: number } {
   const row = ctx.sql(`SELECT stake_count, stake_amount FROM agent_totals WHERE agent_id = ?`).get(agentId) as
-    | { stake_count: number; stake_amount: number }
-    | undefined;
+    { stake_count: number; stake_amount: number } | undefined;
   return { count: row?.stake_count ?? 0, amount: row?.stake_amount ?? 0 };
 }
 
@@ -103,9 +117,13 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     }
     const sent = sendCode(ctx, 'player', phone, agent.id);
     if (!sent.ok) return fail(c, sent.status, sent.message);
-    return ok(c, sent.reused ? "The code sent to the player's phone a moment ago is still valid." : "A code was sent to the player's phone.", {
-      action: 'otp-sent',
-    });
+    return ok(
+      c,
+      sent.reused ? "The code sent to the player's phone a moment ago is still valid." : "A code was sent to the player's phone.",
+      {
+        action: 'otp-sent',
+      },
+    );
   });
 
   r.post('/thirdparty/verify_gameplay_otp', requireAgent(ctx), requireVerified(), async (c) => {
@@ -118,7 +136,8 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     const now = ctx.now();
     ctx.db.transaction(() => {
       markVerified(ctx, check.id);
-      ctx.sql(
+      ctx
+        .sql(
           `INSERT INTO players (agent_id, phone, verified_at, created_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (agent_id, phone) DO UPDATE SET verified_at = excluded.verified_at`,
         )
@@ -138,7 +157,8 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     // The same sale sent again may come with its keys in another order: compare values, not texts.
     const requestHash = sha256(canonicalJson(body));
     if (key !== undefined) {
-      const earlier = ctx.sql(`SELECT request_hash, status_code, body FROM idempotency WHERE agent_id = ? AND key = ?`)
+      const earlier = ctx
+        .sql(`SELECT request_hash, status_code, body FROM idempotency WHERE agent_id = ? AND key = ?`)
         .get(agent.id, key) as { request_hash: string; status_code: number; body: string } | undefined;
       if (earlier) {
         if (earlier.request_hash !== requestHash) {
@@ -177,9 +197,8 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
         wallet: { balance: toCedis(balance), balance_text: formatMoney(balance) },
       });
       if (key !== undefined) {
-        ctx.sql(
-            `INSERT INTO idempotency (agent_id, key, request_hash, status_code, body, created_at) VALUES (?, ?, ?, 200, ?, ?)`,
-          )
+        ctx
+          .sql(`INSERT INTO idempotency (agent_id, key, request_hash, status_code, body, created_at) VALUES (?, ?, ?, 200, ?, ?)`)
           .run(agent.id, key, requestHash, text, ctx.now());
       }
       return text;
@@ -199,7 +218,8 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
     const agent = c.get('agent');
-    const rows = ctx.sql(`${STAKE_SELECT} WHERE s.agent_id = ? ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`)
+    const rows = ctx
+      .sql(`${STAKE_SELECT} WHERE s.agent_id = ? ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`)
       .all(agent.id, perPage, (page - 1) * perPage) as StakeRow[];
     return ok(c, 'Stakes retrieved', {
       stakes: rows.map(stakeRecord),

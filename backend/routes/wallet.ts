@@ -63,7 +63,9 @@ export function paymentCheckMode(ctx: AppContext): PaymentCheckMode {
 }
 
 export function setPaymentCheckMode(ctx: Pick<AppContext, 'db'>, mode: PaymentCheckMode): void {
-  ctx.db.prepare(`INSERT INTO meta (key, value) VALUES ('payment_check', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`).run(mode);
+  ctx.db
+    .prepare(`INSERT INTO meta (key, value) VALUES ('payment_check', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`)
+    .run(mode);
 }
 
 /** What a money route answers: kept under its Idempotency-Key when it is a success. */
@@ -91,7 +93,8 @@ function once(ctx: AppContext, c: Context<Env>, route: string, body: Json, work:
   const requestHash = sha256(canonicalJson({ route, body }));
   const answer = ctx.db.transaction((): Answer => {
     if (key !== undefined) {
-      const earlier = ctx.sql(`SELECT request_hash, status_code, body FROM idempotency WHERE agent_id = ? AND key = ?`)
+      const earlier = ctx
+        .sql(`SELECT request_hash, status_code, body FROM idempotency WHERE agent_id = ? AND key = ?`)
         .get(agent.id, key) as { request_hash: string; status_code: number; body: string } | undefined;
       if (earlier) {
         if (earlier.request_hash !== requestHash) return refusal('This Idempotency-Key was already used for a different request.');
@@ -100,7 +103,8 @@ function once(ctx: AppContext, c: Context<Env>, route: string, body: Json, work:
     }
     const a = work();
     if (key !== undefined && a.status === 200) {
-      ctx.sql(`INSERT INTO idempotency (agent_id, key, request_hash, status_code, body, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      ctx
+        .sql(`INSERT INTO idempotency (agent_id, key, request_hash, status_code, body, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
         .run(agent.id, key, requestHash, a.status, a.text, ctx.now());
     }
     return a;
@@ -109,13 +113,12 @@ function once(ctx: AppContext, c: Context<Env>, route: string, body: Json, work:
 }
 
 function transactionById(ctx: AppContext, agentId: number, id: number): TransactionRow | undefined {
-  return ctx.sql(`SELECT * FROM transactions WHERE id = ? AND agent_id = ?`).get(id, agentId) as
-    | TransactionRow
-    | undefined;
+  return ctx.sql(`SELECT * FROM transactions WHERE id = ? AND agent_id = ?`).get(id, agentId) as TransactionRow | undefined;
 }
 
 function addHistory(ctx: AppContext, id: number, status: string, description: string): void {
-  ctx.sql(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, ?, ?, ?)`)
+  ctx
+    .sql(`INSERT INTO transaction_history (transaction_id, status, description, created_at) VALUES (?, ?, ?, ?)`)
     .run(id, status, description, ctx.now());
 }
 
@@ -130,7 +133,8 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
     const page = intParam(c.req.query('page'), 1, 1, 100000);
     if (perPage === null || page === null) return fail(c, 422, 'The page and per_page values must be whole numbers.');
     const agentId = c.get('agent').id;
-    const rows = ctx.sql(`SELECT * FROM transactions WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    const rows = ctx
+      .sql(`SELECT * FROM transactions WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(agentId, perPage, (page - 1) * perPage) as TransactionRow[];
     const { total } = ctx.sql(`SELECT COUNT(*) AS total FROM transactions WHERE agent_id = ?`).get(agentId) as { total: number };
     return ok(c, 'Transactions retrieved', {
@@ -184,17 +188,21 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
       if ('error' in m) return refusal(m.error);
       if (m.amount > MAX_DEPOSIT) return refusal(`The maximum deposit is ${formatMoney(MAX_DEPOSIT)}.`);
       const id = Number(
-        ctx.sql(
+        ctx
+          .sql(
             `INSERT INTO transactions (agent_id, kind, type, amount, channel, reference, status, description, created_at)
              VALUES (?, 'deposit', 'credit', ?, ?, ?, 'pending', ?, ?)`,
           )
-          .run(agent.id, m.amount, m.channel, reference('DEP'), `Wallet top-up by ${channelText(m.channel)}`, ctx.now())
-          .lastInsertRowid,
+          .run(agent.id, m.amount, m.channel, reference('DEP'), `Wallet top-up by ${channelText(m.channel)}`, ctx.now()).lastInsertRowid,
       );
       addHistory(ctx, id, 'pending', 'Payment prompt sent to your mobile money number');
       ctx.log(`[stand-in] deposit ${formatMoney(m.amount)} by ${m.channel} for ${agent.phone}: prompt sent`);
       const t = transactionById(ctx, agent.id, id) as TransactionRow;
-      return answerOf(200, { status: 'success', message: 'Please approve the payment on your phone.', transaction: transactionRecord(ctx, t) });
+      return answerOf(200, {
+        status: 'success',
+        message: 'Please approve the payment on your phone.',
+        transaction: transactionRecord(ctx, t),
+      });
     });
   });
 
@@ -208,11 +216,13 @@ export function walletRoutes(ctx: AppContext): Hono<Env> {
       if ('error' in m) return refusal(m.error);
       if (m.amount > MAX_WITHDRAWAL) return refusal(`Maximum withdrawal is ${formatMoney(MAX_WITHDRAWAL)}`);
       const charge = withdrawalCharge(m.amount);
-      const debit = ctx.sql(`UPDATE agents SET balance = balance - ? WHERE id = ? AND balance >= ?`)
+      const debit = ctx
+        .sql(`UPDATE agents SET balance = balance - ? WHERE id = ? AND balance >= ?`)
         .run(m.amount + charge, agent.id, m.amount + charge);
       if (debit.changes !== 1) return refusal('Insufficient wallet balance');
       const id = Number(
-        ctx.sql(
+        ctx
+          .sql(
             `INSERT INTO transactions (agent_id, kind, type, amount, charge, channel, reference, status, description, created_at)
              VALUES (?, 'withdrawal', 'debit', ?, ?, ?, ?, 'pending', ?, ?)`,
           )

@@ -29,7 +29,8 @@ export async function brokenWords(page: Page, within = '.zp-stack > .zp-page:las
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const text = n.textContent ?? '';
         const el = n.parentElement;
-        if (!el || text.trim() === '' || el.closest('.zk-text--free, .zk-free, input, textarea, select, svg, [aria-hidden="true"]')) continue;
+        if (!el || text.trim() === '' || el.closest('.zk-text--free, .zk-free, input, textarea, select, svg, [aria-hidden="true"]'))
+          continue;
         if (!el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
         const s = getComputedStyle(el);
         if (s.overflowWrap === 'anywhere' || s.wordBreak === 'break-all') continue;
@@ -40,7 +41,11 @@ export async function brokenWords(page: Page, within = '.zp-stack > .zp-page:las
           const range = document.createRange();
           range.setStart(n, m.index);
           range.setEnd(n, m.index + m[0].length);
-          const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          const tops = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          );
           if (tops.size > 1) out.push(`"${m[0]}" in "${text.trim().slice(0, 60)}"`);
         }
       }

@@ -8,7 +8,14 @@ export async function pullDown(list: Locator, distance = 400): Promise<void> {
     const y0 = box.top + 20;
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
     const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
     el.scrollTop = 0;
     fire('touchstart', y0);
     for (let i = 1; i <= 10; i++) {

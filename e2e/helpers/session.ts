@@ -5,8 +5,21 @@ export const AGENT = { username: '+233241234567', pin: '1234' } as const;
 
 /** The keys the app's store writes from the sign-in answer's user object. */
 const USER_KEYS = [
-  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
-  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
+  'id',
+  'photo',
+  'name',
+  'first_name',
+  'last_name',
+  'dob',
+  'gender',
+  'email',
+  'email_verified_at',
+  'phone',
+  'phone_verified_at',
+  'active',
+  'address',
+  'balance',
+  'referral_code',
 ] as const;
 
 /**
@@ -14,7 +27,12 @@ const USER_KEYS = [
  * answer put in the app's store as the app would write it, then the app is
  * started and the splash takes it to the dashboard.
  */
-export async function signInQuietly(page: Page, request: APIRequestContext, baseURL: string, extra: Record<string, unknown> = {}): Promise<void> {
+export async function signInQuietly(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   const res = await request.post(`${baseURL}/api/thirdparty/auth/pin/login`, { data: { username: AGENT.username, pin: AGENT.pin } });
   expect(res.ok()).toBe(true);
   const answer = (await res.json()) as { status: string; user: Record<string, unknown>; access_token: string; token_type: string };

@@ -14,9 +14,7 @@ const signedIn =
 /** Every screen after the first is loaded lazily; these are their loaders. */
 const Screens = {
   IntroScreen: lazyScreen(() => import('../features/launch/IntroScreen').then((m) => m.IntroScreen)),
-  UnapprovedCountryScreen: lazyScreen(() =>
-    import('../features/launch/UnapprovedCountryScreen').then((m) => m.UnapprovedCountryScreen),
-  ),
+  UnapprovedCountryScreen: lazyScreen(() => import('../features/launch/UnapprovedCountryScreen').then((m) => m.UnapprovedCountryScreen)),
   LoginScreen: lazyScreen(() => import('../features/auth/LoginScreen').then((m) => m.LoginScreen)),
   OtpScreen: lazyScreen(() => import('../features/auth/OtpScreen').then((m) => m.OtpScreen)),
   OtpResetPassScreen: lazyScreen(() => import('../features/auth/OtpResetPassScreen').then((m) => m.OtpResetPassScreen)),
@@ -30,7 +28,9 @@ const Screens = {
   StakesScreen: lazyScreen(signedIn(() => import('../features/stakes/StakesScreen').then((m) => m.StakesScreen))),
   SlipDetailsScreen: lazyScreen(signedIn(() => import('../features/stakes/SlipDetailsScreen').then((m) => m.SlipDetailsScreen))),
   CustomersScreen: lazyScreen(signedIn(() => import('../features/customers/CustomersScreen').then((m) => m.CustomersScreen))),
-  CustomerDetailsScreen: lazyScreen(signedIn(() => import('../features/customers/CustomerDetailsScreen').then((m) => m.CustomerDetailsScreen))),
+  CustomerDetailsScreen: lazyScreen(
+    signedIn(() => import('../features/customers/CustomerDetailsScreen').then((m) => m.CustomerDetailsScreen)),
+  ),
   ProfileScreen: lazyScreen(signedIn(() => import('../features/profile/ProfileScreen').then((m) => m.ProfileScreen))),
   ChangePinScreen: lazyScreen(signedIn(() => import('../features/auth/ChangePinScreen').then((m) => m.ChangePinScreen))),
   DrawsScreen: lazyScreen(signedIn(() => import('../features/draws/DrawsScreen').then((m) => m.DrawsScreen))),

@@ -73,12 +73,14 @@ describe('the lock over the app', () => {
   const markers = plainRoutes((name) => () => <p data-testid="route">{name}</p>);
   const table = { ...markers, onGenerateRoute: markers.build } as typeof AppRouter;
 
-  it('covers a signed-in agent\'s stack without touching it; the page under it is inert and the back action does nothing', async () => {
+  it("covers a signed-in agent's stack without touching it; the page under it is inert and the back action does nothing", async () => {
     await freshStore({ access_token: 'token', phone: '+233241234567', name: 'Ama Mensah' });
     fakeBackend();
     const activity = new ManualActivity();
     let root: { navigator: Navigator; registry: CubitRegistry } | null = null;
-    const view = render(<MyApp appRouter={table} connectivity={new ManualConnectivity('wifi')} activity={activity} onReady={(r) => (root = r)} />);
+    const view = render(
+      <MyApp appRouter={table} connectivity={new ManualConnectivity('wifi')} activity={activity} onReady={(r) => (root = r)} />,
+    );
     const { navigator, registry } = root!;
     act(() => {
       navigator.pushNamedAndRemoveAll('/dashbase');

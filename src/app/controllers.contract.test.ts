@@ -36,17 +36,44 @@ describe.each([
 
   const { from, to } = lastSevenDays();
   it.each<Row>([
-    ['the wallet, stored', () => new WalletController().getWallet(), (w) => expect(w).toMatchObject({ balance_text: 'GHS 500.00', maximum_withdrawal_text: text })],
+    [
+      'the wallet, stored',
+      () => new WalletController().getWallet(),
+      (w) => expect(w).toMatchObject({ balance_text: 'GHS 500.00', maximum_withdrawal_text: text }),
+    ],
     [
       'the transactions',
       () => new TransactionsController().getTransactionsPage(undefined, 1),
-      (p) => expect(p).toMatchObject({ items: expect.arrayContaining([expect.objectContaining({ type: text, amount_text: text, created_at: text, status: text })]) }),
+      (p) =>
+        expect(p).toMatchObject({
+          items: expect.arrayContaining([expect.objectContaining({ type: text, amount_text: text, created_at: text, status: text })]),
+        }),
     ],
-    ['the stakes', () => new StakesController().getStakesPage(undefined, 1), (p) => expect(p).toMatchObject({ items: expect.arrayContaining([expect.objectContaining({ reference: text, amount_text: text })]) })],
-    ['the players', () => new CustomersController().getCustomers(), (l) => expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ phone: text })]))],
-    ['the active players', () => new CustomersController().getActiveCustomers(undefined, from, to), (l) => expect(Array.isArray(l)).toBe(true)],
-    ['the inactive players', () => new CustomersController().getInactiveCustomers(undefined, from, to), (l) => expect(Array.isArray(l)).toBe(true)],
-    ['the draws', () => new DrawsController().getDraws(), (l) => expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ date: text })]))],
+    [
+      'the stakes',
+      () => new StakesController().getStakesPage(undefined, 1),
+      (p) => expect(p).toMatchObject({ items: expect.arrayContaining([expect.objectContaining({ reference: text, amount_text: text })]) }),
+    ],
+    [
+      'the players',
+      () => new CustomersController().getCustomers(),
+      (l) => expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ phone: text })])),
+    ],
+    [
+      'the active players',
+      () => new CustomersController().getActiveCustomers(undefined, from, to),
+      (l) => expect(Array.isArray(l)).toBe(true),
+    ],
+    [
+      'the inactive players',
+      () => new CustomersController().getInactiveCustomers(undefined, from, to),
+      (l) => expect(Array.isArray(l)).toBe(true),
+    ],
+    [
+      'the draws',
+      () => new DrawsController().getDraws(),
+      (l) => expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ date: text })])),
+    ],
     ['the how-to-play page', () => new CsmController().getPage(), (l) => expect(l).toEqual([expect.objectContaining({ content: text })])],
     ['the slides', () => new SliderController().getSliders(), (l) => expect(Array.isArray(l)).toBe(true)],
     ['the figures', () => new StatsController().getStats(), (s) => expect(s).toMatchObject({ total_stake_revenue_text: text })],
@@ -71,7 +98,13 @@ describe.each([
     const agent = String(boxIfOpen()?.get('phone'));
     const known = (await new TransactionsController().getTransactionsPage(undefined, 1)).data?.items ?? [];
     const begin = (amount: string, channel: string) =>
-      journal.begin({ kind: 'withdraw', agent, intent: { pesewas: Math.round(Number(amount) * 100), channel }, body: { amount, channel }, known: known.map((r) => `ref:${(r as { reference: string }).reference}`) });
+      journal.begin({
+        kind: 'withdraw',
+        agent,
+        intent: { pesewas: Math.round(Number(amount) * 100), channel },
+        body: { amount, channel },
+        known: known.map((r) => `ref:${(r as { reference: string }).reference}`),
+      });
     const made = await begin('12.5', 'vodafone');
     const sent = await new WalletController().withdraw(undefined, '12.5', 'vodafone', made.entry.key);
     expect(sent.status).toBe('success');
@@ -81,14 +114,22 @@ describe.each([
     expect(await deps.settle(never.entry)).toEqual({ kind: 'notMade' });
     // Sent again under its key: one withdrawal, whether or not the backend knows the key.
     expect(await deps.send(never.entry)).toMatchObject({ kind: 'accepted' });
-    expect(await deps.settle({ ...never.entry, known: [...never.entry.known, ...(made.entry.known ?? [])] })).toMatchObject({ kind: 'wentThrough' });
+    expect(await deps.settle({ ...never.entry, known: [...never.entry.known, ...(made.entry.known ?? [])] })).toMatchObject({
+      kind: 'wentThrough',
+    });
   });
 
   it('a deposit is found by its credit, with the id its payment check needs', async () => {
     const journal = new MoneyJournal();
     const deps = moneyDoubtDeps(journal);
     const agent = String(boxIfOpen()?.get('phone'));
-    const { entry } = await journal.begin({ kind: 'deposit', agent, intent: { pesewas: 2000, channel: 'airtel' }, body: { amount: '20', channel: 'airtel' }, known: [] });
+    const { entry } = await journal.begin({
+      kind: 'deposit',
+      agent,
+      intent: { pesewas: 2000, channel: 'airtel' },
+      body: { amount: '20', channel: 'airtel' },
+      known: [],
+    });
     expect((await new WalletController().deposit(undefined, '20', 'airtel', entry.key)).status).toBe('success');
     const verdict = await deps.settle(entry);
     expect(verdict.kind).toBe('wentThrough');

@@ -96,7 +96,12 @@ describe('identical GETs in flight', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(
       (url, init) =>
         new Promise<Response>((resolve, reject) => {
-          sent.push({ url: String(url), init: init ?? {}, answer: (status, body) => resolve(new Response(body, { status })), fail: reject });
+          sent.push({
+            url: String(url),
+            init: init ?? {},
+            answer: (status, body) => resolve(new Response(body, { status })),
+            fail: reject,
+          });
         }),
     );
     return sent;
@@ -128,7 +133,11 @@ describe('identical GETs in flight', () => {
 
   it.each([
     ['another query', () => Api.get(ApiEndpoints.draws, { date: '2024-03-05' }), () => Api.get(ApiEndpoints.draws, { date: '2024-03-06' })],
-    ['other headers', () => Api.get(ApiEndpoints.draws), () => Api.get(ApiEndpoints.draws, {}, { headers: { Accept: 'application/json' } })],
+    [
+      'other headers',
+      () => Api.get(ApiEndpoints.draws),
+      () => Api.get(ApiEndpoints.draws, {}, { headers: { Accept: 'application/json' } }),
+    ],
     [
       'another token',
       () => Api.get(ApiEndpoints.wallet),

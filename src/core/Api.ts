@@ -199,11 +199,19 @@ export class TimeoutError extends Error {
 export class Api {
   static get(url: string, queryParameters: Record<string, QueryValue> = {}, options: RequestOptions = {}): Promise<RawResponse> {
     const headers = options.headers ?? { ...fixedHeaders('application/x-www-form-urlencoded'), ...options.extraHeaders };
-    return sharedGet(buildUrl(url, queryParameters), { method: 'GET', headers, cache: options.cache }, options.timeoutMs ?? settings.requestTimeoutMs);
+    return sharedGet(
+      buildUrl(url, queryParameters),
+      { method: 'GET', headers, cache: options.cache },
+      options.timeoutMs ?? settings.requestTimeoutMs,
+    );
   }
 
   static post(url: string, body: Record<string, unknown>, options: RequestOptions = {}): Promise<RawResponse> {
     const headers = options.headers ?? { ...fixedHeaders('application/json'), ...options.extraHeaders };
-    return send(url, { method: 'POST', headers, body: JSON.stringify(body), cache: options.cache }, options.timeoutMs ?? settings.requestTimeoutMs);
+    return send(
+      url,
+      { method: 'POST', headers, body: JSON.stringify(body), cache: options.cache },
+      options.timeoutMs ?? settings.requestTimeoutMs,
+    );
   }
 }

@@ -36,4 +36,3 @@ export type EndpointName = keyof typeof PATHS;
 export const ApiEndpoints = Object.freeze(
   Object.fromEntries(Object.entries(PATHS).map(([name, path]) => [name, settings.apiBaseUrl + path])),
 ) as { readonly [K in EndpointName]: string };
-

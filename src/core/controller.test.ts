@@ -5,7 +5,9 @@ import { TimeoutError, type RawResponse } from './Api';
 import { endSession, setSignOutHandler } from './session';
 import { freshStore } from '../testing/records';
 
-const answer = (body: string, status = 200) => async (): Promise<RawResponse> => ({ status, body });
+const answer =
+  (body: string, status = 200) =>
+  async (): Promise<RawResponse> => ({ status, body });
 
 afterEach(() => setSignOutHandler(null));
 

@@ -2,8 +2,7 @@
  * Every setting of the app, read once at build time from `import.meta.env.VITE_*`.
  * Defaults are safe for the demo build served by the stand-in backend.
  */
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 function str(name: string, fallback: string): string {
   const v = env[name];

@@ -10,7 +10,17 @@ interface Rec {
 }
 
 /** Draws one picked value and counts its own renders. */
-function Picker<T>({ cubit, pick, equal, renders }: { cubit: Cubit<Rec>; pick: (r: Rec) => T; equal?: (a: T, b: T) => boolean; renders: { count: number } }) {
+function Picker<T>({
+  cubit,
+  pick,
+  equal,
+  renders,
+}: {
+  cubit: Cubit<Rec>;
+  pick: (r: Rec) => T;
+  equal?: (a: T, b: T) => boolean;
+  renders: { count: number };
+}) {
   const value = useCubitSelect(cubit, pick, equal);
   renders.count++;
   return <p data-testid="value">{JSON.stringify(value)}</p>;

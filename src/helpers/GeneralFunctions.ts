@@ -1,13 +1,6 @@
 import type { UiContext } from '../core/UiContext';
 import { openExternal } from '../platform/links';
-import {
-  addOneDayToToday,
-  convertTime,
-  formatDate,
-  formatDateTime,
-  formatDateWDay,
-  getTimeDifference,
-} from './dates';
+import { addOneDayToToday, convertTime, formatDate, formatDateTime, formatDateWDay, getTimeDifference } from './dates';
 import {
   type GameInstructionOptions,
   type RandomSource,
@@ -128,12 +121,7 @@ export class GeneralFunctions {
   }
 
   /** The instruction text of a chosen option. */
-  gameInstructions(
-    playType: string,
-    maxCount: string | number,
-    exactCount: string | number,
-    options: GameInstructionOptions = {},
-  ): string {
+  gameInstructions(playType: string, maxCount: string | number, exactCount: string | number, options: GameInstructionOptions = {}): string {
     return gameInstructions(playType, maxCount, exactCount, options);
   }
 

@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DateFormatError,
-  addOneDayToToday,
-  convertTime,
-  formatDate,
-  formatDateTime,
-  formatDateWDay,
-  getTimeDifference,
-} from './dates';
+import { DateFormatError, addOneDayToToday, convertTime, formatDate, formatDateTime, formatDateWDay, getTimeDifference } from './dates';
 
 describe('formatDate', () => {
   it.each([

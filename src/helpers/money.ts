@@ -24,7 +24,10 @@ function readAmount(amount: number | string): Decimal | null {
     if (!Number.isFinite(amount)) return null;
     text = String(amount);
   } else if (typeof amount === 'string') {
-    text = amount.trim().replace(/^GHS\s*/i, '').replace(/,/g, '');
+    text = amount
+      .trim()
+      .replace(/^GHS\s*/i, '')
+      .replace(/,/g, '');
   } else {
     return null;
   }

@@ -47,11 +47,7 @@ export async function checknetwork(context: UiContext, options: ReachabilityOpti
     outcome = 'other';
   }
   const message =
-    outcome === 'offline' || outcome === 'timeout'
-      ? NO_CONNECTION_MESSAGE
-      : outcome === 'network-error'
-        ? NETWORK_ERROR_MESSAGE
-        : null;
+    outcome === 'offline' || outcome === 'timeout' ? NO_CONNECTION_MESSAGE : outcome === 'network-error' ? NETWORK_ERROR_MESSAGE : null;
   if (message === null) return;
   try {
     context.messenger.show(snackWidgetError(message));

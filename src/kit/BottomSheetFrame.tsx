@@ -67,7 +67,12 @@ function pageTitle(): HTMLElement | null {
  */
 function focusTitleSoon(panel: HTMLElement | null, tries = 30): void {
   const active = document.activeElement;
-  const lost = active === null || active === document.body || (panel !== null && panel.contains(active)) || !(active instanceof HTMLElement) || !reachable(active);
+  const lost =
+    active === null ||
+    active === document.body ||
+    (panel !== null && panel.contains(active)) ||
+    !(active instanceof HTMLElement) ||
+    !reachable(active);
   if (!lost) return;
   const title = pageTitle();
   if (title) {

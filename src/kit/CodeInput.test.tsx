@@ -64,7 +64,8 @@ describe('CodeInput', () => {
   it('marks the cell the next digit goes to while focused', () => {
     const controller = new TextController('12');
     const { container } = render(<CodeInput length={4} controller={controller} onCompleted={() => {}} />);
-    const focusedIndex = () => [...container.querySelectorAll('.zk-code-cell')].findIndex((c) => c.classList.contains('zk-code-cell--focus'));
+    const focusedIndex = () =>
+      [...container.querySelectorAll('.zk-code-cell')].findIndex((c) => c.classList.contains('zk-code-cell--focus'));
     expect(focusedIndex()).toBe(-1);
     fireEvent.focus(screen.getByLabelText('Code'));
     expect(focusedIndex()).toBe(2);

@@ -17,7 +17,18 @@ export interface FieldShellProps {
 }
 
 /** Label row, outlined box and the message under it, shared by every field. */
-export function FieldShell({ inputId, messageId, label, labelColor, labelSize = 16, fillColor, message, readOnly, children, className }: FieldShellProps) {
+export function FieldShell({
+  inputId,
+  messageId,
+  label,
+  labelColor,
+  labelSize = 16,
+  fillColor,
+  message,
+  readOnly,
+  children,
+  className,
+}: FieldShellProps) {
   let box = 'zk-field-box';
   if (message) box += ' zk-field-box--error';
   if (readOnly) box += ' zk-field-box--readonly';

@@ -24,7 +24,9 @@ describe('GhanaPhoneField', () => {
       ['Invalid Mobile Number', playMessage],
     ] as const) {
       const onChanged = vi.fn();
-      const { unmount } = renderWithUi(<GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage={lengthMessage} onChanged={onChanged} />);
+      const { unmount } = renderWithUi(
+        <GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage={lengthMessage} onChanged={onChanged} />,
+      );
       fireEvent.input(number(), { target: { value: national } });
       expect(message()).toBe(expected);
       // The leading zero is kept: callers drop it.
@@ -65,7 +67,11 @@ describe('GhanaPhoneField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Country: Ghana +233' }));
     const dialog = screen.getByRole('dialog');
     const search = within(dialog).getByLabelText('Search country');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ghana+233']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ghana+233']);
     fireEvent.input(search, { target: { value: 'Nigeria' } });
     expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
     fireEvent.input(search, { target: { value: 'gha' } });

@@ -77,7 +77,16 @@ function CountryChooser({ onChoose, onClose }: { onChoose: () => void; onClose: 
  * The Ghana phone input: flag and "+233" (a chooser offering Ghana only), then
  * the national number. It checks as the agent types, and with its form.
  */
-export function GhanaPhoneField({ name, label, controller, lengthMessage, invalidMessage, onChanged, fillColor, autoFocus }: GhanaPhoneFieldProps) {
+export function GhanaPhoneField({
+  name,
+  label,
+  controller,
+  lengthMessage,
+  invalidMessage,
+  onChanged,
+  fillColor,
+  autoFocus,
+}: GhanaPhoneFieldProps) {
   const id = useId();
   const inputRef = useRef<HTMLInputElement>(null);
   const [c, national] = useControllerText(controller);

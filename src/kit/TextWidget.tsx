@@ -28,7 +28,19 @@ export interface TextWidgetProps {
 }
 
 /** A run of text in one of the app's four type families. */
-export function TextWidget({ text, color, size, font, textAlign, decoration, as: Tag = 'span', className, id, breakWords, fit }: TextWidgetProps) {
+export function TextWidget({
+  text,
+  color,
+  size,
+  font,
+  textAlign,
+  decoration,
+  as: Tag = 'span',
+  className,
+  id,
+  breakWords,
+  fit,
+}: TextWidgetProps) {
   const style: CSSProperties = {
     color,
     fontSize: fit ? `calc(${size}px * var(--zk-fit, 1))` : `${size}px`,

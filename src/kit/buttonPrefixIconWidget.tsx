@@ -22,5 +22,7 @@ export function buttonPrefixIconWidget(
   { icon, btnPadding = 16, isActive = true, ...rest }: ButtonPrefixIconWidgetProps,
   extra?: ButtonExtra,
 ): ReactElement {
-  return <KitButton key={extra?.key} {...rest} btnPadding={btnPadding} isActive={isActive} icon={{ source: icon, at: 'start' }} extra={extra} />;
+  return (
+    <KitButton key={extra?.key} {...rest} btnPadding={btnPadding} isActive={isActive} icon={{ source: icon, at: 'start' }} extra={extra} />
+  );
 }

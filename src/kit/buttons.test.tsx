@@ -16,9 +16,30 @@ describe('buttons', () => {
   });
 
   it.each([
-    ['plain', (onPressed: () => void) => buttonWidget({ label: 'Go', color: '#000', textColor: '#fff', isActive: false, btnPadding: 16, onPressed })],
-    ['suffix icon', (onPressed: () => void) => buttonSuffixIconWidget({ label: 'Go', color: '#fff', textColor: '#000', isActive: false, icon: ArrowRightIcon, btnPadding: 4, elevation: 0, onPressed })],
-    ['prefix icon', (onPressed: () => void) => buttonPrefixIconWidget({ label: 'Go', color: '#f90', textColor: '#fff', icon: RefreshIcon, isActive: false, onPressed })],
+    [
+      'plain',
+      (onPressed: () => void) =>
+        buttonWidget({ label: 'Go', color: '#000', textColor: '#fff', isActive: false, btnPadding: 16, onPressed }),
+    ],
+    [
+      'suffix icon',
+      (onPressed: () => void) =>
+        buttonSuffixIconWidget({
+          label: 'Go',
+          color: '#fff',
+          textColor: '#000',
+          isActive: false,
+          icon: ArrowRightIcon,
+          btnPadding: 4,
+          elevation: 0,
+          onPressed,
+        }),
+    ],
+    [
+      'prefix icon',
+      (onPressed: () => void) =>
+        buttonPrefixIconWidget({ label: 'Go', color: '#f90', textColor: '#fff', icon: RefreshIcon, isActive: false, onPressed }),
+    ],
   ])('a disabled %s button is drawn disabled and ignores taps', (_kind, make) => {
     const onPressed = vi.fn();
     render(make(onPressed));
@@ -30,11 +51,7 @@ describe('buttons', () => {
 
   it('the loading button is busy, drawn enabled, and a tap submits nothing', () => {
     const onSubmit = vi.fn((e: Event) => e.preventDefault());
-    render(
-      <form onSubmit={(e) => onSubmit(e.nativeEvent)}>
-        {buttonLoadingWidget({ color: '#000', spinnerColor: '#fff' })}
-      </form>,
-    );
+    render(<form onSubmit={(e) => onSubmit(e.nativeEvent)}>{buttonLoadingWidget({ color: '#000', spinnerColor: '#fff' })}</form>);
     const b = screen.getByRole('button') as HTMLButtonElement;
     expect(b.getAttribute('aria-busy')).toBe('true');
     expect(b.disabled).toBe(false);

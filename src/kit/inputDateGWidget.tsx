@@ -49,7 +49,16 @@ function DateField({ name, label, labelColor, fillColor, textColor, validators, 
   };
 
   return (
-    <FieldShell inputId={id} messageId={`${id}-m`} label={label} labelColor={labelColor} labelSize={14} fillColor={fillColor} message={message} className="zk-date">
+    <FieldShell
+      inputId={id}
+      messageId={`${id}-m`}
+      label={label}
+      labelColor={labelColor}
+      labelSize={14}
+      fillColor={fillColor}
+      message={message}
+      className="zk-date"
+    >
       <span className="zk-date-shown" style={{ color: textColor ?? AppColors.black }} aria-hidden="true">
         {shown}
       </span>

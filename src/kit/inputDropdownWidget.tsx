@@ -36,7 +36,15 @@ function DropdownField({ name, label, validators, items, labelColor, fillColor, 
   };
 
   return (
-    <FieldShell inputId={id} messageId={`${id}-m`} label={label} labelColor={labelColor} fillColor={fillColor} message={message} className="zk-select">
+    <FieldShell
+      inputId={id}
+      messageId={`${id}-m`}
+      label={label}
+      labelColor={labelColor}
+      fillColor={fillColor}
+      message={message}
+      className="zk-select"
+    >
       <select
         id={id}
         className="zk-field-input zk-select-input"

@@ -52,8 +52,21 @@ function keyboard(inputType: InputType, obscure: boolean) {
 }
 
 function InputField(props: InputWidgetProps & { extra?: InputExtra }) {
-  const { fillColor, name, label, controller, hintText, initialVal, inpValidators, inputType = 'text', isEnabled = true, isObscure = false, onChanged, prefixText, extra } =
-    props;
+  const {
+    fillColor,
+    name,
+    label,
+    controller,
+    hintText,
+    initialVal,
+    inpValidators,
+    inputType = 'text',
+    isEnabled = true,
+    isObscure = false,
+    onChanged,
+    prefixText,
+    extra,
+  } = props;
   const id = useId();
   const [c, text] = useControllerText(controller, initialVal);
   const [message] = useFormField({ name, value: () => c.text, validators: inpValidators });
@@ -73,12 +86,16 @@ function InputField(props: InputWidgetProps & { extra?: InputExtra }) {
   };
 
   return (
-    <FieldShell inputId={id} messageId={`${id}-m`} label={label} fillColor={fillColor} message={message} readOnly={!isEnabled} className={extra?.className}>
-      {prefixText ? (
-        <span className="zk-field-prefix">
-          {prefixText}
-        </span>
-      ) : null}
+    <FieldShell
+      inputId={id}
+      messageId={`${id}-m`}
+      label={label}
+      fillColor={fillColor}
+      message={message}
+      readOnly={!isEnabled}
+      className={extra?.className}
+    >
+      {prefixText ? <span className="zk-field-prefix">{prefixText}</span> : null}
       <input
         id={id}
         className="zk-field-input"

@@ -65,7 +65,11 @@ describe('inputDateGWidget', () => {
 
   it('keeps its message when a day is picked, until the form is validated again', () => {
     const key = createFormKey();
-    renderWithUi(<Form formKey={key}>{inputDateGWidget({ name: 'drawDateField', label: 'Draw date', validators: [required('Date is required')], onChanged: () => {} })}</Form>);
+    renderWithUi(
+      <Form formKey={key}>
+        {inputDateGWidget({ name: 'drawDateField', label: 'Draw date', validators: [required('Date is required')], onChanged: () => {} })}
+      </Form>,
+    );
     act(() => void key.validate());
     fireEvent.input(screen.getByLabelText('Draw date'), { target: { value: '2024-03-05' } });
     expect(screen.getByRole('alert').textContent).toBe('Date is required');

@@ -36,7 +36,9 @@ describe('LastUpdatedWidget and ListEndWidget', () => {
 
   it('a failed page shows why and "Try again" asks again; while loading a spinner; at the end nothing', () => {
     const onMore = vi.fn();
-    const { rerender, container } = render(<ListEndWidget hasMore isLoadingMore={false} error="Could not reach the server." onMore={onMore} />);
+    const { rerender, container } = render(
+      <ListEndWidget hasMore isLoadingMore={false} error="Could not reach the server." onMore={onMore} />,
+    );
     expect(screen.getByRole('alert').textContent).toContain('Could not reach the server.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onMore).toHaveBeenCalledTimes(1);

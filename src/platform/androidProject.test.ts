@@ -74,7 +74,11 @@ describe('the Android project', () => {
 
     const debug = xml('android/app/src/debug/res/xml/network_security_config.xml');
     expect(attrs(debug, 'base-config')['cleartextTrafficPermitted']).toBe('false');
-    expect(domainConfigs(debug).filter((d) => d.cleartext).flatMap((d) => d.domains)).toEqual(['10.0.2.2']);
+    expect(
+      domainConfigs(debug)
+        .filter((d) => d.cleartext)
+        .flatMap((d) => d.domains),
+    ).toEqual(['10.0.2.2']);
     // a release build takes the main source set's file: nothing else replaces it
     expect(existsSync(root + 'android/app/src/release')).toBe(false);
   });
@@ -138,7 +142,9 @@ describe('the Android project', () => {
   });
 
   it('leaves what a sync copies in out of the repository', () => {
-    const ignored = read('android/.gitignore').split('\n').map((l) => l.trim());
+    const ignored = read('android/.gitignore')
+      .split('\n')
+      .map((l) => l.trim());
     expect(ignored).toEqual(
       expect.arrayContaining([
         'app/src/main/assets/public',

@@ -60,7 +60,11 @@ describe('the phone package sends its requests through the native HTTP plugin', 
     plugin.request.mockResolvedValue(nativeAnswer(200, '{"status":"success","message":"ok"}', 'application/json'));
 
     const sendBoth = async () => {
-      await Api.get(ApiEndpoints.draws, { date: '2024-03-05' }, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+      await Api.get(
+        ApiEndpoints.draws,
+        { date: '2024-03-05' },
+        { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+      );
       await Api.post(ApiEndpoints.stake, { game: 'zorvik', numbers: [1, 2, 3], amount: '1.50', note: 'a/b "c"' }, { timeoutMs: 30_000 });
     };
     await sendBoth();
@@ -96,7 +100,12 @@ describe('the phone package sends its requests through the native HTTP plugin', 
 
   it.each([
     ['a JSON object', 200, '{"status":"success","message":"ok","wallet":{"balance_text":"GHS 5.00"}}', 'application/json'],
-    ['a refusal with a non-2xx status', 422, '{"status":"error","message":"Not enough money in the wallet"}', 'application/json; charset=utf-8'],
+    [
+      'a refusal with a non-2xx status',
+      422,
+      '{"status":"error","message":"Not enough money in the wallet"}',
+      'application/json; charset=utf-8',
+    ],
     ['a 401 with a body', 401, '{"status":"error","message":"Unauthenticated."}', 'application/json'],
     ['an object without "message"', 200, '{"status":"success"}', 'application/json'],
     ['a JSON list', 200, '[1,2]', 'application/json'],
@@ -130,7 +139,7 @@ describe('the phone package sends its requests through the native HTTP plugin', 
     ['a refused connection', nativeFailure('ConnectException', 'Failed to connect to backend.example/10.0.0.1:443'), FAILURE_TEXTS.network],
     ['a failed TLS handshake', nativeFailure('SSLHandshakeException', 'Chain validation failed'), FAILURE_TEXTS.network],
     ["the phone's own connection limit", nativeFailure('SocketTimeoutException', 'timeout'), FAILURE_TEXTS.timeout],
-  ])('%s is a request that got no answer, with the browser\'s text', async (_name, failure, text) => {
+  ])("%s is a request that got no answer, with the browser's text", async (_name, failure, text) => {
     inPackage(true);
     plugin.request.mockRejectedValue(failure);
     const outcome = await readWallet();
@@ -141,11 +150,14 @@ describe('the phone package sends its requests through the native HTTP plugin', 
     vi.useFakeTimers();
     inPackage(true);
     plugin.request.mockImplementation(() => new Promise(() => undefined));
-    const outcome = request<{ message: string; answered: boolean }>(() => Api.post(ApiEndpoints.deposit, { amount: '5', channel: 'mtn' }, { timeoutMs: 1000 }), {
-      signOutOn401: false,
-      read: () => ({ message: 'read', answered: true }),
-      failed: (message, _cause, answered) => ({ message, answered }),
-    });
+    const outcome = request<{ message: string; answered: boolean }>(
+      () => Api.post(ApiEndpoints.deposit, { amount: '5', channel: 'mtn' }, { timeoutMs: 1000 }),
+      {
+        signOutOn401: false,
+        read: () => ({ message: 'read', answered: true }),
+        failed: (message, _cause, answered) => ({ message, answered }),
+      },
+    );
     await vi.advanceTimersByTimeAsync(1000);
     await expect(outcome).resolves.toEqual({ message: FAILURE_TEXTS.timeout, answered: false });
   });
@@ -163,7 +175,7 @@ describe('the phone package sends its requests through the native HTTP plugin', 
     expect(plugin.request).toHaveBeenCalledTimes(1);
   });
 
-  it('a GET that would wait past the shared connection\'s own limit goes out on its own', async () => {
+  it("a GET that would wait past the shared connection's own limit goes out on its own", async () => {
     vi.useFakeTimers();
     inPackage(true);
     plugin.request.mockImplementation(() => new Promise(() => undefined));

@@ -55,7 +55,7 @@ describe('the bars over each screen of the route table', () => {
     expect(platform.shown).toHaveLength(4);
   });
 
-  it('take the lock\'s white look while it covers the app, and the page\'s again when it lifts', () => {
+  it("take the lock's white look while it covers the app, and the page's again when it lifts", () => {
     const nav = new Navigator(AppRouter);
     nav.pushNamed('/intro');
     const listeners: (() => void)[] = [];
@@ -97,21 +97,41 @@ describe('the bars over each screen of the route table', () => {
 describe('missingInsets', () => {
   it.each([
     // a WebView that reports the bars (Chromium 136 and later): nothing to add
-    [{ reportedTop: 24, reportedBottom: 48, statusBar: 24, android: 15 }, { top: 0, bottom: 0 }],
-    [{ reportedTop: 24, reportedBottom: 0, statusBar: 24, android: 15 }, { top: 0, bottom: 0 }],
+    [
+      { reportedTop: 24, reportedBottom: 48, statusBar: 24, android: 15 },
+      { top: 0, bottom: 0 },
+    ],
+    [
+      { reportedTop: 24, reportedBottom: 0, statusBar: 24, android: 15 },
+      { top: 0, bottom: 0 },
+    ],
     // an older WebView under the status bar before Android 15: the navigation bar is no part of the page
-    [{ reportedTop: 0, reportedBottom: 0, statusBar: 24, android: 13 }, { top: 24, bottom: 0 }],
+    [
+      { reportedTop: 0, reportedBottom: 0, statusBar: 24, android: 13 },
+      { top: 24, bottom: 0 },
+    ],
     // an older WebView on Android 15: under both bars
-    [{ reportedTop: 0, reportedBottom: 0, statusBar: 28, android: 15 }, { top: 28, bottom: NAV_BAR_MOST }],
-    [{ reportedTop: 0, reportedBottom: 0, statusBar: 28, android: 16 }, { top: 28, bottom: NAV_BAR_MOST }],
+    [
+      { reportedTop: 0, reportedBottom: 0, statusBar: 28, android: 15 },
+      { top: 28, bottom: NAV_BAR_MOST },
+    ],
+    [
+      { reportedTop: 0, reportedBottom: 0, statusBar: 28, android: 16 },
+      { top: 28, bottom: NAV_BAR_MOST },
+    ],
     // not under the status bar: nothing to keep clear of
-    [{ reportedTop: 0, reportedBottom: 0, statusBar: 0, android: 15 }, { top: 0, bottom: 0 }],
+    [
+      { reportedTop: 0, reportedBottom: 0, statusBar: 0, android: 15 },
+      { top: 0, bottom: 0 },
+    ],
   ])('%o → %o', (facts, room) => {
     expect(missingInsets(facts)).toEqual(room);
   });
 
   it('reads the Android version of a WebView', () => {
-    expect(androidVersion('Mozilla/5.0 (Linux; Android 15; TECNO KL4 Build/AP3A; wv) AppleWebKit/537.36 Chrome/135.0.0.0 Mobile Safari/537.36')).toBe(15);
+    expect(
+      androidVersion('Mozilla/5.0 (Linux; Android 15; TECNO KL4 Build/AP3A; wv) AppleWebKit/537.36 Chrome/135.0.0.0 Mobile Safari/537.36'),
+    ).toBe(15);
     expect(androidVersion('Mozilla/5.0 (X11; Linux x86_64) Chrome/135.0.0.0 Safari/537.36')).toBe(0);
   });
 });

@@ -9,7 +9,12 @@ import { PagedList, recordKey, type ListPaging } from './PagedList';
 import { pageAddress, readPage, type ListPage } from './pages';
 
 const rec = (...ids: number[]) => ids.map((id) => ({ id }));
-const page = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({ status: 'success', message: '', data: { items, more }, answered: true });
+const page = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({
+  status: 'success',
+  message: '',
+  data: { items, more },
+  answered: true,
+});
 const noAnswer: ApiResponse<ListPage> = { status: 'error', message: FAILURE_TEXTS.network, data: null, answered: false };
 const refused: ApiResponse<ListPage> = { status: 'error', message: 'Server Error', data: null, answered: true };
 

@@ -33,7 +33,8 @@ class FakeResizeObserver {
   }
 }
 
-const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 300, width: 300, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+const rect = (top: number, height: number) =>
+  ({ top, bottom: top + height, height, left: 0, right: 300, width: 300, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
 
 beforeEach(() => {
   FakeResizeObserver.all = [];
@@ -76,7 +77,10 @@ function List({ items }: { items: Row[] }) {
 
 const drawn = () => screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));
 /** The heights of the blank rooms around the drawn items, top to bottom. */
-const rooms = () => Array.from(screen.getByRole('list').children).filter((c) => c.getAttribute('role') !== 'listitem').map((c) => parseFloat((c as HTMLElement).style.height));
+const rooms = () =>
+  Array.from(screen.getByRole('list').children)
+    .filter((c) => c.getAttribute('role') !== 'listitem')
+    .map((c) => parseFloat((c as HTMLElement).style.height));
 async function scrollTo(top: number) {
   const s = screen.getByTestId('scroller');
   s.scrollTop = top;
@@ -175,7 +179,10 @@ describe('windowing', () => {
   });
 
   it('the focused row outside the stretch is a run of its own; inside it, nothing is added', () => {
-    expect(runsOf([10, 20], [3])).toEqual([[3, 4], [10, 20]]);
+    expect(runsOf([10, 20], [3])).toEqual([
+      [3, 4],
+      [10, 20],
+    ]);
     expect(runsOf([10, 20], [12])).toEqual([[10, 20]]);
     expect(runsOf([10, 20], [20])).toEqual([[10, 21]]);
     expect(runsOf([0, 0], [5])).toEqual([[5, 6]]);

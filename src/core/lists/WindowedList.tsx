@@ -48,13 +48,26 @@ const offScreen = (el: Element) => el.closest('[hidden], [inert]') !== null;
  * Heights are measured as items are drawn and remembered by key, so the room
  * an item leaves when it is no longer drawn is the room it took.
  */
-export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller, label, className, itemClassName, overscan = OVERSCAN }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  itemKey,
+  estimate,
+  renderItem,
+  scroller,
+  label,
+  className,
+  itemClassName,
+  overscan = OVERSCAN,
+}: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   // The stretch drawn; at first a screen from the list's top (what shows of it when the
   // scroller is at its top, wherever the list begins in it). The margin beyond the
   // shown part is drawn once the page is idle, so that a tab shows at once.
-  const [stretch, setStretch] = useState<Stretch>(() => ({ from: -NEAR, to: (typeof window === 'undefined' ? 800 : window.innerHeight) + NEAR }));
+  const [stretch, setStretch] = useState<Stretch>(() => ({
+    from: -NEAR,
+    to: (typeof window === 'undefined' ? 800 : window.innerHeight) + NEAR,
+  }));
   const [focusKey, setFocusKey] = useState<string | null>(null);
   // Redraws after heights changed behind the drawn items' backs (a narrower screen).
   const [, setMeasured] = useState(0);
@@ -80,7 +93,8 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
   const fresh = lastKeys.current !== keys;
   lastKeys.current = keys;
   const shown = shownRef.current;
-  const drawnStretch = fresh && shown ? { from: Math.max(stretch.from, shown.from - NEAR), to: Math.min(stretch.to, shown.to + NEAR) } : stretch;
+  const drawnStretch =
+    fresh && shown ? { from: Math.max(stretch.from, shown.from - NEAR), to: Math.min(stretch.to, shown.to + NEAR) } : stretch;
   const stretchRef = useRef(drawnStretch);
   stretchRef.current = drawnStretch;
 
@@ -167,15 +181,19 @@ export function WindowedList<T>({ items, itemKey, estimate, renderItem, scroller
         heights.current.set(key, h);
         if (drawn) {
           const l = learned.current.get(drawn.estimate) ?? { sum: 0, count: 0 };
-          learned.current.set(drawn.estimate, was === undefined ? { sum: l.sum + h, count: l.count + 1 } : { sum: l.sum - was + h, count: l.count });
+          learned.current.set(
+            drawn.estimate,
+            was === undefined ? { sum: l.sum + h, count: l.count + 1 } : { sum: l.sum - was + h, count: l.count },
+          );
           if (drawn.room !== h) changed = true;
         }
       }
       // The next frame, so that what this draws is measured in its own turn.
-      if (changed && !frame) frame = requestAnimationFrame(() => {
-        frame = 0;
-        setMeasured((n) => n + 1);
-      });
+      if (changed && !frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          setMeasured((n) => n + 1);
+        });
     });
     observer.current = ro;
     const seen = observed.current;

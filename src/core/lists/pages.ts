@@ -4,7 +4,12 @@ import { isJsonObject } from '../json';
 /** The query pairs of an address, as written. */
 function queryOf(url: string): string[] {
   const at = url.indexOf('?');
-  return at >= 0 ? url.slice(at + 1).split('&').filter((p) => p !== '') : [];
+  return at >= 0
+    ? url
+        .slice(at + 1)
+        .split('&')
+        .filter((p) => p !== '')
+    : [];
 }
 
 const valueOf = (url: string, name: string): string | null => {

@@ -8,12 +8,22 @@ const KOFI = '+233201234567';
 
 function setup(verdicts: Settled[], sends: Sent[] = []) {
   let n = 0;
-  const journal = new MoneyJournal(undefined, () => 1_000, () => `key-${++n}`);
+  const journal = new MoneyJournal(
+    undefined,
+    () => 1_000,
+    () => `key-${++n}`,
+  );
   const settleFn = vi.fn(async (_e: JournalEntry): Promise<Settled> => verdicts.shift() ?? { kind: 'unknown' });
   const send = vi.fn(async (_e: JournalEntry): Promise<Sent> => sends.shift() ?? { kind: 'lost' });
   const doubts = new MoneyDoubtCubit({ journal, settle: settleFn, send, refsOf: (_k, records) => records.map((r) => String(r.reference)) });
   const begin = (agent: string, pesewas: number) =>
-    journal.begin({ kind: 'withdraw', agent, intent: { pesewas, channel: 'mtn' }, body: { amount: String(pesewas / 100), channel: 'mtn' }, known: [] });
+    journal.begin({
+      kind: 'withdraw',
+      agent,
+      intent: { pesewas, channel: 'mtn' },
+      body: { amount: String(pesewas / 100), channel: 'mtn' },
+      known: [],
+    });
   const statuses = () => doubts.state.doubts.map((d) => [d.entry.key, d.status, d.dismissed]);
   // Signed in: the journal is empty at first.
   void doubts.load(AMA);

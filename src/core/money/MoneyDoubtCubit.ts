@@ -37,9 +37,7 @@ export interface MoneyDoubtState {
 }
 
 export type Settled =
-  | { readonly kind: 'wentThrough'; readonly records: readonly Json[] }
-  | { readonly kind: 'notMade' }
-  | { readonly kind: 'unknown' };
+  { readonly kind: 'wentThrough'; readonly records: readonly Json[] } | { readonly kind: 'notMade' } | { readonly kind: 'unknown' };
 
 export type Sent =
   | { readonly kind: 'accepted'; readonly records: readonly Json[] }

@@ -32,7 +32,9 @@ export function describeRequest(d: Doubt, now?: Date): string {
   const p = e.intent.pesewas;
   const amount = typeof p === 'number' ? formatPesewas(p) : text(e.shown.amountText) || `GHS ${text(e.body.amount)}`;
   const channel = channelName(text(e.intent.channel)) ?? text(e.intent.channel);
-  return e.kind === 'deposit' ? `Deposit of ${amount} from ${channel}, sent at ${at}.` : `Withdrawal of ${amount} to ${channel}, sent at ${at}.`;
+  return e.kind === 'deposit'
+    ? `Deposit of ${amount} from ${channel}, sent at ${at}.`
+    : `Withdrawal of ${amount} to ${channel}, sent at ${at}.`;
 }
 
 export interface DoubtTexts {

@@ -31,7 +31,12 @@ describe('MoneyJournal', () => {
     expect(first).toMatchObject({ repeat: false, entry: { key: 'key-1', body: { amount: '3', channel: 'mtn' }, sentAt: 1_000 } });
     const again = await j.begin({ ...withdrawal(AMA, 300, 'mtn', '3.00'), intent: { channel: 'mtn', pesewas: 300 } });
     expect(again).toMatchObject({ repeat: true, entry: { key: 'key-1', body: { amount: '3', channel: 'mtn' } } });
-    const others = [withdrawal(AMA, 800), withdrawal(AMA, 300, 'airtel'), { ...withdrawal(AMA, 300), kind: 'deposit' as const }, withdrawal(KOFI, 300)];
+    const others = [
+      withdrawal(AMA, 800),
+      withdrawal(AMA, 300, 'airtel'),
+      { ...withdrawal(AMA, 300), kind: 'deposit' as const },
+      withdrawal(KOFI, 300),
+    ];
     for (const req of others) expect((await j.begin(req)).repeat).toBe(false);
     expect((await j.entries(AMA)).map((e) => e.key)).toEqual(['key-1', 'key-2', 'key-3', 'key-4']);
     // Settled: the same intent again is a new request.

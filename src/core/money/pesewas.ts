@@ -13,7 +13,10 @@ export function toPesewas(amount: unknown): number | null {
     // A number the backend sent as cedis: its shortest decimal form, not its binary value.
     text = amount.toFixed(2);
   } else if (typeof amount === 'string') {
-    text = amount.trim().replace(/^GHS\s*/i, '').replace(/,/g, '');
+    text = amount
+      .trim()
+      .replace(/^GHS\s*/i, '')
+      .replace(/,/g, '');
   } else {
     return null;
   }

@@ -37,8 +37,20 @@ const tx = (over: Record<string, unknown> = {}) => ({
 describe('settleMovement', () => {
   it.each<[string, JournalEntry, unknown[], boolean, string]>([
     ['a withdrawal found by amount, channel name and time', entry('withdraw', 700), [tx()], true, 'wentThrough'],
-    ['found by its channel code where the record has it', entry('withdraw', 700), [tx({ channel: 'mtn', channel_text: 'anything' })], false, 'wentThrough'],
-    ['the amount as the backend writes it, with separators', entry('withdraw', 123450), [tx({ amount_text: 'GHS 1,234.50' })], true, 'wentThrough'],
+    [
+      'found by its channel code where the record has it',
+      entry('withdraw', 700),
+      [tx({ channel: 'mtn', channel_text: 'anything' })],
+      false,
+      'wentThrough',
+    ],
+    [
+      'the amount as the backend writes it, with separators',
+      entry('withdraw', 123450),
+      [tx({ amount_text: 'GHS 1,234.50' })],
+      true,
+      'wentThrough',
+    ],
     ['a deposit is a credit', entry('deposit', 700), [tx({ type: 'credit' })], true, 'wentThrough'],
     ['a debit is no deposit', entry('deposit', 700), [tx()], true, 'notMade'],
     ['a credit is no withdrawal', entry('withdraw', 700), [tx({ type: 'credit' })], true, 'notMade'],
@@ -46,8 +58,20 @@ describe('settleMovement', () => {
     ['another kind where the record names it', entry('withdraw', 700), [tx({ kind: 'stake' })], true, 'notMade'],
     ['another amount', entry('withdraw', 700), [tx({ amount_text: 'GHS 7.01' })], true, 'notMade'],
     ['another channel', entry('withdraw', 700, 'airtel'), [tx()], true, 'notMade'],
-    ['made within the clock margin before sending', entry('withdraw', 700), [tx({ created_at: stamp(SENT - CLOCK_MARGIN_MS + 1_000) })], true, 'wentThrough'],
-    ['made before the clock margin: an older one', entry('withdraw', 700), [tx({ created_at: stamp(SENT - CLOCK_MARGIN_MS - 1_000) })], true, 'notMade'],
+    [
+      'made within the clock margin before sending',
+      entry('withdraw', 700),
+      [tx({ created_at: stamp(SENT - CLOCK_MARGIN_MS + 1_000) })],
+      true,
+      'wentThrough',
+    ],
+    [
+      'made before the clock margin: an older one',
+      entry('withdraw', 700),
+      [tx({ created_at: stamp(SENT - CLOCK_MARGIN_MS - 1_000) })],
+      true,
+      'notMade',
+    ],
     ['a record the agent had before sending', entry('withdraw', 700, 'mtn', knownRefs([tx()])), [tx()], true, 'notMade'],
     ['known by its id only', entry('withdraw', 700, 'mtn', ['id:9']), [tx({ reference: 'other' })], true, 'notMade'],
     ['nothing found, the search not complete', entry('withdraw', 700), [], false, 'unknown'],
@@ -113,7 +137,11 @@ describe('searchBack', () => {
     ['a page that is not full ends the list', [answer(page(1, SENT, 3))], { ok: true, covered: true }],
     ['an empty list', [answer([])], { ok: true, covered: true }],
     ['"meta" saying no more follows', [answer(page(1, SENT), false)], { ok: true, covered: true }],
-    ['a failed page fails the search', [answer(page(1, SENT)), { status: 'error', message: 'lost', data: null, answered: false }], { ok: false }],
+    [
+      'a failed page fails the search',
+      [answer(page(1, SENT)), { status: 'error', message: 'lost', data: null, answered: false }],
+      { ok: false },
+    ],
   ])('%s', async (_n, answers, expected) => {
     let i = 0;
     expect(await searchBack(async () => answers[Math.min(i++, answers.length - 1)], 0)).toMatchObject(expected);

@@ -14,9 +14,7 @@ import { recordIdentity } from './searchBack';
 export const CLOCK_MARGIN_MS = 10 * 60_000;
 
 export type Verdict =
-  | { readonly kind: 'wentThrough'; readonly records: readonly Json[] }
-  | { readonly kind: 'notMade' }
-  | { readonly kind: 'unknown' };
+  { readonly kind: 'wentThrough'; readonly records: readonly Json[] } | { readonly kind: 'notMade' } | { readonly kind: 'unknown' };
 
 /** What a deposit or withdrawal asked for, in normal form. */
 export interface MovementIntent {

@@ -53,7 +53,10 @@ export interface RouteTable {
 export type RouteResolver = (name: string | undefined) => Builder;
 
 /** A table of plain builders with no code to fetch (tests, a bare navigator). */
-export function plainRoutes(resolve: RouteResolver, pages: Partial<{ [K in PageKey]: (props: PageProps[K]) => ReactNode }> = {}): RouteTable {
+export function plainRoutes(
+  resolve: RouteResolver,
+  pages: Partial<{ [K in PageKey]: (props: PageProps[K]) => ReactNode }> = {},
+): RouteTable {
   return {
     build: resolve,
     page: (key, props) => () => pages[key]?.(props) ?? null,

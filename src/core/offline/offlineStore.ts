@@ -76,7 +76,9 @@ export function keep(name: KeptName, data: unknown, savedAt: number = Date.now()
   if (!agent) return;
   const entry: Kept = { savedAt, data };
   times.set(keyOf(agent, name), savedAt);
-  void current().set(keyOf(agent, name), entry).catch(() => undefined);
+  void current()
+    .set(keyOf(agent, name), entry)
+    .catch(() => undefined);
 }
 
 /** What is kept for the signed-in agent, or null. */
@@ -97,7 +99,9 @@ export async function kept<T = unknown>(name: KeptName): Promise<Kept<T> | null>
 /** Forgets everything kept, of every agent (sign-out). */
 export function forgetKept(): Promise<void> {
   times.clear();
-  return current().clear().catch(() => undefined);
+  return current()
+    .clear()
+    .catch(() => undefined);
 }
 
 /**

@@ -14,24 +14,52 @@ function pick(source: unknown, mapping: readonly (readonly [to: string, from: st
 const same = (...keys: string[]) => keys.map((k) => [k, k] as const);
 
 const USER_KEYS = same(
-  'id', 'photo', 'name', 'first_name', 'last_name', 'dob', 'gender', 'email', 'email_verified_at',
-  'phone', 'phone_verified_at', 'active', 'address', 'balance', 'referral_code',
+  'id',
+  'photo',
+  'name',
+  'first_name',
+  'last_name',
+  'dob',
+  'gender',
+  'email',
+  'email_verified_at',
+  'phone',
+  'phone_verified_at',
+  'active',
+  'address',
+  'balance',
+  'referral_code',
 );
 const TOKEN_KEYS = same('access_token', 'token_type');
 const WALLET_KEYS = same(
-  'number', 'channel', 'balance', 'balance_text', 'withdrawal_charge', 'maximum_withdrawal', 'maximum_withdrawal_text',
+  'number',
+  'channel',
+  'balance',
+  'balance_text',
+  'withdrawal_charge',
+  'maximum_withdrawal',
+  'maximum_withdrawal_text',
 );
 const STATS_KEYS = same(
-  'total_commissions', 'total_commissions_text', 'total_customers', 'total_stake_count',
-  'total_stake_revenue', 'total_stake_revenue_text',
+  'total_commissions',
+  'total_commissions_text',
+  'total_customers',
+  'total_stake_count',
+  'total_stake_revenue',
+  'total_stake_revenue_text',
 );
 const APPINFO_KEYS = [
-  ['title', 'title'], ['tagline', 'tagline'], ['contact_email', 'email'], ['contact_phone', 'phone'],
+  ['title', 'title'],
+  ['tagline', 'tagline'],
+  ['contact_email', 'email'],
+  ['contact_phone', 'phone'],
   ['currency_symbol', 'currency_symbol'],
   ['thirdparty_minimum_version_android', 'thirdparty_minimum_version_android'],
   ['thirdparty_minimum_version_ios', 'thirdparty_minimum_version_ios'],
-  ['android_app_url', 'android_app_url'], ['ios_app_url', 'ios_app_url'],
-  ['thirdparty_force_update', 'thirdparty_force_update'], ['ussd_code', 'ussd_code'],
+  ['android_app_url', 'android_app_url'],
+  ['ios_app_url', 'ios_app_url'],
+  ['thirdparty_force_update', 'thirdparty_force_update'],
+  ['ussd_code', 'ussd_code'],
 ] as const;
 
 /** Writes answers of the backend into the box "userAccount", each save in one batch. */

@@ -43,10 +43,10 @@ export class AuthController {
 
   /** Sets the new PIN with the phone and the accepted code of the reset under way. */
   resetPass(_context: Pick<UiContext, 'navigator'>, pin: string): Promise<ApiResponse<null>> {
-    return call<null>(
-      () => Api.post(ApiEndpoints.resetPin, { phone: resetState.resetPhone, otp: resetState.resetOtp, pin }),
-      { dataKey: null, signOutOn401: true },
-    );
+    return call<null>(() => Api.post(ApiEndpoints.resetPin, { phone: resetState.resetPhone, otp: resetState.resetOtp, pin }), {
+      dataKey: null,
+      signOutOn401: true,
+    });
   }
 
   /** Changes the signed-in agent's PIN. */

@@ -30,7 +30,10 @@ describe('LoginCubit.loginUser', () => {
     ['a verified agent', '2024-01-01T00:00:00.000000Z', '/dashbase'],
     ['an agent not verified yet', null, '/otp'],
   ])('signs in %s: stores account and token, registers push, reports, moves on', async (_n, verifiedAt, next) => {
-    const backend = fakeBackend({ 'thirdparty/auth/pin/login': signedIn(verifiedAt), profile: { json: { status: 'success', message: 'saved' } } });
+    const backend = fakeBackend({
+      'thirdparty/auth/pin/login': signedIn(verifiedAt),
+      profile: { json: { status: 'success', message: 'saved' } },
+    });
     const ui = testUi('/login');
     const cubit = new LoginCubit();
     const records = recordsOf(cubit);
@@ -54,7 +57,11 @@ describe('LoginCubit.loginUser', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 422 }, 'Invalid phone number or PIN'],
-    ['a refusal with HTTP 401', { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 401 }, 'Invalid phone number or PIN'],
+    [
+      'a refusal with HTTP 401',
+      { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 401 },
+      'Invalid phone number or PIN',
+    ],
     ['a lost connection', { fail: 'lost' }, FAILURE_TEXTS.network],
     ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>', status: 502 }, FAILURE_TEXTS.notJson],
     [

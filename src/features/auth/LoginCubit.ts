@@ -20,7 +20,13 @@ export const PUSH_REGISTRATION_WAIT_MS = 10_000;
 function atMost(p: Promise<unknown>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  return Promise.race([p.then(() => undefined, () => undefined), waited]).finally(() => clearTimeout(timer));
+  return Promise.race([
+    p.then(
+      () => undefined,
+      () => undefined,
+    ),
+    waited,
+  ]).finally(() => clearTimeout(timer));
 }
 
 /** Signs the agent in and leads on to the code check or the dashboard. */

@@ -51,7 +51,13 @@ export function LoginScreen() {
     <AuthPage bar={noauthAppbarWidget()}>
       <PageInfoMsgWidget title="Hello Agent!" text="Please enter your account information" />
       <Form formKey={formKey} onSubmit={submit} className="za-form">
-        <GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage="Invalid Mobile Number" invalidMessage="Not valid" onChanged={phoneChanged} />
+        <GhanaPhoneField
+          name="phoneField"
+          label="Phone Number"
+          lengthMessage="Invalid Mobile Number"
+          invalidMessage="Not valid"
+          onChanged={phoneChanged}
+        />
         {pinField()}
         <div className="za-actions">
           {state.isLoading

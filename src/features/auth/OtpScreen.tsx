@@ -46,7 +46,11 @@ export function OtpScreen() {
           setShowCountdown(false);
           setShowResend(true);
         }}
-        busy={state.isLoading ? buttonLoadingWidget({ color: AppColors.white, spinnerColor: AppColors.black }, { ariaLabel: 'Checking the code' }) : null}
+        busy={
+          state.isLoading
+            ? buttonLoadingWidget({ color: AppColors.white, spinnerColor: AppColors.black }, { ariaLabel: 'Checking the code' })
+            : null
+        }
       >
         {showResend ? (
           <>

@@ -35,9 +35,9 @@ export class ProfileController {
     dob: string,
     address: string,
   ): Promise<ApiResponse<Json>> {
-    return call<Json>(
-      () => Api.post(ApiEndpoints.updateProfile, { first_name: firstName, last_name: lastName, email, dob, address }),
-      { dataKey: 'user', signOutOn401: true },
-    );
+    return call<Json>(() => Api.post(ApiEndpoints.updateProfile, { first_name: firstName, last_name: lastName, email, dob, address }), {
+      dataKey: 'user',
+      signOutOn401: true,
+    });
   }
 }

@@ -65,12 +65,15 @@ export function ResetPinScreen() {
 
   return (
     <AuthPage bar={noauthAppbarWidget()}>
-      <PageInfoMsgWidget
-        title="Reset your pin"
-        text="Enter the phone number for your account. We will send a 6-digit OTP to verify."
-      />
+      <PageInfoMsgWidget title="Reset your pin" text="Enter the phone number for your account. We will send a 6-digit OTP to verify." />
       <Form formKey={formKey} className="za-form">
-        <GhanaPhoneField name="phoneField" label="Phone Number" lengthMessage="Invalid Mobile Number" invalidMessage="Not valid" onChanged={phoneChanged} />
+        <GhanaPhoneField
+          name="phoneField"
+          label="Phone Number"
+          lengthMessage="Invalid Mobile Number"
+          invalidMessage="Not valid"
+          onChanged={phoneChanged}
+        />
         <div className="za-actions">
           {state.isLoading
             ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })

@@ -14,7 +14,12 @@ const ok = { json: { status: 'success', message: 'ok' } };
 const roads: { name: string; from: string; to: string; run: (ui: UiContext) => Promise<void> }[] = [
   { name: 'the sign-in', from: '/login', to: '/dashbase', run: (ui) => new LoginCubit().loginUser(ui, '+233241234567', '1234') },
   { name: 'the account code check', from: '/otp', to: '/complete_and_welcome', run: (ui) => new OtpCubit().verifyAccOtp(ui, '123456') },
-  { name: 'the reset code request', from: '/reset_pin', to: '/otp_resetpass', run: (ui) => new OtpForPassResetCubit().sendOtp(ui, '+233241234567') },
+  {
+    name: 'the reset code request',
+    from: '/reset_pin',
+    to: '/otp_resetpass',
+    run: (ui) => new OtpForPassResetCubit().sendOtp(ui, '+233241234567'),
+  },
   { name: 'the reset code check', from: '/otp_resetpass', to: '/new_pin', run: (ui) => new OtpForPassResetCubit().verifyOtp(ui, '123456') },
   { name: 'the new PIN', from: '/new_pin', to: '/login', run: (ui) => new PinCubit().resetPin(ui, '4321') },
 ];
@@ -26,7 +31,13 @@ beforeEach(async () => {
   resetState.resetOtp = '123456';
   fakeBackend({
     'thirdparty/auth/pin/login': {
-      json: { status: 'success', message: 'ok', user: { phone: '+233241234567', phone_verified_at: '2024-01-01' }, access_token: 't', token_type: 'Bearer' },
+      json: {
+        status: 'success',
+        message: 'ok',
+        user: { phone: '+233241234567', phone_verified_at: '2024-01-01' },
+        access_token: 't',
+        token_type: 'Bearer',
+      },
     },
     'auth/verify': { json: { status: 'success', message: 'ok', user: { phone_verified_at: '2024-01-01' } } },
     'auth/otp/reset': ok,

@@ -56,7 +56,14 @@ const actions: Action[] = [
     path: 'auth/otp/reset',
     own: [error('Server Error')],
   },
-  { name: 'account code check', route: '/otp', draw: () => <OtpScreen />, act: () => type('OTP code', '123456'), path: 'auth/verify', own: [error('Server Error')] },
+  {
+    name: 'account code check',
+    route: '/otp',
+    draw: () => <OtpScreen />,
+    act: () => type('OTP code', '123456'),
+    path: 'auth/verify',
+    own: [error('Server Error')],
+  },
   {
     name: 'account code resend',
     route: '/otp',

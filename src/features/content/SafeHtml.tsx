@@ -14,8 +14,22 @@ const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', '
  * the old alignment and float attributes, and the browser's top layer (popovers).
  */
 const FORBID_ATTR = [
-  'class', 'id', 'style', 'align', 'valign', 'clear', 'hspace', 'vspace',
-  'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'slot', 'part', 'exportparts',
+  'class',
+  'id',
+  'style',
+  'align',
+  'valign',
+  'clear',
+  'hspace',
+  'vspace',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'slot',
+  'part',
+  'exportparts',
 ];
 
 /**

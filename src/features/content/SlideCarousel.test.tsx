@@ -12,7 +12,11 @@ const embla = vi.hoisted(() => {
     plugins: () => ({ autoplay: { play, stop: vi.fn() } }),
     on: (name: string, fn: () => void) => void handlers.set(name, fn),
     off: (name: string) => void handlers.delete(name),
-    internalEngine: () => ({ scrollBody: { seek: () => undefined, direction: () => 0 }, target: { get: () => 0 }, location: { get: () => 0 } }),
+    internalEngine: () => ({
+      scrollBody: { seek: () => undefined, direction: () => 0 },
+      target: { get: () => 0 },
+      location: { get: () => 0 },
+    }),
   };
   return {
     api,

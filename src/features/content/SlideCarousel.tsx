@@ -11,7 +11,8 @@ export const SLIDE_DELAY_MS = 6000;
 /** Length of the move to the next slide, ms. */
 export const SLIDE_MOVE_MS = 800;
 
-const photoOf = (s: unknown): string => (s && typeof s === 'object' && typeof (s as Json).photo === 'string' ? ((s as Json).photo as string) : '');
+const photoOf = (s: unknown): string =>
+  s && typeof s === 'object' && typeof (s as Json).photo === 'string' ? ((s as Json).photo as string) : '';
 
 /**
  * The how-to-play slides: one per slide (the loading slide when none is
@@ -55,7 +56,13 @@ export function SlideCarousel({ slides, playing }: { slides: readonly unknown[];
           </div>
         ) : (
           slides.map((s, i) => (
-            <div className="zc-cell" key={`${i}-${photoOf(s)}`} role="group" aria-roledescription="slide" aria-label={`${i + 1} of ${slides.length}`}>
+            <div
+              className="zc-cell"
+              key={`${i}-${photoOf(s)}`}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${slides.length}`}
+            >
               <SlideWidget photo={photoOf(s)} />
             </div>
           ))

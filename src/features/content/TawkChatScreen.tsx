@@ -99,7 +99,14 @@ export function TawkChatScreen() {
       {authAppbarBackWidget()}
       {!address ? (
         <div className="zc-chat-off" role="alert">
-          <TextWidget as="p" text="Live support is not available right now. Please call or write to us." color={AppColors.appColorGrey} size={16} font="regular" textAlign="center" />
+          <TextWidget
+            as="p"
+            text="Live support is not available right now. Please call or write to us."
+            color={AppColors.appColorGrey}
+            size={16}
+            font="regular"
+            textAlign="center"
+          />
           <OtherWays />
         </div>
       ) : line === 'down' ? (
@@ -108,7 +115,14 @@ export function TawkChatScreen() {
           <TextWidget as="h1" text={CHAT_DOWN_TITLE} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" />
           <TextWidget as="p" text={CHAT_DOWN_TEXT} color={AppColors.appColorGrey} size={15} font="regular" textAlign="center" />
           <OtherWays />
-          {buttonWidget({ label: 'Try again', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 14, onPressed: () => setAttempt((n) => n + 1) })}
+          {buttonWidget({
+            label: 'Try again',
+            color: AppColors.btnColor,
+            textColor: AppColors.white,
+            isActive: true,
+            btnPadding: 14,
+            onPressed: () => setAttempt((n) => n + 1),
+          })}
         </div>
       ) : (
         <div className="zc-chat-box">
@@ -127,7 +141,11 @@ export function TawkChatScreen() {
           ) : null}
           {line === 'shown' ? null : (
             <div className="zc-chat-loading" role="status" aria-label={CHAT_LOADING_TEXT}>
-              <span className="zk-spinner" style={{ borderColor: AppColors.appColorGrey, borderRightColor: 'transparent' }} aria-hidden="true" />
+              <span
+                className="zk-spinner"
+                style={{ borderColor: AppColors.appColorGrey, borderRightColor: 'transparent' }}
+                aria-hidden="true"
+              />
               <TextWidget text={CHAT_LOADING_TEXT} color={AppColors.appColorGrey} size={15} font="medium" textAlign="center" />
             </div>
           )}

@@ -14,7 +14,12 @@ describe('CustomersController', () => {
     const r = await new CustomersController().getActiveCustomers(undefined, '2024-03-05 00:00:00.000', '2024-03-05 14:30:07.123456');
     expect(r).toEqual({ status: 'success', message: '', data: [{ phone: '+233' }], answered: true });
     const sent = fetch.to('thirdparty/player/active')[0];
-    expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AppId: 'thirdparty-android', Authorization: 'Bearer null' });
+    expect(sent.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      AppId: 'thirdparty-android',
+      Authorization: 'Bearer null',
+    });
     const url = String(vi.mocked(globalThis.fetch).mock.calls[0][0]);
     expect(url).toMatch(/thirdparty\/player\/active\?from=2024-03-05%2000%3A00%3A00.000&to=2024-03-05%2014%3A30%3A07.123456$/);
   });

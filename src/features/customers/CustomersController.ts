@@ -41,9 +41,13 @@ export class CustomersController {
   private windowed(url: string, from: string, to: string): Promise<ApiResponse<unknown[]>> {
     return call<unknown[]>(
       () =>
-        Api.get(url, { from, to }, {
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json', AppId: APP_ID, Authorization: bearer() },
-        }),
+        Api.get(
+          url,
+          { from, to },
+          {
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json', AppId: APP_ID, Authorization: bearer() },
+          },
+        ),
       { dataKey: null, signOutOn401: true, data: players },
     );
   }

@@ -7,7 +7,11 @@ import { CustomersCubit } from './CustomersCubit';
 import { CustomersInactiveCubit } from './CustomersInactiveCubit';
 
 const PLAYERS = [{ phone: '+233201110001' }, { phone: '+233201110002' }, { phone: '+233201110003' }];
-const playerPages = () => vi.mocked(globalThis.fetch).mock.calls.map((c) => String(c[0])).filter((u) => /thirdparty\/player(\?|$)/.test(u));
+const playerPages = () =>
+  vi
+    .mocked(globalThis.fetch)
+    .mock.calls.map((c) => String(c[0]))
+    .filter((u) => /thirdparty\/player(\?|$)/.test(u));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -45,8 +49,18 @@ describe('all players', () => {
 
 type Window = CustomersActiveCubit | CustomersInactiveCubit;
 const windows: [string, () => Window, (c: Window, from: string) => Promise<void>, () => readonly unknown[]][] = [
-  ['active', () => new CustomersActiveCubit(), (c, from) => (c as CustomersActiveCubit).getActiveCustomers(undefined, from, 'to'), () => Globals.customersActiveData],
-  ['inactive', () => new CustomersInactiveCubit(), (c, from) => (c as CustomersInactiveCubit).getInactiveCustomers(undefined, from, 'to'), () => Globals.customersInactiveData],
+  [
+    'active',
+    () => new CustomersActiveCubit(),
+    (c, from) => (c as CustomersActiveCubit).getActiveCustomers(undefined, from, 'to'),
+    () => Globals.customersActiveData,
+  ],
+  [
+    'inactive',
+    () => new CustomersInactiveCubit(),
+    (c, from) => (c as CustomersInactiveCubit).getInactiveCustomers(undefined, from, 'to'),
+    () => Globals.customersInactiveData,
+  ],
 ];
 
 describe.each(windows)('the %s players', (_, make, load, cache) => {

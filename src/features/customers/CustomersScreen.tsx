@@ -147,7 +147,10 @@ export const CustomersScreen = memo(function CustomersScreen() {
       <ListTabBar tabs={TABS} selected={tab} onSelect={select} label="Customers" />
       {/* How many the shown list holds, read out politely as it changes (a search, a date window, a load). */}
       <p className="zk-sr-only" role="status" aria-live="polite">
-        {countText(tab === 0 ? found.length : tab === 1 ? activeItems.length : inactiveItems.length, ['customer', 'active customer', 'inactive customer'][tab])}
+        {countText(
+          tab === 0 ? found.length : tab === 1 ? activeItems.length : inactiveItems.length,
+          ['customer', 'active customer', 'inactive customer'][tab],
+        )}
       </p>
       <Form formKey={formKey} className="zu-form">
         <div role="tabpanel" aria-label={TABS[tab]}>
@@ -155,7 +158,14 @@ export const CustomersScreen = memo(function CustomersScreen() {
             <>
               <div className="zu-search">
                 {inputWidget(
-                  { fillColor: AppColors.white, name: 'searchField', label: '', hintText: 'Search customer', initialVal: searchQuery, onChanged: setSearchQuery },
+                  {
+                    fillColor: AppColors.white,
+                    name: 'searchField',
+                    label: '',
+                    hintText: 'Search customer',
+                    initialVal: searchQuery,
+                    onChanged: setSearchQuery,
+                  },
                   { ariaLabel: 'Search customer' },
                 )}
               </div>

@@ -36,10 +36,10 @@ export function DateRangeField({ name, range, onPicked, onCleared }: DateRangeFi
     } catch {
       return;
     }
-    const picked = await ui.navigator.showSheet<PickedRange | null>(
-      () => <Sheet initial={range} onDone={(r) => ui.navigator.pop(r)} />,
-      { label: 'Date Range', dragHandle: true },
-    );
+    const picked = await ui.navigator.showSheet<PickedRange | null>(() => <Sheet initial={range} onDone={(r) => ui.navigator.pop(r)} />, {
+      label: 'Date Range',
+      dragHandle: true,
+    });
     // Acted on once the sheet has closed.
     if (picked) onPicked(picked);
   };
@@ -47,12 +47,15 @@ export function DateRangeField({ name, range, onPicked, onCleared }: DateRangeFi
   return (
     <div className="zu-range">
       <FieldShell inputId={id} messageId={`${id}-m`} label="Date Range" fillColor={AppColors.fillWhite20} message={null}>
-        <button id={id} type="button" name={name} className="zk-field-input zu-range-open" onClick={() => void open()} aria-haspopup="dialog">
-          {shown ? (
-            <span>{shown}</span>
-          ) : (
-            <span className="zu-hint">Hint text</span>
-          )}
+        <button
+          id={id}
+          type="button"
+          name={name}
+          className="zk-field-input zu-range-open"
+          onClick={() => void open()}
+          aria-haspopup="dialog"
+        >
+          {shown ? <span>{shown}</span> : <span className="zu-hint">Hint text</span>}
         </button>
         {range ? (
           <button type="button" className="zu-range-clear" aria-label="Clear date range" onClick={onCleared}>

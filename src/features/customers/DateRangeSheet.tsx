@@ -42,7 +42,15 @@ export function DateRangeSheet({ initial, onDone }: DateRangeSheetProps) {
         className="zu-calendar"
       />
       <div className="zu-sheet-actions">
-        {buttonWidget({ label: 'Cancel', color: AppColors.greyLight, textColor: AppColors.black, isActive: true, btnPadding: 16, elevation: 0, onPressed: () => onDone(null) })}
+        {buttonWidget({
+          label: 'Cancel',
+          color: AppColors.greyLight,
+          textColor: AppColors.black,
+          isActive: true,
+          btnPadding: 16,
+          elevation: 0,
+          onPressed: () => onDone(null),
+        })}
         {buttonWidget({
           label: 'Save',
           color: AppColors.btnColor,

@@ -25,7 +25,7 @@ describe('window texts', () => {
   });
 });
 
-describe('the calendar\'s day names', () => {
+describe("the calendar's day names", () => {
   it.each([
     ['a day', new Date(2026, 11, 30), {}, '30 December 2026, Wednesday'],
     ['today', new Date(2026, 0, 1), { today: true }, '1 January 2026, Thursday, today'],

@@ -31,9 +31,15 @@ describe('filteredCustomers', () => {
 
 describe('readCustomer', () => {
   it.each([
-    [{ phone: '+233', total_stake_count: 0, last_stake: '2024-03-05' }, { phone: '+233', totalStakeCount: '0', lastStake: '2024-03-05' }],
+    [
+      { phone: '+233', total_stake_count: 0, last_stake: '2024-03-05' },
+      { phone: '+233', totalStakeCount: '0', lastStake: '2024-03-05' },
+    ],
     [{ phone: '+233' }, { phone: '+233', totalStakeCount: '-', lastStake: '' }],
-    [{ phone: '+233', total_stake_count: null, last_stake: null }, { phone: '+233', totalStakeCount: '-', lastStake: '' }],
+    [
+      { phone: '+233', total_stake_count: null, last_stake: null },
+      { phone: '+233', totalStakeCount: '-', lastStake: '' },
+    ],
     [null, { phone: '', totalStakeCount: '-', lastStake: '' }],
   ])('%j', (raw, view) => {
     expect(readCustomer(raw)).toEqual(view);

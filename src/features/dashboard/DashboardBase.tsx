@@ -1,26 +1,12 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
-import { useUi, type UiContext } from "../../core/UiContext";
-import { RegistryContext } from "../../core/useCubit";
-import { authAppbarWidget } from "../../kit/authAppbarWidget";
-import { useFitText } from "../../kit/useFitText";
-import {
-  HomeIcon,
-  TicketIcon,
-  SwapIcon,
-  UsersIcon,
-  WalletIcon,
-  type IconComponent,
-} from "../../kit/icons";
-import { dashboardTabs } from "./dashboardTabs";
-import { startMoneyOutcomes } from "../money/MoneyOutcomes";
-import "./dashboard.css";
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useUi, type UiContext } from '../../core/UiContext';
+import { RegistryContext } from '../../core/useCubit';
+import { authAppbarWidget } from '../../kit/authAppbarWidget';
+import { useFitText } from '../../kit/useFitText';
+import { HomeIcon, TicketIcon, SwapIcon, UsersIcon, WalletIcon, type IconComponent } from '../../kit/icons';
+import { dashboardTabs } from './dashboardTabs';
+import { startMoneyOutcomes } from '../money/MoneyOutcomes';
+import './dashboard.css';
 
 export interface DashboardBaseProps {
   /** The tab shown first; 0 for Home. */
@@ -28,11 +14,7 @@ export interface DashboardBaseProps {
 }
 
 /** The dashboard's tab screens: the route table builds them. */
-type TabPage =
-  | "HomeScreen"
-  | "StakesScreen"
-  | "CustomersScreen"
-  | "WalletScreen";
+type TabPage = 'HomeScreen' | 'StakesScreen' | 'CustomersScreen' | 'WalletScreen';
 
 interface Tab {
   readonly label: string;
@@ -44,33 +26,17 @@ interface Tab {
 export const PLAY_TAB = 2;
 
 const TABS: readonly Tab[] = [
-  { label: "Home", icon: HomeIcon, page: "HomeScreen" },
-  { label: "Stakes", icon: TicketIcon, page: "StakesScreen" },
-  { label: "Play Zabra", icon: SwapIcon, page: null },
-  { label: "Customers", icon: UsersIcon, page: "CustomersScreen" },
-  { label: "Wallet", icon: WalletIcon, page: "WalletScreen" },
+  { label: 'Home', icon: HomeIcon, page: 'HomeScreen' },
+  { label: 'Stakes', icon: TicketIcon, page: 'StakesScreen' },
+  { label: 'Play Zabra', icon: SwapIcon, page: null },
+  { label: 'Customers', icon: UsersIcon, page: 'CustomersScreen' },
+  { label: 'Wallet', icon: WalletIcon, page: 'WalletScreen' },
 ];
 
 /** One tab's content, created once with the frame and kept alive. */
-const TabBody = memo(function TabBody({
-  tab,
-  page,
-  shown,
-  ui,
-}: {
-  tab: Tab;
-  page: TabPage;
-  shown: boolean;
-  ui: UiContext;
-}) {
+const TabBody = memo(function TabBody({ tab, page, shown, ui }: { tab: Tab; page: TabPage; shown: boolean; ui: UiContext }) {
   return (
-    <section
-      className="zd-tab"
-      hidden={!shown}
-      aria-label={tab.label}
-      data-page-title=""
-      tabIndex={-1}
-    >
+    <section className="zd-tab" hidden={!shown} aria-label={tab.label} data-page-title="" tabIndex={-1}>
       {authAppbarWidget()}
       <div className="zd-tab-content">{ui.navigator.page(page, {})()}</div>
     </section>
@@ -81,12 +47,10 @@ const TabBody = memo(function TabBody({
 export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   const ui = useUi();
   const registry = useContext(RegistryContext);
-  const [currentIndex, setCurrentIndex] = useState(() =>
-    tabIndex > 0 ? tabIndex : 0
-  );
+  const [currentIndex, setCurrentIndex] = useState(() => (tabIndex > 0 ? tabIndex : 0));
   // Five labels always shown: under large system text they shrink, all alike, until each fits its entry.
   const bar = useRef<HTMLDivElement>(null);
-  useFitText(bar, ".zd-bar", [currentIndex]);
+  useFitText(bar, '.zd-bar', [currentIndex]);
 
   // Every start and sign-in settles the agent's money in doubt; its outcomes show over any screen from here on.
   useEffect(() => {
@@ -94,7 +58,7 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
   }, [registry, ui]);
 
   const openPlay = useCallback(() => {
-    ui.navigator.pushPage("PlayScreen", {}, { transition: "grow" });
+    ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' });
   }, [ui]);
 
   const select = useCallback(
@@ -106,23 +70,13 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
       if (i === 3 || i === 4) dashboardTabs.onWalletTabs?.(registry);
       setCurrentIndex(i);
     },
-    [openPlay, registry]
+    [openPlay, registry],
   );
 
   return (
     <div className="zd-frame">
       <div className="zd-body">
-        {TABS.map((tab, i) =>
-          tab.page ? (
-            <TabBody
-              key={tab.label}
-              tab={tab}
-              page={tab.page}
-              shown={i === currentIndex}
-              ui={ui}
-            />
-          ) : null
-        )}
+        {TABS.map((tab, i) => (tab.page ? <TabBody key={tab.label} tab={tab} page={tab.page} shown={i === currentIndex} ui={ui} /> : null))}
       </div>
       <div className="zd-bar-box" ref={bar}>
         <nav className="zd-bar" aria-label="Dashboard">
@@ -133,10 +87,8 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
               <button
                 key={tab.label}
                 type="button"
-                className={`zd-entry${selected ? " zd-entry-on" : ""}${
-                  i === PLAY_TAB ? " zd-entry-play" : ""
-                }`}
-                aria-current={selected ? "page" : undefined}
+                className={`zd-entry${selected ? ' zd-entry-on' : ''}${i === PLAY_TAB ? ' zd-entry-play' : ''}`}
+                aria-current={selected ? 'page' : undefined}
                 onClick={() => select(i)}
               >
                 <Icon size={24} />
@@ -148,18 +100,8 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
             return (
               <div key={tab.label} className="zd-mid">
                 {entry}
-                <button
-                  type="button"
-                  className="zd-play"
-                  aria-label="Play Zabra"
-                  onClick={openPlay}
-                >
-                  <img
-                    src="/assets/images/six_trans.svg"
-                    width={30}
-                    height={30}
-                    alt=""
-                  />
+                <button type="button" className="zd-play" aria-label="Play Zabra" onClick={openPlay}>
+                  <img src="/assets/images/six_trans.svg" width={30} height={30} alt="" />
                 </button>
               </div>
             );

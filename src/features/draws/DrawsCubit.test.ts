@@ -25,7 +25,10 @@ describe('DrawsCubit', () => {
     const cubit = new DrawsCubit();
     const seen = recorded(cubit);
     await cubit.getDraws();
-    expect(seen).toEqual([{ isLoading: true, draws: [B] }, { isLoading: false, draws: [A, B] }]);
+    expect(seen).toEqual([
+      { isLoading: true, draws: [B] },
+      { isLoading: false, draws: [A, B] },
+    ]);
     expect(Globals.drawsData).toEqual([A, B]);
   });
 
@@ -55,7 +58,10 @@ describe('DrawsCubit', () => {
     const cubit = new DrawsCubit();
     const seen = recorded(cubit);
     await cubit.getDrawsByDate('2024-02-28');
-    expect(seen).toEqual([{ isLoading: true, draws: [] }, { isLoading: false, draws: [B] }]);
+    expect(seen).toEqual([
+      { isLoading: true, draws: [] },
+      { isLoading: false, draws: [B] },
+    ]);
     const url = String(vi.mocked(globalThis.fetch).mock.calls[0][0]);
     expect(new URL(url, 'http://app.test').searchParams.get('date')).toBe('2024-02-28');
     expect(api.to('draw')[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });

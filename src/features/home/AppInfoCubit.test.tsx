@@ -11,15 +11,31 @@ import { UserMenuSheet } from '../menus/UserMenuSheet';
 import { AppInfoCubit } from './AppInfoCubit';
 
 const FULL = {
-  title: 'Zabra', tagline: 'Pick. Play. Win.', email: 'help@zabra.example', phone: '+233302000000', currency_symbol: 'GHS',
-  thirdparty_minimum_version_android: '1.0.0', thirdparty_minimum_version_ios: '1.0.0',
-  android_app_url: 'https://play.example/zabra', ios_app_url: 'https://apps.example/zabra', thirdparty_force_update: false, ussd_code: '*899#',
+  title: 'Zabra',
+  tagline: 'Pick. Play. Win.',
+  email: 'help@zabra.example',
+  phone: '+233302000000',
+  currency_symbol: 'GHS',
+  thirdparty_minimum_version_android: '1.0.0',
+  thirdparty_minimum_version_ios: '1.0.0',
+  android_app_url: 'https://play.example/zabra',
+  ios_app_url: 'https://apps.example/zabra',
+  thirdparty_force_update: false,
+  ussd_code: '*899#',
 };
 
 const STORED = {
-  title: 'Zabra', tagline: 'Pick. Play. Win.', contact_email: 'help@zabra.example', contact_phone: '+233302000000', currency_symbol: 'GHS',
-  thirdparty_minimum_version_android: '1.0.0', thirdparty_minimum_version_ios: '1.0.0',
-  android_app_url: 'https://play.example/zabra', ios_app_url: 'https://apps.example/zabra', thirdparty_force_update: false, ussd_code: '*899#',
+  title: 'Zabra',
+  tagline: 'Pick. Play. Win.',
+  contact_email: 'help@zabra.example',
+  contact_phone: '+233302000000',
+  currency_symbol: 'GHS',
+  thirdparty_minimum_version_android: '1.0.0',
+  thirdparty_minimum_version_ios: '1.0.0',
+  android_app_url: 'https://play.example/zabra',
+  ios_app_url: 'https://apps.example/zabra',
+  thirdparty_force_update: false,
+  ussd_code: '*899#',
 };
 
 async function settled(cubit: AppInfoCubit, appinfo: unknown, status = 'success') {
@@ -48,7 +64,11 @@ describe('the application settings in the store', () => {
 
   it.each([
     ['a missing "ussd_code" is stored with no value', { ...FULL, ussd_code: undefined }, { ...STORED, ussd_code: null }],
-    ['an answer without "appinfo" stores every key with no value', undefined, Object.fromEntries(Object.keys(STORED).map((k) => [k, null]))],
+    [
+      'an answer without "appinfo" stores every key with no value',
+      undefined,
+      Object.fromEntries(Object.keys(STORED).map((k) => [k, null])),
+    ],
   ])('%s', async (_n, appinfo, expected) => {
     await settled(new AppInfoCubit(), appinfo);
     const box = await openBox();

@@ -20,10 +20,7 @@ export function timeLeft(end: number, now: number): [number, number, number, num
 /** The close-of-play panel: "Play Closes in" over a running countdown. */
 export function CountdownWidget({ days, hours, minutes, seconds }: CountdownWidgetProps) {
   // The end moment is taken when the time left is handed in.
-  const end = useMemo(
-    () => Date.now() + (((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000,
-    [days, hours, minutes, seconds],
-  );
+  const end = useMemo(() => Date.now() + (((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000, [days, hours, minutes, seconds]);
   const [now, setNow] = useState(() => Date.now());
   const done = now >= end;
 
@@ -53,7 +50,11 @@ export function CountdownWidget({ days, hours, minutes, seconds }: CountdownWidg
   ];
   const cell = ([value, label]: [string, string], sep: boolean) => (
     <div className="zh-countdown-cell" key={label}>
-      {sep ? <span className="zh-countdown-sep" aria-hidden="true">:</span> : null}
+      {sep ? (
+        <span className="zh-countdown-sep" aria-hidden="true">
+          :
+        </span>
+      ) : null}
       <span className="zh-countdown-unit">
         <span className="zh-countdown-value">{value}</span>
         <span className="zh-countdown-label">{label}</span>

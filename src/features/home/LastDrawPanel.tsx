@@ -27,7 +27,15 @@ export function LastDrawPanel({ draws }: { draws: readonly unknown[] }): ReactEl
   return (
     <div className="zh-draw" data-testid="last-draw">
       <TextWidget text="Last draw winning numbers" color={AppColors.black} size={16} font="semibold" textAlign="center" as="p" />
-      <TextWidget text={shownDate(newest)} color={AppColors.appColorGrey} size={14} font="medium" textAlign="center" as="p" className="zh-draw-date" />
+      <TextWidget
+        text={shownDate(newest)}
+        color={AppColors.appColorGrey}
+        size={14}
+        font="medium"
+        textAlign="center"
+        as="p"
+        className="zh-draw-date"
+      />
       <div className="zh-balls" ref={row}>
         {balls.map((n, i) => (
           <span className="zh-ball" key={`${i}-${n}`}>

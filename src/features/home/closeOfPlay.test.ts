@@ -3,7 +3,13 @@ import { closeOfPlay } from './closeOfPlay';
 
 // Local times: the helper reads dates and times as the phone's local clock.
 const NOW = new Date(2024, 2, 5, 10, 0, 0); // Tuesday 5 March 2024, 10:00:00
-const GAME = { id: 'g', dates: [{ date: '2024-03-06', draw_start_time: '19:00:00' }, { date: '2024-03-08', draw_start_time: '19:00:00' }] };
+const GAME = {
+  id: 'g',
+  dates: [
+    { date: '2024-03-06', draw_start_time: '19:00:00' },
+    { date: '2024-03-08', draw_start_time: '19:00:00' },
+  ],
+};
 
 describe('the close-of-play countdown', () => {
   it.each([
@@ -12,7 +18,12 @@ describe('the close-of-play countdown', () => {
     ['a game loaded: its first draw date and start time', GAME, false, [1, 9, 0, 0]],
     ['a game held while it reloads: still the held game', GAME, true, [1, 9, 0, 0]],
     ['a game without draw dates: 17:00:00 tomorrow', { id: 'g', dates: [] }, false, [1, 7, 0, 0]],
-    ['a draw date the app cannot read: 17:00:00 tomorrow', { id: 'g', dates: [{ date: 'soon', draw_start_time: '19:00' }] }, false, [1, 7, 0, 0]],
+    [
+      'a draw date the app cannot read: 17:00:00 tomorrow',
+      { id: 'g', dates: [{ date: 'soon', draw_start_time: '19:00' }] },
+      false,
+      [1, 7, 0, 0],
+    ],
   ])('%s', (_name, game, loading, expected) => {
     expect(closeOfPlay(game, loading, NOW)).toEqual(expected);
   });

@@ -1,7 +1,18 @@
 import type { IconComponent } from '../../kit/icons';
 
 const svg = (size: number | undefined, color: string | undefined, d: string) => (
-  <svg width={size ?? 24} height={size ?? 24} viewBox="0 0 24 24" fill="none" stroke={color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+  <svg
+    width={size ?? 24}
+    height={size ?? 24}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color ?? 'currentColor'}
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+    focusable="false"
+  >
     <path d={d} />
   </svg>
 );

@@ -2,9 +2,7 @@ import { Cubit } from '../../core/Cubit';
 import type { Connectivity } from '../../platform/connectivity';
 
 export type InternetState =
-  | { readonly kind: 'InternetLoading' }
-  | { readonly kind: 'InternetConnected' }
-  | { readonly kind: 'InternetDisconnected' };
+  { readonly kind: 'InternetLoading' } | { readonly kind: 'InternetConnected' } | { readonly kind: 'InternetDisconnected' };
 
 export const InternetLoading = (): InternetState => ({ kind: 'InternetLoading' });
 export const InternetConnected = (): InternetState => ({ kind: 'InternetConnected' });

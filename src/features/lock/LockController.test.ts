@@ -55,7 +55,9 @@ describe('what is not a wrong PIN', () => {
   it('stores nothing when the lock is gone before the answer', async () => {
     await freshStore({});
     fakeBackend({
-      'thirdparty/auth/pin/login': { json: { status: 'success', message: 'ok', user: { phone: AMA.phone }, access_token: 'new', token_type: 'Bearer' } },
+      'thirdparty/auth/pin/login': {
+        json: { status: 'success', message: 'ok', user: { phone: AMA.phone }, access_token: 'new', token_type: 'Bearer' },
+      },
     });
     expect(await lock.unlock(AMA.phone, '1234', () => false)).toEqual({ kind: 'unlocked' });
     expect(userBox().isEmpty).toBe(true);

@@ -13,7 +13,13 @@ const LOGIN = 'thirdparty/auth/pin/login';
 const AGENT = { access_token: 'old-token', token_type: 'Bearer', phone: '+233241234567', name: 'Ama Mensah' };
 const WRONG: FakeAnswer = { json: { status: 'error', message: 'Invalid phone number or PIN' }, status: 422 };
 const RIGHT: FakeAnswer = {
-  json: { status: 'success', message: 'Login successful', user: { phone: AGENT.phone, name: 'Ama Mensah' }, access_token: 'new-token', token_type: 'Bearer' },
+  json: {
+    status: 'success',
+    message: 'Login successful',
+    user: { phone: AGENT.phone, name: 'Ama Mensah' },
+    access_token: 'new-token',
+    token_type: 'Bearer',
+  },
 };
 
 let now = 0;

@@ -79,7 +79,9 @@ export class LockCubit extends Cubit<LockState> {
   }
 
   private persist(entries: Record<string, unknown>): void {
-    void this.box()?.putAll(entries).catch(() => undefined);
+    void this.box()
+      ?.putAll(entries)
+      .catch(() => undefined);
   }
 
   private syncSession(ui: UiContext): void {

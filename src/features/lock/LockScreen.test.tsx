@@ -55,8 +55,18 @@ describe('the lock screen', () => {
   });
 
   it.each<[string, FakeAnswer, string, string]>([
-    ['a wrong PIN empties the entry', { json: { status: 'error', message: 'x' }, status: 422 }, 'Wrong PIN. 4 tries left before you are signed out.', ''],
-    ['a lost connection keeps the digits for another try', { fail: 'lost' }, 'Could not reach the server. Check your internet connection and try again.', '1234'],
+    [
+      'a wrong PIN empties the entry',
+      { json: { status: 'error', message: 'x' }, status: 422 },
+      'Wrong PIN. 4 tries left before you are signed out.',
+      '',
+    ],
+    [
+      'a lost connection keeps the digits for another try',
+      { fail: 'lost' },
+      'Could not reach the server. Check your internet connection and try again.',
+      '1234',
+    ],
   ])('%s, and the notice is read out', async (_name, answer, notice, left) => {
     const { view, input } = await lockScreen(answer);
     fireEvent.input(input, { target: { value: '1234' } });

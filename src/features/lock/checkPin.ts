@@ -39,7 +39,9 @@ export async function checkPin(
       return { kind: 'open' };
     case 'wrong': {
       const n = wrongPins + 1;
-      return n >= MAX_WRONG_PINS ? { kind: 'signOut', message: TOO_MANY_WRONG_PINS } : { kind: 'wrong', wrongPins: n, message: wrongPinText(n) };
+      return n >= MAX_WRONG_PINS
+        ? { kind: 'signOut', message: TOO_MANY_WRONG_PINS }
+        : { kind: 'wrong', wrongPins: n, message: wrongPinText(n) };
     }
     case 'lockedOut':
       return { kind: 'signOut', message: result.message || TOO_MANY_WRONG_PINS };

@@ -11,11 +11,19 @@ export function SupportButtons() {
   return (
     <>
       {buttonPrefixIconWidget({
-        color: '#FFEBEE', icon: PhoneIcon, label: 'Call Us', textColor: AppColors.black, elevation: 0,
+        color: '#FFEBEE',
+        icon: PhoneIcon,
+        label: 'Call Us',
+        textColor: AppColors.black,
+        elevation: 0,
         onPressed: () => ignore(lunchUrl(`tel:+${settings.supportPhone}`)),
       })}
       {buttonPrefixIconWidget({
-        color: '#E8F5E9', icon: ChatIcon, label: 'Whatsapp', textColor: AppColors.black, elevation: 0,
+        color: '#E8F5E9',
+        icon: ChatIcon,
+        label: 'Whatsapp',
+        textColor: AppColors.black,
+        elevation: 0,
         onPressed: () => ignore(openWhatsApp()),
       })}
     </>

@@ -74,7 +74,9 @@ describe('the user menu', () => {
   it('shows the responsible-gaming notice and the app version', () => {
     const { menu } = openMenu();
     expect(menu.textContent).toContain('Lottery can be addictive, please play responsibly. Players must be 18 and above.');
-    expect(menu.textContent).toContain(`For gambling addiction help and support, please contact Gaming Commission of Ghana ${settings.regulatorPhone}`);
+    expect(menu.textContent).toContain(
+      `For gambling addiction help and support, please contact Gaming Commission of Ghana ${settings.regulatorPhone}`,
+    );
     expect(within(menu).getByText('App Version 1.0.0')).toBeTruthy();
   });
 });

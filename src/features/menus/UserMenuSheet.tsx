@@ -58,22 +58,47 @@ export function UserMenuSheet() {
         <TextWidget text={balancePill()} color={AppColors.appColorOrange} size={14} font="bold" />
       </div>
       {buttonPrefixIconWidget({
-        color: 'transparent', icon: PersonIcon, label: 'My profile', textColor: AppColors.black, elevation: 0,
+        color: 'transparent',
+        icon: PersonIcon,
+        label: 'My profile',
+        textColor: AppColors.black,
+        elevation: 0,
         onPressed: () => void ui.navigator.pushPage('ProfileScreen', {}),
       })}
       <hr className="zm-divider" />
       {buttonWidget({
-        ...plain, label: 'Play Zabra', color: 'transparent', textColor: AppColors.appColor,
+        ...plain,
+        label: 'Play Zabra',
+        color: 'transparent',
+        textColor: AppColors.appColor,
         onPressed: () => {
           ui.navigator.remove(sheet.id);
           ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' });
         },
       })}
       <hr className="zm-divider" />
-      {buttonWidget({ ...plain, label: 'Sales report', color: 'transparent', textColor: AppColors.black, onPressed: () => void ui.navigator.pushPage('SalesReportScreen', {}) })}
+      {buttonWidget({
+        ...plain,
+        label: 'Sales report',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => void ui.navigator.pushPage('SalesReportScreen', {}),
+      })}
       {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
-      {buttonWidget({ ...plain, label: 'How to play', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/howtoplay') })}
-      {buttonWidget({ ...plain, label: 'Get live support', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/tawkchat') })}
+      {buttonWidget({
+        ...plain,
+        label: 'How to play',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => open('/howtoplay'),
+      })}
+      {buttonWidget({
+        ...plain,
+        label: 'Get live support',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => open('/tawkchat'),
+      })}
       <SupportButtons />
       <hr className="zm-divider" />
       <div className="zm-badges">
@@ -93,7 +118,11 @@ export function UserMenuSheet() {
         <TextWidget text={settings.regulatorUrl} color={AppColors.appColorGrey} size={16} font="medium" decoration="underline" breakWords />
       </button>
       {buttonWidget({
-        label: 'Sign out', color: AppColors.greyLight, textColor: AppColors.black, isActive: true, btnPadding: 16,
+        label: 'Sign out',
+        color: AppColors.greyLight,
+        textColor: AppColors.black,
+        isActive: true,
+        btnPadding: 16,
         onPressed: () => void new AuthController().logout(ui),
       })}
       <MenuFooterComponents />

@@ -200,14 +200,24 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
       if (r.isError && r.outcomeUnknown) {
         void journal.entry(r.key).then((entry) => entry && doubts.track(entry));
       } else if (r.isError) {
-        open((close) => <ErrorNoteSheet message={r.message.trim() || STAKE_REFUSED} onCancel={close} />, { label: 'Not so fast!' }, () => undefined);
+        open(
+          (close) => <ErrorNoteSheet message={r.message.trim() || STAKE_REFUSED} onCancel={close} />,
+          { label: 'Not so fast!' },
+          () => undefined,
+        );
       } else if (r.isSuccess) {
         const phone = boxIfOpen()?.get('phone') ?? null;
         void afTrackEvent('af_placed_bet', { phone, bet_type: r.request?.betType ?? '' });
         const stake = r.stakes.find(isJsonObject);
         open(
           () => (
-            <StakeSuccessSheet stake={stake} message={r.message} playerPhone={r.request?.playerPhone ?? ''} betType={r.request?.betType ?? ''} messenger={messenger} />
+            <StakeSuccessSheet
+              stake={stake}
+              message={r.message}
+              playerPhone={r.request?.playerPhone ?? ''}
+              betType={r.request?.betType ?? ''}
+              messenger={messenger}
+            />
           ),
           { label: 'Stake placed', dragHandle: true, heightFraction: 0.8 },
           () => navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB }),

@@ -12,7 +12,6 @@ import { REFUSED } from '../wallet/WalletPaymentCubit';
 import { TransactionsController } from '../wallet/TransactionsController';
 import { WalletController } from '../wallet/WalletController';
 
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function settleEntry(entry: JournalEntry): Promise<Settled> {
@@ -27,14 +26,24 @@ async function sendEntry(entry: JournalEntry): Promise<Sent> {
   if (entry.kind === 'stake') {
     const numbers = Array.isArray(b.numbers) ? b.numbers.filter((n): n is number => typeof n === 'number') : [];
     const dates = Array.isArray(b.dates) ? b.dates.filter((d): d is string => typeof d === 'string') : [];
-    const sale = { gameId: text(b.game), betType: text(b.bet_type), numbers, dates, amount: text(b.amount), playerPhone: text(b.players_phone_number) };
+    const sale = {
+      gameId: text(b.game),
+      betType: text(b.bet_type),
+      numbers,
+      dates,
+      amount: text(b.amount),
+      playerPhone: text(b.players_phone_number),
+    };
     const r = await new StakesController().stake(undefined, sale, entry.key);
     if (r.outcomeUnknown) return { kind: 'lost' };
     if (r.status === 'success') return { kind: 'accepted', records: (r.data ?? []).filter(isJsonObject) };
     return { kind: 'refused', message: r.message.trim() || STAKE_REFUSED };
   }
   const c = new WalletController();
-  const r = entry.kind === 'deposit' ? await c.deposit(undefined, text(b.amount), text(b.channel), entry.key) : await c.withdraw(undefined, text(b.amount), text(b.channel), entry.key);
+  const r =
+    entry.kind === 'deposit'
+      ? await c.deposit(undefined, text(b.amount), text(b.channel), entry.key)
+      : await c.withdraw(undefined, text(b.amount), text(b.channel), entry.key);
   if (r.outcomeUnknown) return { kind: 'lost' };
   if (r.status === 'success') return { kind: 'accepted', records: r.data ? [r.data] : [] };
   return { kind: 'refused', message: r.message.trim() || REFUSED[entry.kind] };

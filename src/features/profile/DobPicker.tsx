@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { AppColors, inputDropdownWidget, required } from '../../kit';
 import { daysInMonth, offeredYears, pad2, type DobParts, type PickedDob } from './dobRules';
 
-const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 export interface DobPickerProps {
   /** The date of birth shown on entry. */

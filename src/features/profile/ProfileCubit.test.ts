@@ -8,7 +8,10 @@ import { ProfileCubit } from './ProfileCubit';
 function make(answer: ApiResponse<Json>) {
   const updateProfile = vi.fn(async () => answer);
   const saveUser = vi.fn(async () => undefined);
-  const cubit = new ProfileCubit(() => ({ updateProfile }), () => ({ saveUser }));
+  const cubit = new ProfileCubit(
+    () => ({ updateProfile }),
+    () => ({ saveUser }),
+  );
   const seen: ProfileState[] = [];
   cubit.subscribe((s) => seen.push(s));
   return { cubit, seen, updateProfile, saveUser };
@@ -17,7 +20,12 @@ function make(answer: ApiResponse<Json>) {
 describe('ProfileCubit.updateProfile', () => {
   it('loading, then the success with its message, and the account stored', async () => {
     const user = { first_name: 'Akosua', dob: '1995-07-09' };
-    const { cubit, seen, updateProfile, saveUser } = make({ status: 'success', message: 'Profile updated successfully', data: user, answered: true });
+    const { cubit, seen, updateProfile, saveUser } = make({
+      status: 'success',
+      message: 'Profile updated successfully',
+      data: user,
+      answered: true,
+    });
     await cubit.updateProfile(undefined, 'Akosua', 'Mensah', 'a@b.co', '1995-07-09', 'Tema');
     expect(updateProfile).toHaveBeenCalledWith(undefined, 'Akosua', 'Mensah', 'a@b.co', '1995-07-09', 'Tema');
     expect(seen.map((s) => [s.isLoading, s.isSuccess, s.isError, s.message])).toEqual([

@@ -30,7 +30,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (r.status === 'success') {
       this.emit(success(r.message));
       // Only an account replaces the stored one: a success without it must not wipe the agent's data.
-      if (isObject(r.data)) void this.store().saveUser(r.data).catch(() => undefined);
+      if (isObject(r.data))
+        void this.store()
+          .saveUser(r.data)
+          .catch(() => undefined);
     } else {
       this.emit(failure(r.message));
     }

@@ -103,11 +103,29 @@ export function ProfileScreen() {
       <TextWidget as="h1" text="Personal Information" color={AppColors.black} size={22} font="semibold" />
       <Form formKey={formKey} className="za-form zr-form">
         <PageInfoMinMsgWidget title="Full name" text="Your first and last names" />
-        {inputWidget({ fillColor: fill, name: 'firstnameField', label: 'First Name', initialVal: stored.first_name, inpValidators: [required('First name is required')] })}
-        {inputWidget({ fillColor: fill, name: 'lastnameField', label: 'Last Name', initialVal: stored.last_name, inpValidators: [required('Last name is required')] })}
+        {inputWidget({
+          fillColor: fill,
+          name: 'firstnameField',
+          label: 'First Name',
+          initialVal: stored.first_name,
+          inpValidators: [required('First name is required')],
+        })}
+        {inputWidget({
+          fillColor: fill,
+          name: 'lastnameField',
+          label: 'Last Name',
+          initialVal: stored.last_name,
+          inpValidators: [required('Last name is required')],
+        })}
         <hr className="zr-divider" />
         <PageInfoMinMsgWidget title="Phone and email" text="Verify your phone and email" />
-        {inputWidget({ fillColor: fill, name: 'phoneField', label: 'Phone number (You cannot change your phone number)', initialVal: stored.phone, isEnabled: false })}
+        {inputWidget({
+          fillColor: fill,
+          name: 'phoneField',
+          label: 'Phone number (You cannot change your phone number)',
+          initialVal: stored.phone,
+          isEnabled: false,
+        })}
         <Mark verified={stored.phoneVerified} />
         {inputWidget({
           fillColor: fill,
@@ -122,12 +140,25 @@ export function ProfileScreen() {
         <DobPicker entry={entry} now={now} onPicked={(part, v) => (picked.current = { ...picked.current, [part]: v })} />
         <hr className="zr-divider" />
         <PageInfoMinMsgWidget title="City of residence" text="Where do you live?" />
-        {inputWidget({ fillColor: fill, name: 'addressField', label: 'City of residence', initialVal: stored.address, inpValidators: [required('Residence is required')] })}
+        {inputWidget({
+          fillColor: fill,
+          name: 'addressField',
+          label: 'City of residence',
+          initialVal: stored.address,
+          inpValidators: [required('Residence is required')],
+        })}
       </Form>
       <div className="zr-actions">
         {state.isLoading
           ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
-          : buttonWidget({ label: 'Save changes', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed: doUpdateProfile })}
+          : buttonWidget({
+              label: 'Save changes',
+              color: AppColors.btnColor,
+              textColor: AppColors.white,
+              isActive: true,
+              btnPadding: 16,
+              onPressed: doUpdateProfile,
+            })}
         {buttonWidget({
           label: 'Change Pin',
           color: AppColors.greyLight,

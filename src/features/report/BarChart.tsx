@@ -29,7 +29,12 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
     const normal = days.map((d) => (d.day === best || d.amount === 0 ? null : d.amount));
     const top = days.map((d) => (d.day === best ? d.amount : null));
     const bars = uPlot.paths.bars!({ size: [0.7, 48], gap: 2 });
-    const axis = { stroke: AppColors.appColorGrey, grid: { stroke: AppColors.greyLight, width: 1 }, ticks: { show: false }, font: '12px system-ui, sans-serif' };
+    const axis = {
+      stroke: AppColors.appColorGrey,
+      grid: { stroke: AppColors.greyLight, width: 1 },
+      ticks: { show: false },
+      font: '12px system-ui, sans-serif',
+    };
     const chart = new uPlot(
       {
         width: Math.max(el.clientWidth, 200),
@@ -47,7 +52,13 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
         series: [
           {},
           { label: 'Amount staked', fill: AppColors.appColor, stroke: AppColors.appColor, paths: bars, points: { show: false } },
-          { label: 'Best day', fill: AppColors.appColorSecondary, stroke: AppColors.appColorSecondary, paths: bars, points: { show: false } },
+          {
+            label: 'Best day',
+            fill: AppColors.appColorSecondary,
+            stroke: AppColors.appColorSecondary,
+            paths: bars,
+            points: { show: false },
+          },
         ],
       },
       [xs, normal, top] as uPlot.AlignedData,

@@ -95,6 +95,14 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
   }
 
   private present(preset: Preset, range: DayRange, loaded: Loaded): void {
-    this.emit({ isLoading: false, isError: false, message: '', preset, range, report: sumByDay(loaded.records, range), partial: !loaded.covered });
+    this.emit({
+      isLoading: false,
+      isError: false,
+      message: '',
+      preset,
+      range,
+      report: sumByDay(loaded.records, range),
+      partial: !loaded.covered,
+    });
   }
 }

@@ -105,7 +105,14 @@ export function SalesReportScreen() {
         {s.isError ? (
           <div className="zr-error" role="alert">
             <TextWidget as="p" text={s.message} color={AppColors.errorRed} size={15} font="medium" textAlign="center" />
-            {buttonWidget({ label: 'Try again', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 14, onPressed: () => void cubit.reload() })}
+            {buttonWidget({
+              label: 'Try again',
+              color: AppColors.btnColor,
+              textColor: AppColors.white,
+              isActive: true,
+              btnPadding: 14,
+              onPressed: () => void cubit.reload(),
+            })}
           </div>
         ) : !r || s.isLoading ? (
           <div className="zr-loading" aria-busy="true" aria-label="Loading the sales report" />
@@ -125,10 +132,24 @@ export function SalesReportScreen() {
                 </span>
               </p>
             ) : (
-              <TextWidget as="p" className="zr-best" text="No stakes in this period." color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" />
+              <TextWidget
+                as="p"
+                className="zr-best"
+                text="No stakes in this period."
+                color={AppColors.appColorGrey}
+                size={14}
+                font="regular"
+                textAlign="center"
+              />
             )}
             {s.partial ? (
-              <TextWidget as="p" text="Only your most recent stakes could be read: the first days may be incomplete." color={AppColors.appColorOrange} size={13} font="regular" />
+              <TextWidget
+                as="p"
+                text="Only your most recent stakes could be read: the first days may be incomplete."
+                color={AppColors.appColorOrange}
+                size={13}
+                font="regular"
+              />
             ) : null}
             <BarChart days={r.days} best={r.best} />
             <div className="zr-table-box">

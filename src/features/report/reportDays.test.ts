@@ -34,10 +34,19 @@ describe('sumByDay', () => {
 
   it('a stake seen on two pages (the list moved between them) counts once; unreadable records are left out', () => {
     const s = stake('a', '2024-03-04T10:00:00.000Z', 'GHS 5.00');
-    const report = sumByDay([s, { ...s }, { reference: 'x', created_at: 'yesterday', amount_text: 'GHS 1.00' }, null, { created_at: at('2024-03-04T11:00:00.000Z'), amount_text: 'five' }], {
-      from: '2024-03-04',
-      to: '2024-03-04',
-    });
+    const report = sumByDay(
+      [
+        s,
+        { ...s },
+        { reference: 'x', created_at: 'yesterday', amount_text: 'GHS 1.00' },
+        null,
+        { created_at: at('2024-03-04T11:00:00.000Z'), amount_text: 'five' },
+      ],
+      {
+        from: '2024-03-04',
+        to: '2024-03-04',
+      },
+    );
     expect(report.total).toEqual({ count: 1, amount: 500, commission: 100 });
   });
 });

@@ -88,11 +88,14 @@ export function sumByDay(records: readonly unknown[], range: DayRange): Report {
     row.commission += money.commission;
   }
   const list = [...days].map(([day, f]) => ({ day, ...f }));
-  const total = list.reduce((t, d) => ({ count: t.count + d.count, amount: t.amount + d.amount, commission: t.commission + d.commission }), {
-    count: 0,
-    amount: 0,
-    commission: 0,
-  });
+  const total = list.reduce(
+    (t, d) => ({ count: t.count + d.count, amount: t.amount + d.amount, commission: t.commission + d.commission }),
+    {
+      count: 0,
+      amount: 0,
+      commission: 0,
+    },
+  );
   let best: DayFigures | null = null;
   for (const d of list) if (d.amount > 0 && (!best || d.amount > best.amount)) best = d;
   return { days: list, total, best: best?.day ?? null };

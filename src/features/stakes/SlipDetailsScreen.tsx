@@ -81,7 +81,15 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
           <span className="zs-dot" style={{ background: colour }} aria-hidden="true" />
           <TextWidget text={capitalize(p.status)} color={colour} size={18} font="semibold" />
         </p>
-        <TextWidget as="p" text={`Slip ID: ${p.reference}`} color={AppColors.appColorDarkBlue} size={16} font="semibold" textAlign="center" breakWords />
+        <TextWidget
+          as="p"
+          text={`Slip ID: ${p.reference}`}
+          color={AppColors.appColorDarkBlue}
+          size={16}
+          font="semibold"
+          textAlign="center"
+          breakWords
+        />
         <section className="zs-slip-card">
           {line('Game: ', p.game)}
           {line('Stake amount: ', p.amountText)}
@@ -105,7 +113,11 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
               <TextWidget as="h2" text="Draw Results" color={AppColors.appColorDarkBlue} size={16} font="semibold" />
               <Balls numbers={p.results.numbers} kind="drawn" label="Draw Results" />
               {watch ? (
-                <button type="button" className="zs-link" onClick={() => void new GeneralFunctions().lunchUrl(watch).catch(() => undefined)}>
+                <button
+                  type="button"
+                  className="zs-link"
+                  onClick={() => void new GeneralFunctions().lunchUrl(watch).catch(() => undefined)}
+                >
                   <TextWidget text="Watch Draw" color={AppColors.appColor} size={15} font="medium" decoration="underline" />
                 </button>
               ) : null}

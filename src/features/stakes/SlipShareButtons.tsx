@@ -20,7 +20,14 @@ export function SlipShareButtons({ slip, messenger }: { slip: SlipShare; messeng
   };
   return (
     <div className="zs-share">
-      {buttonWidget({ label: 'Share slip', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 14, onPressed: () => void doShare() })}
+      {buttonWidget({
+        label: 'Share slip',
+        color: AppColors.btnColor,
+        textColor: AppColors.white,
+        isActive: true,
+        btnPadding: 14,
+        onPressed: () => void doShare(),
+      })}
       {chat
         ? buttonWidget({
             label: 'Send by WhatsApp',

@@ -65,8 +65,24 @@ export const StakeCardWidget = memo(function StakeCardWidget({
       {winningsText !== null ? (
         <div className="zs-card-row zs-card-actions" onClick={keepTap}>
           {status === 'settled'
-            ? buttonWidget({ label: 'Settled', color: AppColors.greyLight, textColor: AppColors.appColorGrey, isActive: true, btnPadding: 4, elevation: 0, onPressed: onTap })
-            : buttonWidget({ label: 'Claim', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 4, elevation: 0, onPressed: onTap })}
+            ? buttonWidget({
+                label: 'Settled',
+                color: AppColors.greyLight,
+                textColor: AppColors.appColorGrey,
+                isActive: true,
+                btnPadding: 4,
+                elevation: 0,
+                onPressed: onTap,
+              })
+            : buttonWidget({
+                label: 'Claim',
+                color: AppColors.btnColor,
+                textColor: AppColors.white,
+                isActive: true,
+                btnPadding: 4,
+                elevation: 0,
+                onPressed: onTap,
+              })}
           {buttonSuffixIconWidget({
             label: 'View slip',
             color: AppColors.greyLighter,

@@ -11,7 +11,10 @@ afterEach(() => {
 });
 
 function cubitAnswering(...answers: ApiResponse<unknown[]>[]) {
-  const asPage = (r: ApiResponse<unknown[]>): ApiResponse<ListPage> => ({ ...r, data: Array.isArray(r.data) ? { items: r.data, more: false } : null });
+  const asPage = (r: ApiResponse<unknown[]>): ApiResponse<ListPage> => ({
+    ...r,
+    data: Array.isArray(r.data) ? { items: r.data, more: false } : null,
+  });
   const cubit = new StakesCubit(() => ({ getStakesPage: async () => asPage(answers.shift() as ApiResponse<unknown[]>) }));
   const seen: Pick<StakesState, 'isLoading' | 'stakes'>[] = [];
   cubit.subscribe(({ isLoading, stakes }) => seen.push({ isLoading, stakes }));
@@ -48,17 +51,41 @@ describe('readStake', () => {
   it('reads every field of a drawn stake', () => {
     expect(
       readStake({
-        reference: 'R', created_at: 'T', status: 'won', amount_text: 'GHS 1.00', winnings_text: 'GHS 9.00', self_staked: true, game: 'Zorvik',
+        reference: 'R',
+        created_at: 'T',
+        status: 'won',
+        amount_text: 'GHS 1.00',
+        winnings_text: 'GHS 9.00',
+        self_staked: true,
+        game: 'Zorvik',
         draw: { date: '2024-03-04', time: '19:00', results: { numbers: [1, 2], watch_url: 'https://x.example/d' } },
-        lines: [[1, 2], [3, 4]],
+        lines: [
+          [1, 2],
+          [3, 4],
+        ],
       }),
     ).toEqual({
-      reference: 'R', createdAt: 'T', status: 'won', amountText: 'GHS 1.00', winningsText: 'GHS 9.00', selfStaked: true, game: 'Zorvik',
-      drawDate: '2024-03-04', drawTime: '19:00', results: { numbers: [1, 2], watchUrl: 'https://x.example/d' }, lines: [[1, 2], [3, 4]],
+      reference: 'R',
+      createdAt: 'T',
+      status: 'won',
+      amountText: 'GHS 1.00',
+      winningsText: 'GHS 9.00',
+      selfStaked: true,
+      game: 'Zorvik',
+      drawDate: '2024-03-04',
+      drawTime: '19:00',
+      results: { numbers: [1, 2], watchUrl: 'https://x.example/d' },
+      lines: [
+        [1, 2],
+        [3, 4],
+      ],
     });
   });
 
-  it.each([null, 7, 'x', [], { draw: 'x', lines: 'x', self_staked: 'yes', winnings_text: 5 }])('anything else gives an empty stake: %j', (raw) => {
-    expect(readStake(raw)).toMatchObject({ reference: '', selfStaked: false, winningsText: null, results: null, lines: [] });
-  });
+  it.each([null, 7, 'x', [], { draw: 'x', lines: 'x', self_staked: 'yes', winnings_text: 5 }])(
+    'anything else gives an empty stake: %j',
+    (raw) => {
+      expect(readStake(raw)).toMatchObject({ reference: '', selfStaked: false, winningsText: null, results: null, lines: [] });
+    },
+  );
 });

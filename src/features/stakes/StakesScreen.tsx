@@ -5,7 +5,17 @@ import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
-import { AppColors, CardIcon, LastUpdatedWidget, ListEndWidget, NoNetworkWidget, TextWidget, TicketIcon, buttonPrefixIconWidget, useFitText } from '../../kit';
+import {
+  AppColors,
+  CardIcon,
+  LastUpdatedWidget,
+  ListEndWidget,
+  NoNetworkWidget,
+  TextWidget,
+  TicketIcon,
+  buttonPrefixIconWidget,
+  useFitText,
+} from '../../kit';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../launch/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';

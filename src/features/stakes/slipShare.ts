@@ -48,7 +48,9 @@ export const betTypeLabel = (name: string): string => formatBetTypeName(name).re
 /** The short text of a slip for the player: one fact per line, the player's phone masked. */
 export function slipShareText(s: SlipShare): string {
   const numbers = s.numbers && s.numbers.length > 0 ? s.numbers.join(', ') : s.lines.map((l) => l.join(', ')).join(' / ');
-  const when = [s.drawDate ? shown(s.drawDate, formatDateWDay) : '', s.drawTime ? shown(s.drawTime, convertTime) : ''].filter(Boolean).join(' at ');
+  const when = [s.drawDate ? shown(s.drawDate, formatDateWDay) : '', s.drawTime ? shown(s.drawTime, convertTime) : '']
+    .filter(Boolean)
+    .join(' at ');
   const rows = [
     `Zabra slip ${s.reference}`,
     `Game: ${s.game}`,

@@ -3,20 +3,12 @@ import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { logScreenView } from '../../platform/services';
-import {
-  AppColors,
-  Form,
-  TextController,
-  createFormKey,
-  inputWidget,
-  required,
-} from '../../kit';
+import { AppColors, Form, TextController, createFormKey, inputWidget, required } from '../../kit';
 import { DoubtNotice } from './DoubtNotice';
 import { TransactionsCubit } from './TransactionsCubit';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import { WalletFormPage } from './WalletFormPage';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
-
 
 /** Tops the wallet up from a mobile-money account. */
 export function DepositScreen() {

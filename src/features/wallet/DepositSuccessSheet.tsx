@@ -1,6 +1,14 @@
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import { AppColors, PageInfoMsgWidget, SheetCloseButton, buttonLoadingWidget, buttonWidget, snackWidgetError, snackWidgetSuccess } from '../../kit';
+import {
+  AppColors,
+  PageInfoMsgWidget,
+  SheetCloseButton,
+  buttonLoadingWidget,
+  buttonWidget,
+  snackWidgetError,
+  snackWidgetSuccess,
+} from '../../kit';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
 import { SuccessBadge } from './WalletFormPage';
 

@@ -34,7 +34,10 @@ export function MobileMoneyFields({ label, loading }: { label: string; loading: 
       <div className="zw-actions">
         {loading
           ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
-          : buttonWidget({ label, color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed: submits }, { type: 'submit' })}
+          : buttonWidget(
+              { label, color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed: submits },
+              { type: 'submit' },
+            )}
       </div>
     </>
   );

@@ -19,7 +19,12 @@ function neededWidth(button: HTMLElement): number {
     range.selectNodeContents(p);
     return range.getBoundingClientRect().width;
   };
-  return parts.reduce((sum, p) => sum + widthOf(p), 0) + gap * Math.max(0, parts.length - 1) + parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+  return (
+    parts.reduce((sum, p) => sum + widthOf(p), 0) +
+    gap * Math.max(0, parts.length - 1) +
+    parseFloat(style.paddingLeft) +
+    parseFloat(style.paddingRight)
+  );
 }
 
 /**

@@ -34,7 +34,16 @@ export function WalletFormPage({ title, children }: { title: string; children: R
 export function SuccessBadge() {
   return (
     <span className="zw-badge" aria-hidden="true">
-      <svg width={30} height={30} viewBox="0 0 24 24" fill="none" stroke={AppColors.successGreen} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <svg
+        width={30}
+        height={30}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={AppColors.successGreen}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="M5 12.5l4.5 4.5L19 7.5" />
       </svg>
     </span>

@@ -5,7 +5,14 @@ import { fakeBackend, freshStore, settle, type FakeAnswer } from '../../testing'
 import { MoneyJournal } from '../../core/money/journal';
 import { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
 import { moneyDoubtDeps } from '../money/moneyDoubts';
-import { NO_TRANSACTION_TO_CHECK, OUTCOME_UNKNOWN, PAYMENT_SUCCESSFUL, REFUSED, WalletPaymentCubit, type WalletPaymentState } from './WalletPaymentCubit';
+import {
+  NO_TRANSACTION_TO_CHECK,
+  OUTCOME_UNKNOWN,
+  PAYMENT_SUCCESSFUL,
+  REFUSED,
+  WalletPaymentCubit,
+  type WalletPaymentState,
+} from './WalletPaymentCubit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +37,14 @@ beforeEach(async () => {
 
 const base = { isLoading: false, isSuccess: false, isError: false, message: '', transactionId: '', outcomeUnknown: false, inDoubt: false };
 const loading = (request: string) => ({ ...base, isLoading: true, request });
-const failure = (request: keyof typeof OUTCOME_UNKNOWN, message: string, outcomeUnknown = false, inDoubt = false) => ({ ...base, isError: true, request, message, outcomeUnknown, inDoubt });
+const failure = (request: keyof typeof OUTCOME_UNKNOWN, message: string, outcomeUnknown = false, inDoubt = false) => ({
+  ...base,
+  isError: true,
+  request,
+  message,
+  outcomeUnknown,
+  inDoubt,
+});
 
 type Case = [name: string, answer: FakeAnswer, last: object, refreshed: boolean];
 
@@ -49,10 +63,18 @@ const unknownAnswers = (request: keyof typeof OUTCOME_UNKNOWN): Case[] => {
 
 describe('WalletPaymentCubit: deposit', () => {
   it.each<Case>([
-    ['accepted', { json: { status: 'success', message: 'ok', transaction: { id: 41, amount_text: 'GHS 25.50' } } },
-      { ...base, isSuccess: true, request: 'deposit', message: 'GHS 25.50', transactionId: '41' }, true],
-    ['refused with the backend message', { status: 422, json: { status: 'error', message: 'The minimum amount is GHS 1.00.' } },
-      failure('deposit', 'The minimum amount is GHS 1.00.'), false],
+    [
+      'accepted',
+      { json: { status: 'success', message: 'ok', transaction: { id: 41, amount_text: 'GHS 25.50' } } },
+      { ...base, isSuccess: true, request: 'deposit', message: 'GHS 25.50', transactionId: '41' },
+      true,
+    ],
+    [
+      'refused with the backend message',
+      { status: 422, json: { status: 'error', message: 'The minimum amount is GHS 1.00.' } },
+      failure('deposit', 'The minimum amount is GHS 1.00.'),
+      false,
+    ],
     ['refused without a message', { status: 422, json: { status: 'error' } }, failure('deposit', REFUSED.deposit), false],
     ...unknownAnswers('deposit'),
   ])('%s', async (_n, answer, last, refreshed) => {
@@ -70,10 +92,24 @@ describe('WalletPaymentCubit: deposit', () => {
 
 describe('WalletPaymentCubit: withdraw', () => {
   it.each<Case>([
-    ['accepted', { json: { status: 'success', message: 'sent', withdrawal: { amount_text: 'GHS 495.04' } } },
-      { ...base, isSuccess: true, request: 'withdraw', message: 'GHS 495.04' }, true],
-    ['refused', { status: 422, json: { status: 'error', message: 'Insufficient wallet balance' } }, failure('withdraw', 'Insufficient wallet balance'), false],
-    ['a 401 refusal', { status: 401, json: { status: 'error', message: 'Unauthenticated.' } }, failure('withdraw', 'Unauthenticated.'), false],
+    [
+      'accepted',
+      { json: { status: 'success', message: 'sent', withdrawal: { amount_text: 'GHS 495.04' } } },
+      { ...base, isSuccess: true, request: 'withdraw', message: 'GHS 495.04' },
+      true,
+    ],
+    [
+      'refused',
+      { status: 422, json: { status: 'error', message: 'Insufficient wallet balance' } },
+      failure('withdraw', 'Insufficient wallet balance'),
+      false,
+    ],
+    [
+      'a 401 refusal',
+      { status: 401, json: { status: 'error', message: 'Unauthenticated.' } },
+      failure('withdraw', 'Unauthenticated.'),
+      false,
+    ],
     ...unknownAnswers('withdraw'),
   ])('%s', async (_n, answer, last, refreshed) => {
     fakeBackend({ 'thirdparty/wallet/withdraw': answer });
@@ -93,7 +129,9 @@ describe('WalletPaymentCubit: withdraw', () => {
     await cubit.withdraw('3', 'mtn', ui);
     await settle();
     expect(doubts.state.doubts.map((d) => d.status)).toEqual(['notMade']);
-    backend.answer({ 'thirdparty/wallet/withdraw': { json: { status: 'success', message: 'ok', withdrawal: { amount_text: 'GHS 3.00' } } } });
+    backend.answer({
+      'thirdparty/wallet/withdraw': { json: { status: 'success', message: 'ok', withdrawal: { amount_text: 'GHS 3.00' } } },
+    });
     await cubit.withdraw('3.00', 'mtn', ui);
     await settle();
     const sent = backend.to('thirdparty/wallet/withdraw');
@@ -138,7 +176,9 @@ describe('WalletPaymentCubit: withdraw', () => {
     backend.answer({ 'thirdparty/wallet/withdraw': { fail: 'lost' }, 'thirdparty/wallet/transaction': { fail: 'lost' } });
     await cubit.withdraw('11', 'mtn', ui);
     const left = await journal.entries('+233241234567');
-    expect(left.map((e) => [e.kind, e.intent, e.body])).toEqual([['withdraw', { pesewas: 1100, channel: 'mtn' }, { amount: '11', channel: 'mtn' }]]);
+    expect(left.map((e) => [e.kind, e.intent, e.body])).toEqual([
+      ['withdraw', { pesewas: 1100, channel: 'mtn' }, { amount: '11', channel: 'mtn' }],
+    ]);
     expect(backend.to('thirdparty/wallet/withdraw').map((r) => r.headers['Idempotency-Key'])).toEqual(['key-1', 'key-2', 'key-3']);
   });
 
@@ -152,9 +192,24 @@ describe('WalletPaymentCubit: withdraw', () => {
 
 describe('WalletPaymentCubit: payment check', () => {
   it.each<Case>([
-    ['confirmed', { json: { status: 'success', message: 'Payment received', wallet: {} } }, { ...base, isSuccess: true, request: 'checkPayment', message: PAYMENT_SUCCESSFUL }, true],
-    ['declined', { status: 422, json: { status: 'error', message: 'The payment was declined.' } }, failure('checkPayment', 'The payment was declined.'), false],
-    ['not found', { status: 404, json: { status: 'error', message: 'Transaction not found.' } }, failure('checkPayment', 'Transaction not found.'), false],
+    [
+      'confirmed',
+      { json: { status: 'success', message: 'Payment received', wallet: {} } },
+      { ...base, isSuccess: true, request: 'checkPayment', message: PAYMENT_SUCCESSFUL },
+      true,
+    ],
+    [
+      'declined',
+      { status: 422, json: { status: 'error', message: 'The payment was declined.' } },
+      failure('checkPayment', 'The payment was declined.'),
+      false,
+    ],
+    [
+      'not found',
+      { status: 404, json: { status: 'error', message: 'Transaction not found.' } },
+      failure('checkPayment', 'Transaction not found.'),
+      false,
+    ],
     ...unknownAnswers('checkPayment'),
   ])('%s', async (_n, answer, last, refreshed) => {
     const backend = fakeBackend({ 'thirdparty/wallet/transaction/41': answer });

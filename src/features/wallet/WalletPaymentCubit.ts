@@ -47,8 +47,7 @@ export const REFUSED: Record<WalletRequest, string> = {
 };
 
 /** An accepted deposit whose answer named no transaction: there is nothing to check. */
-export const NO_TRANSACTION_TO_CHECK =
-  'This deposit cannot be checked here. Please follow it in the transaction list in your wallet.';
+export const NO_TRANSACTION_TO_CHECK = 'This deposit cannot be checked here. Please follow it in the transaction list in your wallet.';
 
 const INITIAL: WalletPaymentState = {
   isLoading: false,
@@ -130,7 +129,10 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
     }
     const body = entry.body as { amount: string; channel: string };
     const c = this.controller();
-    const r = kind === 'deposit' ? await c.deposit(context, body.amount, body.channel, entry.key) : await c.withdraw(context, body.amount, body.channel, entry.key);
+    const r =
+      kind === 'deposit'
+        ? await c.deposit(context, body.amount, body.channel, entry.key)
+        : await c.withdraw(context, body.amount, body.channel, entry.key);
     if (r.outcomeUnknown) {
       // The money may have moved: the entry stays in the journal and is settled from the transactions.
       this.refresh(context);

@@ -71,19 +71,19 @@ export function WalletScreen() {
       </div>
       <div className="zw-list" ref={listRef} aria-busy={state.isLoading || undefined} aria-label="Transactions" role="region">
         <PullRefreshIndicator {...refresh} label="Refreshing transactions" />
-        {placeholders
-          ? PLACEHOLDERS.map((i) => <TransactionPlaceholder key={i} />)
-          : (
-            <WindowedList
-              items={state.transactions}
-              itemKey={keyOf}
-              estimate={estimateOf}
-              renderItem={card}
-              scroller={listRef}
-              className="zw-rows"
-              itemClassName="zw-row"
-            />
-          )}
+        {placeholders ? (
+          PLACEHOLDERS.map((i) => <TransactionPlaceholder key={i} />)
+        ) : (
+          <WindowedList
+            items={state.transactions}
+            itemKey={keyOf}
+            estimate={estimateOf}
+            renderItem={card}
+            scroller={listRef}
+            className="zw-rows"
+            itemClassName="zw-row"
+          />
+        )}
         {placeholders ? null : (
           <ListEndWidget hasMore={state.hasMore} isLoadingMore={state.isLoadingMore} error={state.moreError} onMore={more} inset />
         )}

@@ -3,16 +3,7 @@ import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { logScreenView } from '../../platform/services';
-import {
-  AppColors,
-  Form,
-  TextController,
-  TextWidget,
-  createFormKey,
-  inputWidget,
-  required,
-  snackWidgetError,
-} from '../../kit';
+import { AppColors, Form, TextController, TextWidget, createFormKey, inputWidget, required, snackWidgetError } from '../../kit';
 import { storedText, storedValue } from './storedFigures';
 import { TransactionsCubit } from './TransactionsCubit';
 import { WalletCubit } from './WalletCubit';

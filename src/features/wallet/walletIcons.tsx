@@ -2,8 +2,19 @@ import type { IconProps } from '../../kit';
 
 function Svg({ size = 24, color = 'currentColor', children }: IconProps & { children: React.ReactNode }) {
   return (
-    <svg className="zk-icon" width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}
-      strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+    <svg
+      className="zk-icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
       {children}
     </svg>
   );

@@ -61,8 +61,7 @@ export function checkWithdrawalLimit(amountText: string, storedMaximum: unknown)
 
 export const INSUFFICIENT_BALANCE = 'Insufficient Wallet Balance';
 export const UNREADABLE_AMOUNT = 'Please type the amount as a number, with a point for the pesewas, for example 50 or 50.25.';
-export const UNKNOWN_MAXIMUM =
-  'Your withdrawal limit is not known yet. Please check your connection and try again in a moment.';
+export const UNKNOWN_MAXIMUM = 'Your withdrawal limit is not known yet. Please check your connection and try again in a moment.';
 
 /** What the agent is told for a failed check, or null when the amount may be sent. */
 export function limitMessage(check: LimitCheck): string | null {

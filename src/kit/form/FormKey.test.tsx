@@ -14,8 +14,22 @@ const pinValidators = [required('PIN is required'), minLength(4, 'Value must hav
 function PinForm({ formKey, withAmount = true }: { formKey: FormKey; withAmount?: boolean }) {
   return (
     <Form formKey={formKey}>
-      {inputWidget({ fillColor: 'white', name: 'pinField', label: 'Your PIN (4 Digits)', inputType: 'number', isObscure: true, inpValidators: pinValidators })}
-      {withAmount ? inputWidget({ fillColor: 'white', name: 'amountField', label: 'Amount', inpValidators: [required('Amount is required'), numeric('Not a number')] }) : null}
+      {inputWidget({
+        fillColor: 'white',
+        name: 'pinField',
+        label: 'Your PIN (4 Digits)',
+        inputType: 'number',
+        isObscure: true,
+        inpValidators: pinValidators,
+      })}
+      {withAmount
+        ? inputWidget({
+            fillColor: 'white',
+            name: 'amountField',
+            label: 'Amount',
+            inpValidators: [required('Amount is required'), numeric('Not a number')],
+          })
+        : null}
       {inputWidget({ fillColor: 'white', name: 'noteField', label: '' })}
     </Form>
   );
@@ -61,12 +75,18 @@ describe('FormKey', () => {
 
   it('runs a field’s validators in list order and stops at the first message', () => {
     const calls: string[] = [];
-    const v = (name: string, msg: string | null): Validator => () => {
-      calls.push(name);
-      return msg;
-    };
+    const v =
+      (name: string, msg: string | null): Validator =>
+      () => {
+        calls.push(name);
+        return msg;
+      };
     const key = createFormKey();
-    renderWithUi(<Form formKey={key}>{inputWidget({ fillColor: 'white', name: 'f', label: 'F', inpValidators: [v('a', null), v('b', 'B'), v('c', 'C')] })}</Form>);
+    renderWithUi(
+      <Form formKey={key}>
+        {inputWidget({ fillColor: 'white', name: 'f', label: 'F', inpValidators: [v('a', null), v('b', 'B'), v('c', 'C')] })}
+      </Form>,
+    );
     act(() => void key.validate());
     expect(calls).toEqual(['a', 'b']);
     expect(screen.getByText('B')).toBeTruthy();
@@ -109,7 +129,11 @@ describe('FormKey', () => {
     const controller = new TextController();
     function Owner() {
       const [c] = useState(controller);
-      return <Form formKey={key}>{inputWidget({ fillColor: 'white', name: 'amountField', label: 'Amount', controller: c, initialVal: '5', prefixText: 'GHS ' })}</Form>;
+      return (
+        <Form formKey={key}>
+          {inputWidget({ fillColor: 'white', name: 'amountField', label: 'Amount', controller: c, initialVal: '5', prefixText: 'GHS ' })}
+        </Form>
+      );
     }
     renderWithUi(<Owner />);
     const input = screen.getByLabelText('Amount') as HTMLInputElement;

@@ -9,7 +9,8 @@ export interface SnackbarHostProps {
 }
 
 const samePlace = (a: SnackPlace | null, b: SnackPlace | null) =>
-  a === b || (a !== null && b !== null && a.kind === b.kind && (a.kind === 'held' || (b.kind === 'above' && Math.abs(a.bottom - b.bottom) < 1)));
+  a === b ||
+  (a !== null && b !== null && a.kind === b.kind && (a.kind === 'held' || (b.kind === 'above' && Math.abs(a.bottom - b.bottom) < 1)));
 
 /**
  * Draws the messenger's current snackbar at the bottom of the screen: above

@@ -23,7 +23,11 @@ describe('the outside SDKs in the Android package', () => {
     expect(meta('google_analytics_automatic_screen_reporting_enabled')).toBe('false');
   });
 
-  it('keeps the SDKs\' configuration file out of the repository', () => {
-    expect(read('.gitignore').split('\n').map((l) => l.trim())).toContain('android/app/google-services.json');
+  it("keeps the SDKs' configuration file out of the repository", () => {
+    expect(
+      read('.gitignore')
+        .split('\n')
+        .map((l) => l.trim()),
+    ).toContain('android/app/google-services.json');
   });
 });

@@ -57,10 +57,16 @@ describe("the page's policy for the web SDKs", () => {
 
 describe("AppsFlyer's deep-link answer", () => {
   it.each([
-    [{ status: 'FOUND', deepLink: { deep_link_value: 'promo' } }, { status: 'FOUND', deepLink: { value: 'promo', raw: { deep_link_value: 'promo' } } }],
+    [
+      { status: 'FOUND', deepLink: { deep_link_value: 'promo' } },
+      { status: 'FOUND', deepLink: { value: 'promo', raw: { deep_link_value: 'promo' } } },
+    ],
     [{ status: 'FOUND' }, { status: 'FOUND', deepLink: { value: '', raw: undefined } }],
     [{ status: 'NOT_FOUND' }, { status: 'NOT_FOUND' }],
-    [{ status: 'ERROR', error: 'timeout' }, { status: 'ERROR', error: 'timeout' }],
+    [
+      { status: 'ERROR', error: 'timeout' },
+      { status: 'ERROR', error: 'timeout' },
+    ],
     [{ status: 'ODD' }, { status: 'ODD' }],
   ])('%j', (event, expected) => {
     expect(toDeepLinkResult(event)).toEqual(expected);

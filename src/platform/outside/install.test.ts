@@ -41,9 +41,18 @@ describe('the real SDKs behind the services', () => {
 
     shown();
     // each service on its own: which one gives up first does not matter
-    await vi.waitFor(() => expect(serviceLog.slice(before).map((c) => `${c.service} ${c.call}`).sort()).toEqual(['analytics logScreenView', 'push login']), {
-      timeout: 5000,
-    });
+    await vi.waitFor(
+      () =>
+        expect(
+          serviceLog
+            .slice(before)
+            .map((c) => `${c.service} ${c.call}`)
+            .sort(),
+        ).toEqual(['analytics logScreenView', 'push login']),
+      {
+        timeout: 5000,
+      },
+    );
     const said = logged.mock.calls.map((c) => String(c[0]));
     expect(said.filter((s) => s.startsWith('Push did not start'))).toHaveLength(1);
     expect(said.filter((s) => s.startsWith('Analytics did not start'))).toHaveLength(1);

@@ -38,9 +38,12 @@ describe('a service whose SDK comes after the first screen', () => {
 
   it.each([
     ['its code does not load', () => Promise.reject(new Error('chunk failed'))],
-    ['the SDK throws while starting', async () => {
-      throw new Error('unsupported browser');
-    }],
+    [
+      'the SDK throws while starting',
+      async () => {
+        throw new Error('unsupported browser');
+      },
+    ],
   ])('hands the waiting calls to the console adapter when %s, and says so once', async (_, load) => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const calls: string[] = [];

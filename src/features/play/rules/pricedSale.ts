@@ -31,7 +31,13 @@ export interface SaleSnapshot extends PricedSelection {
 const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 export function sameRequest(a: PriceRequest, b: PriceRequest): boolean {
-  return a.gameId === b.gameId && a.betType === b.betType && a.amount === b.amount && sameList(a.numbers, b.numbers) && sameList(a.dates, b.dates);
+  return (
+    a.gameId === b.gameId &&
+    a.betType === b.betType &&
+    a.amount === b.amount &&
+    sameList(a.numbers, b.numbers) &&
+    sameList(a.dates, b.dates)
+  );
 }
 
 /** Both sales would send and show the same thing. */

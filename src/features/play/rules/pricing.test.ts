@@ -104,8 +104,17 @@ describe('the balance test', () => {
     ['sufficient', 500, false, true],
     ['short', 5, true, false],
   ])('a %s answer sets the figures, the flag and Play', (_n, balance, short, play) => {
-    const step = applyPricing(standard(), { isError: false, message: '', pricing: { price_text: 'GHS 6.00', possible_winnings_text: 'GHS 600.00' } }, balance);
-    expect(step.state).toMatchObject({ priceText: 'GHS 6.00', possibleWinningsText: 'GHS 600.00', insufficientBalance: short, playEnabled: play });
+    const step = applyPricing(
+      standard(),
+      { isError: false, message: '', pricing: { price_text: 'GHS 6.00', possible_winnings_text: 'GHS 600.00' } },
+      balance,
+    );
+    expect(step.state).toMatchObject({
+      priceText: 'GHS 6.00',
+      possibleWinningsText: 'GHS 600.00',
+      insufficientBalance: short,
+      playEnabled: play,
+    });
   });
 
   it('the cleared state of a starting request reads zero and enables Play', () => {

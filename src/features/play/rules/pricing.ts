@@ -174,7 +174,8 @@ export const DIAL_CODE = GHANA_DIAL_CODE;
  * invalid one disables Play and keeps the last valid `playerPhone`.
  */
 export function phoneRule(s: PlayState, national: string, isValid: boolean): PlayState {
-  const ok = national !== '' && (DIAL_CODE + national).startsWith(DIAL_CODE) && (national.length === 9 || national.length === 10) && isValid;
+  const ok =
+    national !== '' && (DIAL_CODE + national).startsWith(DIAL_CODE) && (national.length === 9 || national.length === 10) && isValid;
   if (!ok) return s.playEnabled ? { ...s, playEnabled: false } : s;
   const playerPhone = removeZeroAfterCountryCode(DIAL_CODE + national);
   const playEnabled = !s.insufficientBalance;

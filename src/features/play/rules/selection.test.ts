@@ -44,8 +44,20 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 describe('bet options', () => {
   it.each([
     ['standard', [['standard', 'Pick 6', 'Pick up to 6 numbers']]],
-    ['direct', [['direct1', 'Direct  1', 'Pick exactly 1 number(s)'], ['direct2', 'Direct  2', 'Pick exactly 2 number(s)']]],
-    ['perm', [['perm2', 'Perm  2', 'Pick at least 3 numbers'], ['perm3', 'Perm  3', 'Pick at least 4 numbers']]],
+    [
+      'direct',
+      [
+        ['direct1', 'Direct  1', 'Pick exactly 1 number(s)'],
+        ['direct2', 'Direct  2', 'Pick exactly 2 number(s)'],
+      ],
+    ],
+    [
+      'perm',
+      [
+        ['perm2', 'Perm  2', 'Pick at least 3 numbers'],
+        ['perm3', 'Perm  3', 'Pick at least 4 numbers'],
+      ],
+    ],
   ] as const)('%s offers its tiles in payload order; a name of neither word is offered nowhere', (playType, tiles) => {
     let s = initialPlayState();
     if (playType === 'direct') s = handleDirectClick(s, GAME.betTypes).state;
@@ -78,11 +90,23 @@ describe('a number tap', () => {
     ['before any option: refused', initialPlayState(), 7, [], 'Select a game type'],
     ['standard: appends in tap order', chosen('standard', 'standard', { selectedNumbers: [9, 3] }), 1, [9, 3, 1], null],
     ['standard: a picked number is dropped', chosen('standard', 'standard', { selectedNumbers: [9, 3, 5] }), 3, [9, 5], null],
-    ['standard: a seventh is refused', chosen('standard', 'standard', { selectedNumbers: range(6) }), 40, range(6), 'Already Selected 6 Numbers!'],
+    [
+      'standard: a seventh is refused',
+      chosen('standard', 'standard', { selectedNumbers: range(6) }),
+      40,
+      range(6),
+      'Already Selected 6 Numbers!',
+    ],
     ['direct 1: a second is refused', chosen('direct', 'direct1', { selectedNumbers: [12] }), 13, [12], 'Already Selected 1 Numbers!'],
     ['direct 1: the picked one frees its place', chosen('direct', 'direct1', { selectedNumbers: [12] }), 12, [], null],
     ['perm 3: the tenth is taken', chosen('perm', 'perm3', { selectedNumbers: range(9) }), 30, [...range(9), 30], null],
-    ['perm 3: the eleventh is refused', chosen('perm', 'perm3', { selectedNumbers: range(10) }), 30, range(10), 'Already Selected 10 Numbers!'],
+    [
+      'perm 3: the eleventh is refused',
+      chosen('perm', 'perm3', { selectedNumbers: range(10) }),
+      30,
+      range(10),
+      'Already Selected 10 Numbers!',
+    ],
   ])('%s', (_name, s, n, numbers, snack) => {
     const step = tapNumber(s, n, '');
     expect(step.state.selectedNumbers).toEqual(numbers);
@@ -180,7 +204,12 @@ describe('resets', () => {
     ['another option of the same play type', (s: PlayState) => gamePlayType(s, betOptions('standard', GAME, [])[0])],
   ])('%s keeps the days but drops numbers, line price and figures', (_n, change) => {
     const step = change(priced);
-    expect(step.state).toMatchObject({ selectedNumbers: [], selectedDates: ['2024-03-04'], priceText: ZERO_MONEY, possibleWinningsText: ZERO_MONEY });
+    expect(step.state).toMatchObject({
+      selectedNumbers: [],
+      selectedDates: ['2024-03-04'],
+      priceText: ZERO_MONEY,
+      possibleWinningsText: ZERO_MONEY,
+    });
     expect(step.effects).toEqual([{ type: 'clearAmount' }]);
   });
 });

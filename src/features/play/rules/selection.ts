@@ -182,7 +182,12 @@ export function gamePlayType(s: PlayState, o: BetOption): Step {
 export function clearSelection(s: PlayState): Step {
   return {
     // An empty list stays the same list: nothing that shows it redraws.
-    state: { ...s, priceText: ZERO_MONEY, possibleWinningsText: ZERO_MONEY, selectedNumbers: s.selectedNumbers.length === 0 ? s.selectedNumbers : [] },
+    state: {
+      ...s,
+      priceText: ZERO_MONEY,
+      possibleWinningsText: ZERO_MONEY,
+      selectedNumbers: s.selectedNumbers.length === 0 ? s.selectedNumbers : [],
+    },
     effects: [CLEAR_AMOUNT],
   };
 }

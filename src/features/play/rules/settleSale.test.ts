@@ -6,23 +6,43 @@ const T0 = Date.UTC(2024, 2, 4, 18, 0, 0);
 const stamp = (ms: number) => new Date(ms).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 const attempt = (over: Partial<SaleAttempt['sale']> = {}, known: string[] = []): SaleAttempt => ({
   sale: {
-    gameId: 'g', betType: 'direct2', numbers: [7, 23], dates: ['2024-03-04'], amount: '5', priceText: 'GHS 5.00',
-    possibleWinningsText: 'GHS 100.00', playerPhone: '+233551112223', playType: 'direct', ...over,
+    gameId: 'g',
+    betType: 'direct2',
+    numbers: [7, 23],
+    dates: ['2024-03-04'],
+    amount: '5',
+    priceText: 'GHS 5.00',
+    possibleWinningsText: 'GHS 100.00',
+    playerPhone: '+233551112223',
+    playType: 'direct',
+    ...over,
   },
   key: 'k',
   startedAt: T0,
   known: new Set(known),
 });
 const record = (over: Record<string, unknown> = {}) => ({
-  reference: 'R1', bet_type: 'direct2', numbers: [7, 23], lines: [[7, 23]], amount_text: 'GHS 5.00', line_price: 5,
-  draw: { date: '2024-03-04', time: '19:00' }, players_phone_number: '+233551112223', created_at: stamp(T0 + 2000), ...over,
+  reference: 'R1',
+  bet_type: 'direct2',
+  numbers: [7, 23],
+  lines: [[7, 23]],
+  amount_text: 'GHS 5.00',
+  line_price: 5,
+  draw: { date: '2024-03-04', time: '19:00' },
+  players_phone_number: '+233551112223',
+  created_at: stamp(T0 + 2000),
+  ...over,
 });
 
 describe('settleAttempt', () => {
   it.each([
     ['the same stake', record(), 'placed'],
     ['a backend clock a few minutes behind the phone', record({ created_at: stamp(T0 - CLOCK_MARGIN_MS + 1000) }), 'placed'],
-    ['a record with only its lines, amount and draw', { reference: 'R1', lines: [[7, 23]], amount_text: 'GHS 5.00', draw: { date: '2024-03-04' } }, 'placed'],
+    [
+      'a record with only its lines, amount and draw',
+      { reference: 'R1', lines: [[7, 23]], amount_text: 'GHS 5.00', draw: { date: '2024-03-04' } },
+      'placed',
+    ],
     ['the numbers in another order', record({ numbers: [23, 7], lines: [[23, 7]] }), 'notPlaced'],
     ['another draw day', record({ draw: { date: '2024-03-06' } }), 'notPlaced'],
     ['another line price', record({ line_price: 6 }), 'notPlaced'],
@@ -52,7 +72,17 @@ describe('settleAttempt', () => {
 
   it('reads a perm from its lines in the order its numbers first appear', () => {
     const perm = attempt({ betType: 'perm2', numbers: [4, 9, 30] });
-    const r = { reference: 'P', lines: [[4, 9], [4, 30], [9, 30]], amount_text: 'GHS 5.00', draw: { date: '2024-03-04' }, created_at: stamp(T0) };
+    const r = {
+      reference: 'P',
+      lines: [
+        [4, 9],
+        [4, 30],
+        [9, 30],
+      ],
+      amount_text: 'GHS 5.00',
+      draw: { date: '2024-03-04' },
+      created_at: stamp(T0),
+    };
     expect(settleAttempt(perm, [r], true).kind).toBe('placed');
   });
 });
@@ -77,7 +107,13 @@ describe('stakesSince', () => {
     const short = await stakesSince(async () => ({ status: 'success', message: '', answered: true, data: page(1, T0, 3) }), 0);
     expect(short).toMatchObject({ ok: true, covered: true });
     let n = 0;
-    const failing = await stakesSince(async () => (++n === 1 ? { status: 'success', message: '', answered: true, data: page(1, T0) } : { status: 'error', message: 'lost', data: null, answered: false }), 0);
+    const failing = await stakesSince(
+      async () =>
+        ++n === 1
+          ? { status: 'success', message: '', answered: true, data: page(1, T0) }
+          : { status: 'error', message: 'lost', data: null, answered: false },
+      0,
+    );
     expect(failing).toEqual({ ok: false, message: 'lost' });
   });
 });

@@ -22,15 +22,12 @@ export interface SaleAttempt {
 }
 
 export type Verdict =
-  | { readonly kind: 'placed'; readonly stakes: readonly Json[] }
-  | { readonly kind: 'notPlaced' }
-  | { readonly kind: 'unknown' };
+  { readonly kind: 'placed'; readonly stakes: readonly Json[] } | { readonly kind: 'notPlaced' } | { readonly kind: 'unknown' };
 
 /** The earliest backend time a stake of this attempt can carry. */
 export const searchFrom = (attempt: SaleAttempt): number => attempt.startedAt - CLOCK_MARGIN_MS;
 
-const numberList = (v: unknown): number[] | null =>
-  Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : null;
+const numberList = (v: unknown): number[] | null => (Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : null);
 
 const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 

@@ -6,23 +6,71 @@ describe('the stake message', () => {
     [
       'a field-keyed object gives one line per member, in order',
       { status: 'error', message: { numbers: 'The numbers must all be different.', amount: 'Minimum stake amount is 1.00' } },
-      { status: 'error', message: 'The numbers must all be different.\nMinimum stake amount is 1.00\n', data: null, answered: true, outcomeUnknown: false },
+      {
+        status: 'error',
+        message: 'The numbers must all be different.\nMinimum stake amount is 1.00\n',
+        data: null,
+        answered: true,
+        outcomeUnknown: false,
+      },
     ],
-    ['lists of messages are joined on their line', { status: 'error', message: { amount: ['Too low.', 'Try 1.00.'] } }, { status: 'error', message: 'Too low. Try 1.00.\n', data: null, answered: true, outcomeUnknown: false }],
-    ['a text stands as it is', { status: 'error', message: 'Insufficient wallet balance' }, { status: 'error', message: 'Insufficient wallet balance', data: null, answered: true, outcomeUnknown: false }],
-    ['a success carries the stakes', { status: 'success', message: 'Stake placed successfully', stakes: [{ reference: 'R1' }] }, { status: 'success', message: 'Stake placed successfully', data: [{ reference: 'R1' }], answered: true, outcomeUnknown: false }],
-    ['a success without stakes is still a success', { status: 'success', message: 'ok' }, { status: 'success', message: 'ok', data: [], answered: true, outcomeUnknown: false }],
-    ['a success with its stakes but no message is still a success', { status: 'success', stakes: [{ reference: 'R1' }] }, { status: 'success', message: '', data: [{ reference: 'R1' }], answered: true, outcomeUnknown: false }],
-    ['a success whose message is no text is still a success', { status: 'success', message: 7, stakes: [] }, { status: 'success', message: '', data: [], answered: true, outcomeUnknown: false }],
-    ['no status keeps the gathered lines', { message: { a: 'A', b: 'B' } }, { status: 'error', message: 'A\nB\n', data: null, answered: true, outcomeUnknown: true }],
-    ['a status that is no text keeps the gathered text', { status: 1, message: 'Refused' }, { status: 'error', message: 'Refused', data: null, answered: true, outcomeUnknown: true }],
-    ['no message gathers nothing', { status: 'error' }, { status: 'error', message: '', data: null, answered: true, outcomeUnknown: false }],
+    [
+      'lists of messages are joined on their line',
+      { status: 'error', message: { amount: ['Too low.', 'Try 1.00.'] } },
+      { status: 'error', message: 'Too low. Try 1.00.\n', data: null, answered: true, outcomeUnknown: false },
+    ],
+    [
+      'a text stands as it is',
+      { status: 'error', message: 'Insufficient wallet balance' },
+      { status: 'error', message: 'Insufficient wallet balance', data: null, answered: true, outcomeUnknown: false },
+    ],
+    [
+      'a success carries the stakes',
+      { status: 'success', message: 'Stake placed successfully', stakes: [{ reference: 'R1' }] },
+      { status: 'success', message: 'Stake placed successfully', data: [{ reference: 'R1' }], answered: true, outcomeUnknown: false },
+    ],
+    [
+      'a success without stakes is still a success',
+      { status: 'success', message: 'ok' },
+      { status: 'success', message: 'ok', data: [], answered: true, outcomeUnknown: false },
+    ],
+    [
+      'a success with its stakes but no message is still a success',
+      { status: 'success', stakes: [{ reference: 'R1' }] },
+      { status: 'success', message: '', data: [{ reference: 'R1' }], answered: true, outcomeUnknown: false },
+    ],
+    [
+      'a success whose message is no text is still a success',
+      { status: 'success', message: 7, stakes: [] },
+      { status: 'success', message: '', data: [], answered: true, outcomeUnknown: false },
+    ],
+    [
+      'no status keeps the gathered lines',
+      { message: { a: 'A', b: 'B' } },
+      { status: 'error', message: 'A\nB\n', data: null, answered: true, outcomeUnknown: true },
+    ],
+    [
+      'a status that is no text keeps the gathered text',
+      { status: 1, message: 'Refused' },
+      { status: 'error', message: 'Refused', data: null, answered: true, outcomeUnknown: true },
+    ],
+    [
+      'no message gathers nothing',
+      { status: 'error' },
+      { status: 'error', message: '', data: null, answered: true, outcomeUnknown: false },
+    ],
   ])('%s', (_n, body, expected) => {
     expect(readStakeAnswer(JSON.stringify(body))).toEqual(expected);
   });
 
   it('a body that is no JSON gathers nothing', () => {
-    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({ status: 'error', message: '', data: null, answered: true, outcomeUnknown: true });
+    expect(readStakeAnswer('<html>502 Bad Gateway</html>')).toEqual({
+      status: 'error',
+      message: '',
+      data: null,
+      answered: true,
+      outcomeUnknown: true,
+    });
   });
 
   // Only a readable refusal below HTTP 500 settles the sale; anything else may have placed the stake.
@@ -43,6 +91,10 @@ describe('the stake message', () => {
   });
 
   it('a success answer is a placed stake even on an HTTP 5xx', () => {
-    expect(readStakeAnswer(JSON.stringify({ status: 'success', stakes: [{ reference: 'R1' }] }), 500)).toMatchObject({ status: 'success', answered: true, outcomeUnknown: false });
+    expect(readStakeAnswer(JSON.stringify({ status: 'success', stakes: [{ reference: 'R1' }] }), 500)).toMatchObject({
+      status: 'success',
+      answered: true,
+      outcomeUnknown: false,
+    });
   });
 });

@@ -23,7 +23,9 @@ export function OtpInputSheet({ playerPhone, otpController, onCompleted, onClose
       <div className="zg-otp-cells">
         <CodeInput length={PLAYER_CODE_LENGTH} controller={otpController} onCompleted={onCompleted} autoFocus ariaLabel="Player's code" />
       </div>
-      <div className="zg-otp-busy">{verify.isLoading ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white }) : null}</div>
+      <div className="zg-otp-busy">
+        {verify.isLoading ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white }) : null}
+      </div>
     </div>
   );
 }

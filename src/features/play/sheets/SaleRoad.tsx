@@ -17,7 +17,10 @@ import type { SaleSettler, SettleState } from '../state/SaleSettler';
 import type { DiscoverReferralStakeCubit, DiscoverReferralStakeState } from '../state/DiscoverReferralStakeCubit';
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
 import type { StakeCubit, StakeState } from '../state/StakeCubit';
-import type { VerifyDiscoverReferralOtpStakeCubit, VerifyDiscoverReferralOtpStakeState } from '../state/VerifyDiscoverReferralOtpStakeCubit';
+import type {
+  VerifyDiscoverReferralOtpStakeCubit,
+  VerifyDiscoverReferralOtpStakeState,
+} from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { ErrorNoteSheet } from './ErrorNoteSheet';
 import { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
 import { OtpInputSheet } from './OtpInputSheet';
@@ -35,7 +38,6 @@ export const SHEET_LABELS = {
   success: 'Stake placed',
   settle: 'Checking this sale',
 } as const;
-
 
 export interface SaleRoadDeps {
   ui: UiContext;
@@ -194,12 +196,16 @@ export class SaleRoad {
     const { staker, ui } = this.deps;
     const sale = attempt.sale;
     this.checknetwork();
-    void staker.stake(sale.amount, sale.betType, ui, sale.dates, sale.gameId, sale.numbers, sale.playerPhone, { idempotencyKey: attempt.key });
+    void staker.stake(sale.amount, sale.betType, ui, sale.dates, sale.gameId, sale.numbers, sale.playerPhone, {
+      idempotencyKey: attempt.key,
+    });
   }
 
   openRegulator = (): void => {
     const { ui } = this.deps;
-    new GeneralFunctions().lunchUrl(settings.regulatorUrl).catch(() => ui.messenger.show(snackWidgetError(`Could not launch ${settings.regulatorUrl}`)));
+    new GeneralFunctions()
+      .lunchUrl(settings.regulatorUrl)
+      .catch(() => ui.messenger.show(snackWidgetError(`Could not launch ${settings.regulatorUrl}`)));
   };
 
   // Reactions to the state holders -----------------------------------------------
@@ -245,8 +251,7 @@ export class SaleRoad {
     if (s.kind === 'placed') {
       void this.deps.journal.finish(s.attempt.key, [...referencesOf(s.stakes)]);
       this.placed(s.stakes[0], '', SALE_WENT_THROUGH);
-    }
-    else if (s.kind === 'notPlaced' && !this.sheets.settle) this.openSettle();
+    } else if (s.kind === 'notPlaced' && !this.sheets.settle) this.openSettle();
   };
 
   /** The stake is placed (answered, or found in the history): its key is done, and its slip shows. */
@@ -292,7 +297,11 @@ export class SaleRoad {
   }
 
   /** Opens a sheet and forgets it under `slot` once it closes, however it closes. */
-  private open(slot: Slot | null, build: (close: () => void) => ReactElement, options: Parameters<UiContext['navigator']['openSheet']>[1] = {}): OpenSheet {
+  private open(
+    slot: Slot | null,
+    build: (close: () => void) => ReactElement,
+    options: Parameters<UiContext['navigator']['openSheet']>[1] = {},
+  ): OpenSheet {
     const { navigator } = this.deps.ui;
     const holder = { id: -1 };
     const close = () => void navigator.remove(holder.id);
@@ -323,9 +332,13 @@ export class SaleRoad {
     const { otpController } = this.deps;
     otpController.clear();
     const phone = this.sale?.playerPhone ?? '';
-    this.open('otp', (close) => <OtpInputSheet playerPhone={phone} otpController={otpController} onCompleted={this.doVerifyOtp} onClose={close} />, {
-      label: SHEET_LABELS.otp,
-    });
+    this.open(
+      'otp',
+      (close) => <OtpInputSheet playerPhone={phone} otpController={otpController} onCompleted={this.doVerifyOtp} onClose={close} />,
+      {
+        label: SHEET_LABELS.otp,
+      },
+    );
   }
 
   private openConfirm(): void {
@@ -354,17 +367,37 @@ export class SaleRoad {
     this.open(
       'settle',
       () => (
-        <SettleSheet settler={settler} staker={staker} onSendAgain={this.sendAgain} onCheckAgain={() => void settler.retry()} onCancel={this.cancelSettle} />
+        <SettleSheet
+          settler={settler}
+          staker={staker}
+          onSendAgain={this.sendAgain}
+          onCheckAgain={() => void settler.retry()}
+          onCancel={this.cancelSettle}
+        />
       ),
       { label: SHEET_LABELS.settle },
     );
   }
 
-  private openSuccess(stake: Json | undefined, message: string, title: string | null, sale: { playerPhone: string; betType: string }): void {
+  private openSuccess(
+    stake: Json | undefined,
+    message: string,
+    title: string | null,
+    sale: { playerPhone: string; betType: string },
+  ): void {
     const { navigator, messenger } = this.deps.ui;
     const sheet = this.open(
       null,
-      () => <StakeSuccessSheet stake={stake} message={message} title={title ?? undefined} playerPhone={sale.playerPhone} betType={sale.betType} messenger={messenger} />,
+      () => (
+        <StakeSuccessSheet
+          stake={stake}
+          message={message}
+          title={title ?? undefined}
+          playerPhone={sale.playerPhone}
+          betType={sale.betType}
+          messenger={messenger}
+        />
+      ),
       { label: SHEET_LABELS.success, dragHandle: true, heightFraction: 0.8 },
     );
     void sheet.closed.then(() => navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB }));

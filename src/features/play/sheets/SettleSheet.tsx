@@ -36,7 +36,14 @@ export function SettleSheet({ settler, staker, onSendAgain, onCheckAgain, onCanc
         <PageInfoMsgWidget title={SETTLE_TEXTS.notPlacedTitle} text={SETTLE_TEXTS.notPlaced} />
         {sending
           ? spinner
-          : buttonWidget({ label: 'Send it again', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed: onSendAgain })}
+          : buttonWidget({
+              label: 'Send it again',
+              color: AppColors.btnColor,
+              textColor: AppColors.white,
+              isActive: true,
+              btnPadding: 16,
+              onPressed: onSendAgain,
+            })}
         {buttonWidget({ ...grey, isActive: !sending, label: 'Cancel', onPressed: onCancel })}
       </>
     );
@@ -44,7 +51,14 @@ export function SettleSheet({ settler, staker, onSendAgain, onCheckAgain, onCanc
     body = (
       <>
         <PageInfoMsgWidget title={SETTLE_TEXTS.unknownTitle} text={SETTLE_TEXTS.unknown} />
-        {buttonWidget({ label: 'Check again', color: AppColors.btnColor, textColor: AppColors.white, isActive: true, btnPadding: 16, onPressed: onCheckAgain })}
+        {buttonWidget({
+          label: 'Check again',
+          color: AppColors.btnColor,
+          textColor: AppColors.white,
+          isActive: true,
+          btnPadding: 16,
+          onPressed: onCheckAgain,
+        })}
         {buttonWidget({ ...grey, label: 'Cancel', onPressed: onCancel })}
       </>
     );

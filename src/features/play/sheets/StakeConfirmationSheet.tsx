@@ -84,15 +84,18 @@ export function StakeConfirmationSheet({ cubit, sale, confirmForm, onPlay, onClo
               btnPadding: 16,
               onPressed: onPlay,
             })}
-        {buttonWidget({
-          label: 'Cancel, i am not sure',
-          color: AppColors.btnColorWhite,
-          textColor: AppColors.black,
-          isActive: playEnabled,
-          btnPadding: 16,
-          elevation: 0,
-          onPressed: onClose,
-        }, { className: 'zg-btn-outline' })}
+        {buttonWidget(
+          {
+            label: 'Cancel, i am not sure',
+            color: AppColors.btnColorWhite,
+            textColor: AppColors.black,
+            isActive: playEnabled,
+            btnPadding: 16,
+            elevation: 0,
+            onPressed: onClose,
+          },
+          { className: 'zg-btn-outline' },
+        )}
       </div>
       <div className="zg-notice">
         <TextWidget

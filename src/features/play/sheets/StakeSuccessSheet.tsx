@@ -37,7 +37,14 @@ export interface StakeSuccessSheetProps {
 }
 
 /** The slip of the first placed stake, with the agent's commission, to share with the player. */
-export function StakeSuccessSheet({ stake, message, title = 'Stake Successful!', playerPhone, betType, messenger }: StakeSuccessSheetProps) {
+export function StakeSuccessSheet({
+  stake,
+  message,
+  title = 'Stake Successful!',
+  playerPhone,
+  betType,
+  messenger,
+}: StakeSuccessSheetProps) {
   if (!stake) {
     return (
       <div className="zg-sheet zg-success-sheet" data-testid="success-sheet">

@@ -37,7 +37,20 @@ export function useSaleRoad({ ui, cubit, otpController, confirmForm, onSaleChang
   const [road] = useState(() => {
     const controller = new StakesController();
     const settler = new SaleSettler((page) => controller.getStakesPage(ui, page));
-    return new SaleRoad({ ui, cubit, discover, verify, staker, settler, journal, doubts, route, otpController, confirmForm, onSaleChanged: () => changed.current() });
+    return new SaleRoad({
+      ui,
+      cubit,
+      discover,
+      verify,
+      staker,
+      settler,
+      journal,
+      doubts,
+      route,
+      otpController,
+      confirmForm,
+      onSaleChanged: () => changed.current(),
+    });
   });
   useCubitListener(discover, road.onDiscover);
   useCubitListener(verify, road.onVerify);

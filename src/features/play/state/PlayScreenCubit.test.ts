@@ -11,7 +11,13 @@ const GAME = readGame({ id: 'g-1', highest_ball: 49, minimum_balls: 1, maximum_b
 /** A play screen's holder with a standard option, two numbers and a day chosen. */
 function chosen() {
   const amount = new TextController();
-  const cubit = new PlayScreenCubit({ ui: testUi(), pricing: new StakeAmountCubit(), amount, gameId: () => GAME.id, validateStakeForm: () => false });
+  const cubit = new PlayScreenCubit({
+    ui: testUi(),
+    pricing: new StakeAmountCubit(),
+    amount,
+    gameId: () => GAME.id,
+    validateStakeForm: () => false,
+  });
   cubit.gamePlayType(standardOption(GAME));
   cubit.tapNumber(3);
   cubit.tapNumber(9);

@@ -148,7 +148,10 @@ export class PlayScreenCubit extends Cubit<PlayScreenState> {
     void pricing.getAmount(request.amount, request.betType, ui, request.dates, request.gameId, request.numbers).then(() => {
       // The answer has been applied by now: its figures are the ones shown.
       const s = this.state;
-      this.pricingTracker.answered(ticket, pricing.state.isError ? null : { priceText: s.priceText, possibleWinningsText: s.possibleWinningsText });
+      this.pricingTracker.answered(
+        ticket,
+        pricing.state.isError ? null : { priceText: s.priceText, possibleWinningsText: s.possibleWinningsText },
+      );
     });
   };
 

@@ -83,7 +83,8 @@ export class StakeCubit extends Cubit<StakeState> {
       const placed = r.status === 'success' ? [...referencesOf(records(r.data))] : [];
       await this.journal.finish(key, placed).catch(() => undefined);
     }
-    if (r.status === 'success') this.emit(state({ isSuccess: true, message: r.message, stakes: records(r.data), key, ticket, request: sale }));
+    if (r.status === 'success')
+      this.emit(state({ isSuccess: true, message: r.message, stakes: records(r.data), key, ticket, request: sale }));
     else this.emit(state({ isError: true, message: r.message, outcomeUnknown: r.outcomeUnknown, key, ticket, request: sale }));
   }
 }

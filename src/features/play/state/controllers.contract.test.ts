@@ -37,14 +37,30 @@ describe('the sale road against the stand-in', () => {
       'a price',
       () => stakes.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5' }),
       'success',
-      (p) => expect(p).toMatchObject({ price_text: expect.stringMatching(/^GHS /), possible_winnings_text: expect.stringMatching(/^GHS /) }),
+      (p) =>
+        expect(p).toMatchObject({ price_text: expect.stringMatching(/^GHS /), possible_winnings_text: expect.stringMatching(/^GHS /) }),
     ],
-    ['a price below the least line price', () => stakes.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '0' }), 'error', () => undefined],
+    [
+      'a price below the least line price',
+      () => stakes.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '0' }),
+      'error',
+      () => undefined,
+    ],
     ['a known player', () => stakes.discoverReferral(undefined, DEMO_PLAYERS.known), 'success', (a) => expect(typeof a).toBe('string')],
-    ['a player who must confirm', () => stakes.discoverReferral(undefined, DEMO_PLAYERS.otpRequired), 'success', (a) => expect(a).toBe('otp-sent')],
+    [
+      'a player who must confirm',
+      () => stakes.discoverReferral(undefined, DEMO_PLAYERS.otpRequired),
+      'success',
+      (a) => expect(a).toBe('otp-sent'),
+    ],
     [
       'a stake',
-      () => stakes.stake(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5', playerPhone: DEMO_PLAYERS.known }, crypto.randomUUID()),
+      () =>
+        stakes.stake(
+          undefined,
+          { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5', playerPhone: DEMO_PLAYERS.known },
+          crypto.randomUUID(),
+        ),
       'success',
       (list) => expect(list).toEqual([expect.objectContaining({ reference: expect.any(String) })]),
     ],
@@ -57,8 +73,20 @@ describe('the sale road against the stand-in', () => {
 
   it('a stake refused for a short wallet is a known outcome; the same key is answered once', async () => {
     const key = crypto.randomUUID();
-    const place = () => stakes.stake(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '100', playerPhone: DEMO_PLAYERS.known }, key);
-    const first = await stakes.stake(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '100000', playerPhone: DEMO_PLAYERS.known });
+    const place = () =>
+      stakes.stake(
+        undefined,
+        { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '100', playerPhone: DEMO_PLAYERS.known },
+        key,
+      );
+    const first = await stakes.stake(undefined, {
+      gameId: String(game.id),
+      betType: 'direct3',
+      numbers: [3, 9, 14],
+      dates: [date],
+      amount: '100000',
+      playerPhone: DEMO_PLAYERS.known,
+    });
     expect([first.status, first.outcomeUnknown]).toEqual(['error', false]);
     const [a, b] = [await place(), await place()];
     expect(b).toEqual(a);

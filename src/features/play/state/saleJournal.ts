@@ -47,7 +47,14 @@ export function saleJournalRequest(sale: SaleSnapshot, agent: string, stakes: re
     const at = isJsonObject(r) ? stampMillis(r.created_at) : null;
     return at === null || at >= since;
   });
-  return { kind: 'stake', agent, intent: saleIntent(sale), body: stakeBody(sale), known: referencesOf(recent), shown: { sale: { ...sale } } };
+  return {
+    kind: 'stake',
+    agent,
+    intent: saleIntent(sale),
+    body: stakeBody(sale),
+    known: referencesOf(recent),
+    shown: { sale: { ...sale } },
+  };
 }
 
 const numberList = (v: unknown): number[] | null => (Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : null);
@@ -63,7 +70,17 @@ export function saleOf(entry: JournalEntry): SaleSnapshot | null {
   const fields = [s.gameId, s.betType, s.amount, s.priceText, s.possibleWinningsText, s.playerPhone, s.playType].map(text);
   if (!numbers || !dates || fields.some((f) => f === null)) return null;
   const [gameId, betType, amount, priceText, possibleWinningsText, playerPhone, playType] = fields as string[];
-  return { gameId, betType, amount, priceText, possibleWinningsText, playerPhone, numbers, dates, playType: playType as SaleSnapshot['playType'] };
+  return {
+    gameId,
+    betType,
+    amount,
+    priceText,
+    possibleWinningsText,
+    playerPhone,
+    numbers,
+    dates,
+    playType: playType as SaleSnapshot['playType'],
+  };
 }
 
 /** The attempt a stake entry stands for: settled from the stake history. */

@@ -10,8 +10,7 @@ export const HISTORY_MAX_PAGES = 50;
 export type HistoryPage = (page: number) => Promise<ApiResponse<unknown[]>>;
 
 export type History =
-  | { readonly ok: true; readonly records: readonly unknown[]; readonly covered: boolean }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly records: readonly unknown[]; readonly covered: boolean } | { readonly ok: false; readonly message: string };
 
 /**
  * The agent's stakes from the newest back to `since` (backend time, ms):

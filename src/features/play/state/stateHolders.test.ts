@@ -91,7 +91,11 @@ describe('player look-up and code check', () => {
     ['a code was sent', ok({ action: 'otp-sent' }), { isSuccess: true, isError: false, message: '1' }],
     ['no code is needed', ok({ action: 'none' }), { isSuccess: true, isError: false, message: '0' }],
     ['no action at all', ok({}), { isSuccess: true, isError: false, message: '0' }],
-    ['a refusal', refused('The player phone number is invalid.'), { isSuccess: false, isError: true, message: 'The player phone number is invalid.' }],
+    [
+      'a refusal',
+      refused('The player phone number is invalid.'),
+      { isSuccess: false, isError: true, message: 'The player phone number is invalid.' },
+    ],
   ])('look-up: %s', async (_n, answer, last) => {
     fakeBackend({ 'thirdparty/discover_referral': answer });
     const cubit = new DiscoverReferralStakeCubit();
@@ -151,7 +155,15 @@ describe('StakeCubit', () => {
     const finish = vi.fn(async () => undefined);
     const cubit = new StakeCubit({ finish });
     await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
-    expect(cubit.state).toMatchObject({ isLoading: false, isSuccess: false, isError: true, message: '', stakes: [], outcomeUnknown: true, key: 'k' });
+    expect(cubit.state).toMatchObject({
+      isLoading: false,
+      isSuccess: false,
+      isError: true,
+      message: '',
+      stakes: [],
+      outcomeUnknown: true,
+      key: 'k',
+    });
     expect(finish).not.toHaveBeenCalled();
   });
 

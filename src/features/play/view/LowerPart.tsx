@@ -57,7 +57,17 @@ function dateText(date: string): string {
   }
 }
 
-const DayTile = memo(function DayTile({ day, date, chosen, onDay }: { day: string; date: string; chosen: boolean; onDay: (d: string) => void }) {
+const DayTile = memo(function DayTile({
+  day,
+  date,
+  chosen,
+  onDay,
+}: {
+  day: string;
+  date: string;
+  chosen: boolean;
+  onDay: (d: string) => void;
+}) {
   return buttonSelectorWidget({
     title: day.slice(0, 3),
     subtitle: dateText(date),
@@ -69,7 +79,15 @@ const DayTile = memo(function DayTile({ day, date, chosen, onDay }: { day: strin
 
 const AMOUNT_VALIDATORS = [required('Amount is required')];
 
-const PickRow = memo(function PickRow({ cubit, onQuickPick, onClear }: { cubit: PlayScreenCubit; onQuickPick: () => void; onClear: () => void }) {
+const PickRow = memo(function PickRow({
+  cubit,
+  onQuickPick,
+  onClear,
+}: {
+  cubit: PlayScreenCubit;
+  onQuickPick: () => void;
+  onClear: () => void;
+}) {
   const perm = useCubitSelect(cubit, (s) => s.playType === 'perm');
   return (
     <div className={perm ? 'zg-pick-row zg-pick-row--one' : 'zg-pick-row'}>
@@ -105,7 +123,11 @@ const Days = memo(function Days({ cubit, dates, onDay }: { cubit: PlayScreenCubi
   );
 });
 
-const PlayerPhone = memo(function PlayerPhone(p: { phoneForm: FormKey; phoneController: TextController; onPhoneChanged: (c: PhoneChange) => void }) {
+const PlayerPhone = memo(function PlayerPhone(p: {
+  phoneForm: FormKey;
+  phoneController: TextController;
+  onPhoneChanged: (c: PhoneChange) => void;
+}) {
   return (
     <FormContext.Provider value={p.phoneForm}>
       <GhanaPhoneField
@@ -120,7 +142,12 @@ const PlayerPhone = memo(function PlayerPhone(p: { phoneForm: FormKey; phoneCont
   );
 });
 
-const AmountField = memo(function AmountField(p: { cubit: PlayScreenCubit; label: string; controller: TextController; onChanged: (t: string) => void }) {
+const AmountField = memo(function AmountField(p: {
+  cubit: PlayScreenCubit;
+  label: string;
+  controller: TextController;
+  onChanged: (t: string) => void;
+}) {
   const amountEnabled = useCubitSelect(p.cubit, (s) => s.amountEnabled);
   return (
     <div className={amountEnabled ? 'zg-amount' : 'zg-amount zg-amount--off'}>
@@ -160,12 +187,27 @@ const Totals = memo(function Totals({ cubit }: { cubit: PlayScreenCubit }) {
   );
 });
 
-const Shortfall = memo(function Shortfall({ cubit, balanceText, onTopUp }: { cubit: PlayScreenCubit; balanceText: () => string; onTopUp: () => void }) {
+const Shortfall = memo(function Shortfall({
+  cubit,
+  balanceText,
+  onTopUp,
+}: {
+  cubit: PlayScreenCubit;
+  balanceText: () => string;
+  onTopUp: () => void;
+}) {
   const insufficientBalance = useCubitSelect(cubit, (s) => s.insufficientBalance);
   if (!insufficientBalance) return null;
   return (
     <div className="zg-short">
-      <TextWidget as="p" text={`Insufficient Balance ${balanceText()}`} color={AppColors.errorRed} size={15} font="medium" textAlign="center" />
+      <TextWidget
+        as="p"
+        text={`Insufficient Balance ${balanceText()}`}
+        color={AppColors.errorRed}
+        size={15}
+        font="medium"
+        textAlign="center"
+      />
       {buttonPrefixIconWidget({
         color: AppColors.appColorSecondary,
         icon: CardIcon,
@@ -182,7 +224,15 @@ const Shortfall = memo(function Shortfall({ cubit, balanceText, onTopUp }: { cub
  * either redraws nothing else. While a price is coming Play waits for it:
  * the figures on show may be overtaken.
  */
-const PlayButton = memo(function PlayButton({ cubit, onPlay, amountController }: { cubit: PlayScreenCubit; onPlay: () => void; amountController: TextController }) {
+const PlayButton = memo(function PlayButton({
+  cubit,
+  onPlay,
+  amountController,
+}: {
+  cubit: PlayScreenCubit;
+  onPlay: () => void;
+  amountController: TextController;
+}) {
   const looking = useCubitSelect(useCubit(DiscoverReferralStakeCubit), (r) => r.isLoading);
   const pricing = useCubitSelect(cubit, (s) => s.pricingPending);
   const playEnabled = useCubitSelect(cubit, (s) => s.playEnabled);
@@ -194,16 +244,33 @@ const PlayButton = memo(function PlayButton({ cubit, onPlay, amountController }:
   return (
     <div className="zg-play">
       {looking || pricing
-        ? buttonLoadingWidget({ color: AppColors.black, spinnerColor: AppColors.white }, { ariaLabel: looking ? 'Loading' : 'Working out the total' })
-        : buttonWidget({
-            label: 'Play',
-            color: AppColors.btnColor,
-            textColor: AppColors.white,
-            isActive: playEnabled,
-            btnPadding: 16,
-            onPressed: onPlay,
-          }, hint ? { describedBy: hintId } : undefined)}
-      {hint ? <TextWidget as="p" id={hintId} text={missing} color={AppColors.appColorGrey} size={14} font="regular" textAlign="center" className="zg-play-hint" /> : null}
+        ? buttonLoadingWidget(
+            { color: AppColors.black, spinnerColor: AppColors.white },
+            { ariaLabel: looking ? 'Loading' : 'Working out the total' },
+          )
+        : buttonWidget(
+            {
+              label: 'Play',
+              color: AppColors.btnColor,
+              textColor: AppColors.white,
+              isActive: playEnabled,
+              btnPadding: 16,
+              onPressed: onPlay,
+            },
+            hint ? { describedBy: hintId } : undefined,
+          )}
+      {hint ? (
+        <TextWidget
+          as="p"
+          id={hintId}
+          text={missing}
+          color={AppColors.appColorGrey}
+          size={14}
+          font="regular"
+          textAlign="center"
+          className="zg-play-hint"
+        />
+      ) : null}
     </div>
   );
 });
@@ -225,17 +292,19 @@ export const LowerPart = memo(function LowerPart(p: LowerPartProps) {
   const unseen = (loading && !anySelected) || !showPlayArea;
 
   return (
-    <section
-      className={unseen ? 'zg-lower zg-held' : 'zg-lower'}
-      inert={unseen || undefined}
-      aria-hidden={unseen || undefined}
-    >
+    <section className={unseen ? 'zg-lower zg-held' : 'zg-lower'} inert={unseen || undefined} aria-hidden={unseen || undefined}>
       <PickRow cubit={cubit} onQuickPick={p.onQuickPick} onClear={p.onClear} />
       <Heading text="Select day(s) of draw" />
       <Days cubit={cubit} dates={game.dates} onDay={p.onDay} />
       <div className="zg-player-head">
         <Heading text="Enter player's phone number" />
-        <TextWidget as="p" text="We will send the receipt and updates to this phone" color={AppColors.appColorGrey} size={14} font="regular" />
+        <TextWidget
+          as="p"
+          text="We will send the receipt and updates to this phone"
+          color={AppColors.appColorGrey}
+          size={14}
+          font="regular"
+        />
       </div>
       <PlayerPhone phoneForm={p.phoneForm} phoneController={p.phoneController} onPhoneChanged={p.onPhoneChanged} />
       <AmountField cubit={cubit} label={label} controller={p.amountController} onChanged={p.onAmountChanged} />

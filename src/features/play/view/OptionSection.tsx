@@ -46,14 +46,24 @@ export const OptionSection = memo(function OptionSection({ cubit, game, loading,
       {showOptionInfo ? (
         <div className="zg-option-info">
           <TextWidget as="h3" text={optionTitle} color={AppColors.appColorDarkBlue} size={18} font="semibold" />
-          {optionInstructions ? <TextWidget as="p" text={optionInstructions} color={AppColors.appColorGrey} size={14} font="regular" /> : null}
+          {optionInstructions ? (
+            <TextWidget as="p" text={optionInstructions} color={AppColors.appColorGrey} size={14} font="regular" />
+          ) : null}
         </div>
       ) : null}
     </section>
   );
 });
 
-const OptionTile = memo(function OptionTile({ option, chosen, onOption }: { option: BetOption; chosen: boolean; onOption: (o: BetOption) => void }) {
+const OptionTile = memo(function OptionTile({
+  option,
+  chosen,
+  onOption,
+}: {
+  option: BetOption;
+  chosen: boolean;
+  onOption: (o: BetOption) => void;
+}) {
   return buttonGameOptsWidget({
     title: option.title,
     subtitle: option.subtitle,

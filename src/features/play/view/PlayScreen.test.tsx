@@ -35,7 +35,13 @@ const GAME = {
     { day: 'Wednesday', date: '2024-03-06', draw_start_time: '19:00:00' },
   ],
 };
-const STAKE = { reference: 'ZRV-1', game: 'Zorvik', amount_text: 'GHS 10.00', draw: { date: '2024-03-04', time: '19:00' }, lines: [[3, 9, 14]] };
+const STAKE = {
+  reference: 'ZRV-1',
+  game: 'Zorvik',
+  amount_text: 'GHS 10.00',
+  draw: { date: '2024-03-04', time: '19:00' },
+  lines: [[3, 9, 14]],
+};
 
 const ok = (extra: object) => ({ json: { status: 'success', message: 'ok', ...extra } });
 /** The stake the sale of `pick` with a line price of 10 makes, as the stake history lists it. */
@@ -47,7 +53,8 @@ const posts = (api: { to(path: string): { method: string; headers: Record<string
 function backend(routes: FakeRoutes = {}) {
   return fakeBackend({
     'game/zorvik': ok({ game: GAME }),
-    'stake/pricing': (req) => ok({ pricing: { price_text: `GHS ${(req.body as { amount: string }).amount}.00`, possible_winnings_text: 'GHS 400.00' } }),
+    'stake/pricing': (req) =>
+      ok({ pricing: { price_text: `GHS ${(req.body as { amount: string }).amount}.00`, possible_winnings_text: 'GHS 400.00' } }),
     'thirdparty/discover_referral': ok({ action: 'none' }),
     'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [STAKE] }),
     ...routes,
@@ -123,7 +130,12 @@ describe('PlayScreen', () => {
     expect(screen.getAllByRole('button', { name: /^\d+$/ })).toHaveLength(49);
     expect(screen.getByRole('heading', { name: 'Select day(s) of draw' })).toBeTruthy();
     expect(screen.getByText('Line price (GHS 1.00 - GHS 100.00)')).toBeTruthy();
-    expect(serviceLog.slice(logged).filter((c) => c.call === 'logScreenView').map((c) => c.args)).toEqual([['PlayGame-screen']]);
+    expect(
+      serviceLog
+        .slice(logged)
+        .filter((c) => c.call === 'logScreenView')
+        .map((c) => c.args),
+    ).toEqual([['PlayGame-screen']]);
   });
 
   it('typing 5 and then 50 within 800 ms sends one pricing request, with 50', async () => {
@@ -198,7 +210,10 @@ describe('PlayScreen', () => {
     expect(within(success).getByText('Draw date: Monday, March 4 2024')).toBeTruthy();
     expect(within(success).getByText('Draw time: 7:00 PM')).toBeTruthy();
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
-    expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual(['af_placed_bet', { phone: '+233241234567', bet_type: 'standard' }]);
+    expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual([
+      'af_placed_bet',
+      { phone: '+233241234567', bet_type: 'standard' },
+    ]);
     expect(api.to('thirdparty/stake')[0].body).toMatchObject({ amount: '10', players_phone_number: '+233551112223' });
 
     const sheet = navigator.stack.at(-1);
@@ -282,7 +297,10 @@ describe('PlayScreen', () => {
     const api = backend({
       'thirdparty/discover_referral': ok({ action: 'otp-sent' }),
       'thirdparty/verify_gameplay_otp': ok({ data: [] }),
-      'thirdparty/stake': { json: { status: 'error', message: { numbers: 'The numbers must all be different.', amount: 'Minimum stake amount is 1.00' } }, status: 422 },
+      'thirdparty/stake': {
+        json: { status: 'error', message: { numbers: 'The numbers must all be different.', amount: 'Minimum stake amount is 1.00' } },
+        status: 422,
+      },
     });
     renderPlay();
     await pick('551112299');
@@ -491,7 +509,10 @@ describe('PlayScreen: the player and the sale road', () => {
     expect(within(success).getByText(shownText)).toBeTruthy();
     expect(within(success).queryByText('Slip ID ZRV-2')).toBeNull();
     expect(screen.queryByTestId('error-sheet')).toBeNull();
-    expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual(['af_placed_bet', { phone: '+233241234567', bet_type: 'standard' }]);
+    expect(serviceLog.filter((c) => c.call === 'logEvent').at(-1)?.args).toEqual([
+      'af_placed_bet',
+      { phone: '+233241234567', bet_type: 'standard' },
+    ]);
     act(() => void navigator.pop());
     await settle();
     expect(navigator.stack).toHaveLength(1);
@@ -703,20 +724,24 @@ describe('PlayScreen: the answers of the sale', () => {
     return { api, ui, once };
   }
 
-  it.each([500, 502, 504])('a stake answered %i with a JSON message is settled, not guessed: not in the history, it is sent again under its key', async (status) => {
-    const { api } = await sell({
-      'thirdparty/stake': (req) => (req.method === 'GET' ? ok({ stakes: [] }) : { json: { status: 'error', message: 'Server Error' }, status }),
-    });
-    const sheet = screen.getByTestId('settle-sheet');
-    expect(within(sheet).getByText(SETTLE_TEXTS.notPlacedTitle)).toBeTruthy();
-    api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Send it again' }));
-    await settle();
-    expect(screen.getByTestId('success-sheet')).toBeTruthy();
-    const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-  });
+  it.each([500, 502, 504])(
+    'a stake answered %i with a JSON message is settled, not guessed: not in the history, it is sent again under its key',
+    async (status) => {
+      const { api } = await sell({
+        'thirdparty/stake': (req) =>
+          req.method === 'GET' ? ok({ stakes: [] }) : { json: { status: 'error', message: 'Server Error' }, status },
+      });
+      const sheet = screen.getByTestId('settle-sheet');
+      expect(within(sheet).getByText(SETTLE_TEXTS.notPlacedTitle)).toBeTruthy();
+      api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Send it again' }));
+      await settle();
+      expect(screen.getByTestId('success-sheet')).toBeTruthy();
+      const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it('a readable refusal settles the sale: its text is shown, and the next try is a new sale', async () => {
     const { api, once } = await sell({ 'thirdparty/stake': { json: { status: 'error', message: '' }, status: 422 } });
@@ -743,7 +768,10 @@ describe('PlayScreen: the answers of the sale', () => {
   it('a pricing refusal with field messages shows one line per field', async () => {
     vi.useFakeTimers();
     backend({
-      'stake/pricing': { json: { status: 'error', message: { amount: 'The amount must be at least 1.00.', dates: 'The draw date is closed.' } }, status: 422 },
+      'stake/pricing': {
+        json: { status: 'error', message: { amount: 'The amount must be at least 1.00.', dates: 'The draw date is closed.' } },
+        status: 422,
+      },
     });
     const { messenger } = renderPlay();
     await pick();

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import {
-  AppColors,
-  BackArrowIcon,
-  Form,
-  NoNetworkWidget,
-  TextController,
-  TextWidget,
-  createFormKey,
-  snackWidgetError,
-} from '../../../kit';
+import { AppColors, BackArrowIcon, Form, NoNetworkWidget, TextController, TextWidget, createFormKey, snackWidgetError } from '../../../kit';
 import { useUi } from '../../../core/UiContext';
 import { BRAND_SHORT_NAME } from '../../../core/settings';
 import { boxIfOpen } from '../../../core/store/Hive';
@@ -75,7 +66,15 @@ export function PlayScreen() {
         return amountOk && phoneOk;
       },
     });
-    return { cubit, amountController, phoneController, otpController: new TextController(), stakeForm, phoneForm, confirmForm: createFormKey() };
+    return {
+      cubit,
+      amountController,
+      phoneController,
+      otpController: new TextController(),
+      stakeForm,
+      phoneForm,
+      confirmForm: createFormKey(),
+    };
   });
   const { cubit } = own;
 
@@ -148,16 +147,36 @@ export function PlayScreen() {
         <button type="button" className="zk-appbar-icon" aria-label="Back" onClick={() => ui.navigator.pop()}>
           <BackArrowIcon size={24} color={AppColors.black} />
         </button>
-        <TextWidget as="h1" text={`Play ${BRAND_SHORT_NAME}`} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" />
+        <TextWidget
+          as="h1"
+          text={`Play ${BRAND_SHORT_NAME}`}
+          color={AppColors.appColorDarkBlue}
+          size={18}
+          font="semibold"
+          textAlign="center"
+        />
         <span className="zg-appbar-spacer" aria-hidden="true" />
       </header>
       {disconnected ? <NoNetworkWidget /> : null}
       <div className="zg-scroll" ref={scrollRef} hidden={disconnected} onClick={unfocus}>
         <Form formKey={own.stakeForm} className="zg-form">
-          <TextWidget as="h2" className="zg-heading" text="Select Game to play" color={AppColors.appColorDarkBlue} size={18} font="semibold" />
+          <TextWidget
+            as="h2"
+            className="zg-heading"
+            text="Select Game to play"
+            color={AppColors.appColorDarkBlue}
+            size={18}
+            font="semibold"
+          />
           <TypeTiles cubit={cubit} enabled={!loading} onStandard={cubit.handleStandardClick} onPerm={onPerm} onDirect={onDirect} />
           <OptionSection cubit={cubit} game={game} loading={loading} onOption={cubit.gamePlayType} onRetry={loadGameData} />
-          <BoardSection cubit={cubit} connection={connection} loading={loading} prepared={prepared ? game.highestBall : 0} onTap={cubit.tapNumber} />
+          <BoardSection
+            cubit={cubit}
+            connection={connection}
+            loading={loading}
+            prepared={prepared ? game.highestBall : 0}
+            onTap={cubit.tapNumber}
+          />
           <LowerPart
             cubit={cubit}
             game={game}

@@ -2,11 +2,24 @@ import type { RefObject } from 'react';
 import { AppColors, PULL_DISTANCE, RefreshIcon, usePullToRefresh } from '../../../kit';
 
 /** The circling arrows that follow a pull from the top of the list, and spin while the game reloads. */
-export function PullIndicator({ scrollRef, onRefresh, busy }: { scrollRef: RefObject<HTMLElement | null>; onRefresh: () => void; busy: boolean }) {
+export function PullIndicator({
+  scrollRef,
+  onRefresh,
+  busy,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  onRefresh: () => void;
+  busy: boolean;
+}) {
   const pull = usePullToRefresh(scrollRef, onRefresh, !busy);
   if (busy) {
     return (
-      <div className="zg-pull zg-pull--busy" style={{ transform: `translate(-50%, ${PULL_DISTANCE}px)` }} role="status" aria-label="Loading the game">
+      <div
+        className="zg-pull zg-pull--busy"
+        style={{ transform: `translate(-50%, ${PULL_DISTANCE}px)` }}
+        role="status"
+        aria-label="Loading the game"
+      >
         <RefreshIcon size={22} color={AppColors.black} />
       </div>
     );
