@@ -41,7 +41,30 @@ export default tseslint.config(
     files: ['src/kit/**', 'src/core/**'],
     rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.'),
   },
+  {
+    files: ['src/kit/**'],
+    ignores: ['src/kit/**/*.test.{ts,tsx}'],
+    rules: importsNot(
+      ['**/features/**', '**/app/**', '**/core/nav/**', '**/core/lists/**', '**/core/offline/**', '**/core/money/**'],
+      'The kit stands under the navigator, the lists, the offline copies and the money journal: they may use it, never the other way.',
+    ),
+  },
   { files: ['src/features/**'], rules: importsNot(['**/app/**'], 'Features take navigation from core/nav, never from app.') },
+  // The floors under the kit: helpers know no kit, platform adapters know neither the kit nor the navigator.
+  {
+    files: ['src/helpers/**'],
+    rules: importsNot(
+      ['**/features/**', '**/app/**', '**/kit/**'],
+      'Helpers stand under the kit: the kit may use them, never the other way.',
+    ),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: importsNot(
+      ['**/features/**', '**/app/**', '**/kit/**', '**/core/nav/**'],
+      'Platform adapters stand under the kit and the navigator: they take plain data, never a route or a kit piece.',
+    ),
+  },
   {
     files: ['src/core/controller.ts'],
     rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.', []),

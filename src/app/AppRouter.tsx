@@ -1,7 +1,7 @@
 import type { Builder } from '../core/nav/Navigator';
 import { lazyScreen, type LazyScreen } from '../core/nav/lazyScreen';
 import type { PageKey, PageProps, RouteTable, RouteTarget } from '../core/nav/routes';
-import { DARK_BAR, type BarLook } from '../kit/barLook';
+import { DARK_BAR, type BarLook } from '../core/nav/barLook';
 import { SplashScreen } from '../features/launch/SplashScreen';
 import { loadSignedInCubits } from './cubits';
 

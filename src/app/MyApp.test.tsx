@@ -9,7 +9,7 @@ import { ManualConnectivity } from '../platform/connectivity';
 import { ConsoleAttributionClient, serviceLog, services } from '../platform/services';
 import { serviceLocator } from '../platform/serviceLocator';
 import { setupServiceLocator, afTrackEvent } from '../platform/tracking';
-import { InternetCubit } from '../features/launch/InternetCubit';
+import { InternetCubit } from '../core/InternetCubit';
 import { plainRoutes } from '../core/nav/routes';
 import { ManualActivity } from '../platform/appActivity';
 import { fakeBackend, freshStore, settle } from '../testing';

@@ -103,7 +103,7 @@ export function MyApp({ appRouter, connectivity, activity, onReady }: MyAppProps
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
-    import('../platform/statusBar').then(
+    import('../core/nav/followStatusBar').then(
       (m) => live && (stop = m.followStatusBar(root.navigator, root.registry.get(LockCubit))),
       () => undefined,
     );

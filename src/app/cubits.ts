@@ -1,6 +1,6 @@
 import { CubitRegistry } from '../core/registry';
 import type { Connectivity } from '../platform/connectivity';
-import { InternetCubit } from '../features/launch/InternetCubit';
+import { InternetCubit } from '../core/InternetCubit';
 import { OtpCubit } from '../features/auth/OtpCubit';
 import { OtpForPassResetCubit } from '../features/auth/OtpForPassResetCubit';
 import { LoginCubit } from '../features/auth/LoginCubit';

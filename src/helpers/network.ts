@@ -2,7 +2,6 @@ import { Api, TimeoutError } from '../core/Api';
 import { request } from '../core/controller';
 import type { UiContext } from '../core/UiContext';
 import { settings } from '../core/settings';
-import { snackWidgetError } from '../kit/snackbar/snackWidgetError';
 
 export const NO_CONNECTION_MESSAGE = 'Please check internet connection';
 export const NETWORK_ERROR_MESSAGE = 'Some Error, check internet connection';
@@ -50,7 +49,7 @@ export async function checknetwork(context: UiContext, options: ReachabilityOpti
     outcome === 'offline' || outcome === 'timeout' ? NO_CONNECTION_MESSAGE : outcome === 'network-error' ? NETWORK_ERROR_MESSAGE : null;
   if (message === null) return;
   try {
-    context.messenger.show(snackWidgetError(message));
+    context.messenger.show({ kind: 'error', message });
   } catch {
     // A screen that is gone cannot show the warning; the action goes on regardless.
   }

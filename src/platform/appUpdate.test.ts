@@ -1,16 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../core/nav/Navigator';
-import {
-  MARK_STALE_MS,
-  SaleRoadBoard,
-  decideUpdate,
-  isStarting,
-  saleRoadOpen,
-  watchForUpdate,
-  type UpdateRegistration,
-  type UpdateSituation,
-} from './appUpdate';
+import { MARK_STALE_MS, SaleRoadBoard, decideUpdate, watchForUpdate, type UpdateRegistration, type UpdateSituation } from './appUpdate';
 
 class MemoryStorage {
   private map = new Map<string, string>();
@@ -39,21 +29,6 @@ describe('decideUpdate', () => {
     ['a new version at a start while another window sells', { waiting: true, starting: true, saleRoadElsewhere: true }, 'wait'],
   ])('%s: %s', (_n, situation, decision) => {
     expect(decideUpdate(situation)).toBe(decision);
-  });
-});
-
-describe('what counts as a start and as a sale road', () => {
-  it('follows the navigator: splash, dashboard, play screen, its sheets', () => {
-    const nav = new Navigator(() => () => null);
-    nav.pushNamed('/');
-    expect([isStarting(nav.stack), saleRoadOpen(nav.stack)]).toEqual([true, false]);
-    nav.replaceNamed('/dashbase');
-    expect([isStarting(nav.stack), saleRoadOpen(nav.stack)]).toEqual([false, false]);
-    const play = nav.push(() => null);
-    expect(saleRoadOpen(nav.stack)).toBe(true);
-    nav.remove(play);
-    void nav.showSheet(() => null);
-    expect(saleRoadOpen(nav.stack)).toBe(true);
   });
 });
 

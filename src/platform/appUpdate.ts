@@ -1,5 +1,3 @@
-import type { Entry } from '../core/nav/Navigator';
-
 /**
  * A new version of the app (a service worker installed and waiting) takes
  * over only at a start: while this window still shows the splash, where a
@@ -26,17 +24,23 @@ export function decideUpdate(s: UpdateSituation): UpdateDecision {
   return 'apply';
 }
 
+/** What the update needs to know of each entry of the navigator's stack. */
+export interface StackEntry {
+  readonly kind: 'page' | 'sheet';
+  readonly name?: string;
+}
+
 /**
  * A sale road is open while the navigator holds a page without a route name
  * (the play screen and the pages pushed from it) or a sheet (the steps of a
  * sale). The profile and the PIN change count too: waiting is harmless.
  */
-export function saleRoadOpen(stack: readonly Entry[]): boolean {
+export function saleRoadOpen(stack: readonly StackEntry[]): boolean {
   return stack.some((e) => e.kind === 'sheet' || e.name === undefined);
 }
 
 /** True while only the start page ("/") is shown. */
-export function isStarting(stack: readonly Entry[]): boolean {
+export function isStarting(stack: readonly StackEntry[]): boolean {
   return stack.length === 1 && stack[0].kind === 'page' && stack[0].name === '/';
 }
 

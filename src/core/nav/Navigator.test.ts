@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
 import type { RouteTable } from './routes';
+import { isStarting, saleRoadOpen } from '../../platform/appUpdate';
 
 const nav = () => new Navigator(() => () => null);
 
@@ -72,5 +73,21 @@ describe('Navigator', () => {
     expect(top.kind === 'page' && [top.name, top.target, top.builder()]).toEqual([undefined, 'PlayScreen', 'PlayScreen']);
     await n.fetchNext(top.kind === 'page' ? top.target : undefined);
     expect(loaded).toEqual(['/intro', '/login', 'DashboardBase']);
+  });
+});
+
+// The app's update waits on what the navigator shows.
+describe('what counts as a start and as a sale road', () => {
+  it('follows the navigator: splash, dashboard, play screen, its sheets', () => {
+    const nav = new Navigator(() => () => null);
+    nav.pushNamed('/');
+    expect([isStarting(nav.stack), saleRoadOpen(nav.stack)]).toEqual([true, false]);
+    nav.replaceNamed('/dashbase');
+    expect([isStarting(nav.stack), saleRoadOpen(nav.stack)]).toEqual([false, false]);
+    const play = nav.push(() => null);
+    expect(saleRoadOpen(nav.stack)).toBe(true);
+    nav.remove(play);
+    void nav.showSheet(() => null);
+    expect(saleRoadOpen(nav.stack)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { KIT_BAR, type BarLook } from '../../kit/barLook';
+import { KIT_BAR, type BarLook } from './barLook';
 import { plainRoutes, type Builder, type PageKey, type PageProps, type RouteResolver, type RouteTable, type RouteTarget } from './routes';
 
 export type { Builder, RouteResolver } from './routes';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BarLook } from '../../kit/barLook';
+import type { BarLook } from './barLook';
 
 /** Builds the content of a page or a sheet. */
 export type Builder = () => ReactNode;

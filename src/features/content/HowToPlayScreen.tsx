@@ -11,7 +11,7 @@ import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { NoNetworkWidget } from '../../kit/NoNetworkWidget';
 import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { CsmCubit } from './CsmCubit';
 import { SlidersCubit } from './SlidersCubit';
 import { SlideCarousel } from './SlideCarousel';

@@ -6,7 +6,7 @@ import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { ChatIcon } from '../menus/menuIcons';
 import { SupportButtons } from '../menus/SupportButtons';
 import { lineIsUp } from './supportLine';

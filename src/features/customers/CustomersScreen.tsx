@@ -4,7 +4,7 @@ import { useCubit, useCubitState } from '../../core/useCubit';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, Form, LastUpdatedWidget, ListEndWidget, createFormKey, inputWidget } from '../../kit';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { logScreenView } from '../../platform/services';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { ListTabBar } from '../stakes/ListTabBar';

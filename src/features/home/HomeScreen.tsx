@@ -8,7 +8,7 @@ import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { LastUpdatedWidget } from '../../kit/LastUpdatedWidget';
 import { oldestTime } from '../../kit/lastUpdated';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { WalletCubit } from '../wallet/WalletCubit';
 import { buttonImgWidget } from '../../kit/buttonImgWidget';
 import { CardIcon, TicketIcon, UsersIcon } from '../../kit/icons';

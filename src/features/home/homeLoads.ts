@@ -5,7 +5,7 @@ import { DrawsCubit } from '../draws/DrawsCubit';
 import { GameCubit } from '../play/state/GameCubit';
 import { AppInfoCubit } from './AppInfoCubit';
 import { StatsCubit } from './StatsCubit';
-import { readAppVersion } from './appVersion';
+import { readAppVersion } from '../../platform/appVersion';
 import { StakesCubit } from '../stakes/StakesCubit';
 import { WalletCubit } from '../wallet/WalletCubit';
 

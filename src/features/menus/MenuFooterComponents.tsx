@@ -6,7 +6,7 @@ import { lunchUrl } from '../../helpers/links';
 import { snackWidget } from '../../kit/snackbar/snackWidget';
 import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { encodeQueryParameters } from './encodeQueryParameters';
-import { share } from './share';
+import { share } from '../../platform/share';
 import { GlobeIcon, ShareIcon } from './menuIcons';
 
 /** The mail link to support with the subject "Email from app". */

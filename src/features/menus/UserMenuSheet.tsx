@@ -5,7 +5,7 @@ import { boxIfOpen } from '../../core/store/Hive';
 import { settings } from '../../core/settings';
 import { useRoute } from '../../core/nav/RouteContext';
 import { AuthController } from '../auth/AuthController';
-import { readAppVersion } from '../home/appVersion';
+import { readAppVersion } from '../../platform/appVersion';
 import { lunchUrl } from '../../helpers/links';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';

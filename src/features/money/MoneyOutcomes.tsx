@@ -8,7 +8,7 @@ import { MoneyJournal, signedInAgent } from '../../core/money/journal';
 import { boxIfOpen } from '../../core/store/Hive';
 import { snackWidgetError } from '../../kit';
 import { afTrackEvent } from '../../platform/tracking';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { ErrorNoteSheet } from '../play/sheets/ErrorNoteSheet';
 import { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from '../play/sheets/saleTexts';
 import { StakeSuccessSheet } from '../play/sheets/StakeSuccessSheet';

@@ -1,7 +1,7 @@
 import type { Messenger } from '../../core/UiContext';
 import { lunchUrl } from '../../helpers/links';
 import { AppColors, buttonWidget, snackWidget, snackWidgetError } from '../../kit';
-import { share } from '../menus/share';
+import { share } from '../../platform/share';
 import { slipShareText, whatsAppSlipLink, type SlipShare } from './slipShare';
 import './slipShare.css';
 

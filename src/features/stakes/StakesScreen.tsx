@@ -17,7 +17,7 @@ import {
   useFitText,
 } from '../../kit';
 import { logScreenView } from '../../platform/services';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { ListTabBar } from './ListTabBar';
 import { SalesReportEntry } from './SalesReportEntry';

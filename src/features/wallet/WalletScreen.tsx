@@ -3,7 +3,7 @@ import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors, LastUpdatedWidget, ListEndWidget, TextWidget, oldestTime } from '../../kit';
-import { InternetCubit } from '../launch/InternetCubit';
+import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { TansactionHistorySheet } from './TansactionHistorySheet';
 import { TransactionCard, TransactionPlaceholder } from './TransactionCard';

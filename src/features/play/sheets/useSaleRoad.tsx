@@ -7,7 +7,7 @@ import { DiscoverReferralStakeCubit } from '../state/DiscoverReferralStakeCubit'
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
 import { StakeCubit } from '../state/StakeCubit';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';
-import { InternetCubit } from '../../launch/InternetCubit';
+import { InternetCubit } from '../../../core/InternetCubit';
 import { SaleSettler } from '../state/SaleSettler';
 import { StakesController } from '../state/StakesController';
 import { SaleRoad } from './SaleRoad';

@@ -10,7 +10,7 @@ import { ManualConnectivity, type ConnectionKind } from '../../../platform/conne
 import { MemoryKeyValueStore } from '../../../platform/keyValue';
 import { serviceLog } from '../../../platform/services';
 import { setupServiceLocator } from '../../../platform/tracking';
-import { InternetCubit } from '../../launch/InternetCubit';
+import { InternetCubit } from '../../../core/InternetCubit';
 import { DiscoverReferralStakeCubit } from '../state/DiscoverReferralStakeCubit';
 import { GameCubit } from '../state/GameCubit';
 import { PlayScreen, SALE_CHANGED, TOTAL_NOT_KNOWN } from './PlayScreen';

@@ -5,7 +5,7 @@ import { BRAND_SHORT_NAME } from '../../../core/settings';
 import { boxIfOpen } from '../../../core/store/Hive';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/useCubit';
 import { logScreenView } from '../../../platform/services';
-import { InternetCubit } from '../../launch/InternetCubit';
+import { InternetCubit } from '../../../core/InternetCubit';
 import { readGame } from '../rules/gameRecord';
 import { checkStakeLimits } from '../rules/pricing';
 import { useSaleRoad } from '../sheets/useSaleRoad';

@@ -1,5 +1,5 @@
-import { Cubit } from '../../core/Cubit';
-import type { Connectivity } from '../../platform/connectivity';
+import { Cubit } from './Cubit';
+import type { Connectivity } from '../platform/connectivity';
 
 export type InternetState =
   { readonly kind: 'InternetLoading' } | { readonly kind: 'InternetConnected' } | { readonly kind: 'InternetDisconnected' };

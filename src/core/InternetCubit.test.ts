@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InternetCubit } from './InternetCubit';
-import { ManualConnectivity, type ConnectionKind } from '../../platform/connectivity';
+import { ManualConnectivity, type ConnectionKind } from '../platform/connectivity';
 
 describe('InternetCubit', () => {
   it('takes the first event as the current connectivity and ignores other kinds', () => {

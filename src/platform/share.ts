@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../../platform/native';
+import { isNativePlatform } from './native';
 
 /** How a share ended: handed to a share sheet, copied for pasting, or neither was possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';

@@ -1,5 +1,5 @@
-import { isNativePlatform } from '../../platform/native';
-import { version as buildVersion } from '../../../package.json';
+import { isNativePlatform } from './native';
+import { version as buildVersion } from '../../package.json';
 
 /**
  * The app's version number: the installed package's on Android, the build's

@@ -1,0 +1,48 @@
+import type { Entry, PageEntry } from './Navigator';
+import { KIT_BAR, type BarLook } from './barLook';
+import { appBarPlatform, type BarPlatform } from '../../platform/statusBar';
+
+/** The part of the navigator the bars follow. */
+export interface ShownPages {
+  readonly stack: readonly Entry[];
+  barOf(page: PageEntry): BarLook;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What may cover every page (the lock): while it is up, the bars take the kit's look (it is white). */
+export interface Cover {
+  readonly state: { readonly locked: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The look over what is shown: the cover's, while it is up; else the top
+ * page's. A sheet keeps the look of the page it was opened on.
+ */
+export function shownLook(pages: Pick<ShownPages, 'stack' | 'barOf'>, cover?: Cover): BarLook {
+  if (cover?.state.locked) return KIT_BAR;
+  for (let i = pages.stack.length - 1; i >= 0; i--) {
+    const e = pages.stack[i];
+    if (e.kind === 'page') return pages.barOf(e);
+  }
+  return KIT_BAR;
+}
+
+/** Shows each new look over what is shown, from now on; returns the stop. */
+export function followStatusBar(pages: ShownPages, cover?: Cover, platform: BarPlatform = appBarPlatform()): () => void {
+  let shown = '';
+  const update = () => {
+    try {
+      const look = shownLook(pages, cover);
+      const key = `${look.color} ${look.style}`;
+      if (key === shown) return;
+      shown = key;
+      platform.show(look).catch(() => undefined);
+    } catch {
+      // the bars never break the app
+    }
+  };
+  const stops = [pages.subscribe(update), cover?.subscribe(update)];
+  update();
+  return () => stops.forEach((stop) => stop?.());
+}
