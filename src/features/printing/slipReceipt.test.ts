@@ -119,6 +119,8 @@ describe('printable', () => {
     ['₵10.00', 'GHS 10.00'],
     ['line\nbreak\ttab', 'line break tab'],
     ['  Ama   Mensah ', 'Ama Mensah'],
+    // an ESC in a name would reach the printer as a command
+    ['Ama\u001b@\u001dV\u0000Mensah', 'Ama @ V Mensah'],
   ])('%j → %j', (input, out) => expect(printable(input)).toBe(out));
 });
 

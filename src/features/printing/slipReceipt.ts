@@ -34,14 +34,17 @@ const shown = (value: string, format: (v: string) => string): string => {
  * accented Latin letters stay: the encoder picks a code page that has them.
  */
 export function printable(text: string): string {
-  return text
-    .replace(/₵/g, 'GHS ')
-    .replace(/[Ɛɛ]/g, (c) => (c === 'Ɛ' ? 'E' : 'e'))
-    .replace(/[Ɔɔ]/g, (c) => (c === 'Ɔ' ? 'O' : 'o'))
-    .replace(/[Ŋŋ]/g, (c) => (c === 'Ŋ' ? 'N' : 'n'))
-    .replace(/[\u0000-\u001f\u007f]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    text
+      .replace(/₵/g, 'GHS ')
+      .replace(/[Ɛɛ]/g, (c) => (c === 'Ɛ' ? 'E' : 'e'))
+      .replace(/[Ɔɔ]/g, (c) => (c === 'Ɔ' ? 'O' : 'o'))
+      .replace(/[Ŋŋ]/g, (c) => (c === 'Ŋ' ? 'N' : 'n'))
+      // control characters would be read by the printer as commands
+      .replace(/\p{Cc}/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
