@@ -14,7 +14,12 @@ const STAKE = { id: 1, reference: 'ZRV-AB12CD34', status: 'won' };
 function history() {
   const opened: unknown[] = [];
   const h: StakeHistory = {
-    fetchPage: async (): Promise<ApiResponse<ListPage>> => ({ status: 'success', message: '', data: { items: [STAKE], more: false } }),
+    fetchPage: async (): Promise<ApiResponse<ListPage>> => ({
+      status: 'success',
+      message: '',
+      data: { items: [STAKE], more: false },
+      answered: true,
+    }),
     held: () => [],
     open: (_ui, stake) => void opened.push(stake),
   };

@@ -4,7 +4,12 @@ import type { ListPage } from '../../core/lists/pages';
 import { LOOKUP_FAILED, NOT_YOUR_SLIP, findSlip, slipReference } from './findSlip';
 
 const stake = (n: number) => ({ id: n, reference: `ZRV-${String(n).padStart(8, '0')}`, status: 'pending' });
-const ok = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({ status: 'success', message: '', data: { items, more } });
+const ok = (items: unknown[], more: boolean | null): ApiResponse<ListPage> => ({
+  status: 'success',
+  message: '',
+  data: { items, more },
+  answered: true,
+});
 
 /** A stake list of `total` records, newest first, 100 a page; records what was asked. */
 function pagedList(total: number, opts: { ignoresPage?: boolean; failFrom?: number } = {}) {
@@ -13,7 +18,7 @@ function pagedList(total: number, opts: { ignoresPage?: boolean; failFrom?: numb
   const fetch = async (page: number) => {
     asked.push(page);
     if (opts.failFrom !== undefined && page >= opts.failFrom)
-      return { status: 'error', message: 'Server Error', data: null } as ApiResponse<ListPage>;
+      return { status: 'error', message: 'Server Error', data: null, answered: true } as ApiResponse<ListPage>;
     const p = opts.ignoresPage ? 1 : page;
     const items = all.slice((p - 1) * 100, p * 100);
     return ok(items, opts.ignoresPage ? null : p * 100 < total);
