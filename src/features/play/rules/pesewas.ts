@@ -1,1 +1,1 @@
-export { formatPesewas, toPesewas } from '../../../core/money/pesewas';
+export { formatPesewas, toPesewas } from '../../../helpers/money';
