@@ -2,20 +2,22 @@ import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
 import { call } from '../../core/controller';
+import { pageAddress, readPage, type ListPage } from '../../core/lists/pages';
 import type { UiContext } from '../../core/UiContext';
-import { StakesController as SaleStakesController } from '../play/state/StakesController';
 
-/**
- * The stakes controller with the agent's stake history: the sale's calls
- * (pricing, player check, the stake) come from the play feature.
- */
-export class StakesController extends SaleStakesController {
-  /** The first page of at most 100 stakes, newest first; `data` is the "stakes" list. A 401 signs the agent out. */
-  getStakes(_context?: Pick<UiContext, 'navigator'>): Promise<ApiResponse<unknown[]>> {
-    return call<unknown[]>(() => Api.get(ApiEndpoints.stakes), {
+/** The agent's stake history. */
+export class StakesController {
+  /**
+   * One page of the agent's stakes, newest first: page 1 is the stake list's
+   * own request as it stands ("per_page=100&page=1"), a later page the same
+   * with its "page" set. `data` is the page's stakes and whether more follow.
+   * A 401 signs the agent out.
+   */
+  getStakesPage(_context: Pick<UiContext, 'navigator'> | undefined, page: number): Promise<ApiResponse<ListPage>> {
+    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.stakes, page)), {
       dataKey: null,
       signOutOn401: true,
-      data: (body) => (Array.isArray(body.stakes) ? body.stakes : null) as unknown[],
+      data: (body) => readPage(body, 'stakes', page, ApiEndpoints.stakes) as ListPage,
     });
   }
 }

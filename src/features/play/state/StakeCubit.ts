@@ -3,7 +3,7 @@ import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
 import type { MoneyJournal } from '../../../core/money/journal';
 import { referencesOf } from '../rules/settleSale';
-import { StakesController, type StakeRequest } from './StakesController';
+import { SaleController, stakeRequestOf, type StakeRequest } from './SaleController';
 
 export interface StakeState {
   readonly isLoading: boolean;
@@ -64,20 +64,12 @@ export class StakeCubit extends Cubit<StakeState> {
     return true;
   }
 
-  async stake(
-    amount: string,
-    betType: string,
-    context: UiContext | undefined,
-    dates: readonly string[],
-    gameId: string,
-    numbers: readonly number[],
-    playerPhone: string,
-    options: StakeOptions = {},
-  ): Promise<void> {
+  /** Places the sale as confirmed: its selection, draw days, line price as typed and player. */
+  async stake(confirmed: StakeRequest, context?: UiContext, options: StakeOptions = {}): Promise<void> {
     const key = options.idempotencyKey ?? '';
-    const sale: StakeRequest = { gameId, betType, numbers, dates, amount, playerPhone };
+    const sale = stakeRequestOf(confirmed);
     this.emit(state({ isLoading: true, key, request: sale }));
-    const r = await new StakesController().stake(context, sale, options.idempotencyKey);
+    const r = await new SaleController().stake(context, sale, options.idempotencyKey);
     const ticket = ++this.ticket;
     if (!r.outcomeUnknown && key !== '' && this.journal) {
       const placed = r.status === 'success' ? [...referencesOf(records(r.data))] : [];

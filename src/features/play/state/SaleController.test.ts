@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSignOutHandler } from '../../../core/session';
 import { FAILURE_TEXTS } from '../../../core/controller';
 import { GameController } from './GameController';
-import { StakesController } from './StakesController';
+import { SaleController } from './SaleController';
 import { fakeBackend, freshStore } from '../../../testing';
 
 afterEach(() => setSignOutHandler(null));
 
-describe('StakesController', () => {
-  const c = new StakesController();
+describe('SaleController', () => {
+  const c = new SaleController();
 
   it('prices with the selection as typed, in order', async () => {
     const backend = fakeBackend({ 'stake/pricing': { json: { status: 'success', message: 'ok', pricing: { price_text: 'GHS 6.00' } } } });

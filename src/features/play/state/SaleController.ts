@@ -3,7 +3,6 @@ import { ApiEndpoints } from '../../../core/ApiEndpoints';
 import { errorResponse, type ApiResponse } from '../../../core/ApiResponse';
 import { DecodeError, FAILURE_TEXTS, call, decodeObject, request } from '../../../core/controller';
 import type { Json } from '../../../core/json';
-import { pageAddress, readPage, type ListPage } from '../../../core/lists/pages';
 import type { UiContext } from '../../../core/UiContext';
 import { idempotencyHeaders } from '../../../core/money/idempotency';
 import type { PriceRequest } from '../rules/pricedSale';
@@ -14,13 +13,19 @@ export interface StakeRequest extends PriceRequest {
   readonly playerPhone: string;
 }
 
+/** Only what a stake request carries of a sale (a sale on the screen also holds its figures and play type). */
+export function stakeRequestOf(sale: StakeRequest): StakeRequest {
+  const { gameId, betType, numbers, dates, amount, playerPhone } = sale;
+  return { gameId, betType, numbers, dates, amount, playerPhone };
+}
+
 /** The selection as the pricing and the stake send it. */
 function saleBody(sale: PriceRequest) {
   return { game: sale.gameId, bet_type: sale.betType, numbers: [...sale.numbers], dates: [...sale.dates], amount: sale.amount };
 }
 
-/** Pricing, player look-up and code check, and the stake itself. */
-export class StakesController {
+/** The calls of a sale: pricing, player look-up and code check, and the stake itself. */
+export class SaleController {
   /** Prices a selection; `data` is the "pricing" object. */
   async getAmount(_context: UiContext | undefined, sale: PriceRequest): Promise<ApiResponse<Json>> {
     return request(() => Api.post(ApiEndpoints.pricing, saleBody(sale)), {
@@ -33,32 +38,6 @@ export class StakesController {
         if (typeof body.status !== 'string' || message === null) throw new DecodeError(FAILURE_TEXTS.incomplete);
         return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null, answered: true };
       },
-    });
-  }
-
-  /**
-   * One page of the agent's stake history, newest first, asked for as the
-   * stake list asks for its first page ("per_page" and "page"); `data` is the
-   * "stakes" list. A 401 signs the agent out.
-   */
-  stakeHistory(_context: UiContext | undefined, page: number, perPage = 100): Promise<ApiResponse<unknown[]>> {
-    return call<unknown[]>(() => Api.get(ApiEndpoints.stake, { per_page: perPage, page }), {
-      dataKey: null,
-      signOutOn401: true,
-      data: (body) => (Array.isArray(body.stakes) ? body.stakes : null) as unknown[],
-    });
-  }
-
-  /**
-   * One page of the agent's stakes, newest first: page 1 is the stake list's
-   * own request as it stands, a later page the same with its "page" set.
-   * `data` is the page's stakes and whether more follow. A 401 signs the agent out.
-   */
-  getStakesPage(_context: Pick<UiContext, 'navigator'> | undefined, page: number): Promise<ApiResponse<ListPage>> {
-    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.stakes, page)), {
-      dataKey: null,
-      signOutOn401: true,
-      data: (body) => readPage(body, 'stakes', page, ApiEndpoints.stakes) as ListPage,
     });
   }
 
