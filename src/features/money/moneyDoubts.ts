@@ -7,7 +7,7 @@ import { knownRefs, searchFrom, settleMovement } from '../../core/money/settleMo
 import { referencesOf } from '../play/rules/settleSale';
 import { STAKE_REFUSED } from '../play/sheets/saleTexts';
 import { settleSaleEntry } from '../play/state/saleJournal';
-import { SaleController } from '../play/state/SaleController';
+import { StakesController } from '../stakes/StakesController';
 import { stakePages } from '../stakes/stakePages';
 import { REFUSED } from '../wallet/WalletPaymentCubit';
 import { TransactionsController } from '../wallet/TransactionsController';
@@ -35,7 +35,7 @@ async function sendEntry(entry: JournalEntry): Promise<Sent> {
       amount: text(b.amount),
       playerPhone: text(b.players_phone_number),
     };
-    const r = await new SaleController().stake(undefined, sale, entry.key);
+    const r = await new StakesController().stake(undefined, sale, entry.key);
     if (r.outcomeUnknown) return { kind: 'lost' };
     if (r.status === 'success') return { kind: 'accepted', records: (r.data ?? []).filter(isJsonObject) };
     return { kind: 'refused', message: r.message.trim() || STAKE_REFUSED };

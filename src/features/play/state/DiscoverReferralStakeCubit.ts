@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/Cubit';
 import { failure, idle, loading, success, type FlagState } from '../../../core/flagRecords';
 import type { UiContext } from '../../../core/UiContext';
-import { SaleController } from './SaleController';
+import { StakesController } from '../../stakes/StakesController';
 
 /** On success `message` is "1" when a code was sent to the player, else "0". */
 export type DiscoverReferralStakeState = FlagState;
@@ -14,7 +14,7 @@ export class DiscoverReferralStakeCubit extends Cubit<DiscoverReferralStakeState
 
   async discoverReferralStake(playerPhone: string, context?: UiContext): Promise<void> {
     this.emit(loading());
-    const r = await new SaleController().discoverReferral(context, playerPhone);
+    const r = await new StakesController().discoverReferral(context, playerPhone);
     this.emit(idle());
     if (r.status === 'success') this.emit(success(r.data === 'otp-sent' ? '1' : '0'));
     else this.emit(failure(r.message));

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/Cubit';
 import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
 import type { PriceRequest } from '../rules/pricedSale';
-import { SaleController } from './SaleController';
+import { StakesController } from '../../stakes/StakesController';
 
 export interface StakeAmountState {
   /** The last pricing request failed. */
@@ -31,7 +31,7 @@ export class StakeAmountCubit extends Cubit<StakeAmountState> {
   async getAmount(request: PriceRequest, context?: UiContext): Promise<void> {
     const mine = ++this.latest;
     this.emit(cleared());
-    const r = await new SaleController().getAmount(context, request);
+    const r = await new StakesController().getAmount(context, request);
     if (mine !== this.latest) return;
     if (r.status === 'success') this.emit({ isError: false, message: '', pricing: isJsonObject(r.data) ? r.data : {} });
     else this.emit({ isError: true, message: r.message, pricing: {} });

@@ -3,7 +3,8 @@ import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
 import type { MoneyJournal } from '../../../core/money/journal';
 import { referencesOf } from '../rules/settleSale';
-import { SaleController, stakeRequestOf, type StakeRequest } from './SaleController';
+import { StakesController } from '../../stakes/StakesController';
+import { stakeRequestOf, type StakeRequest } from '../rules/pricedSale';
 
 export interface StakeState {
   readonly isLoading: boolean;
@@ -69,7 +70,7 @@ export class StakeCubit extends Cubit<StakeState> {
     const key = options.idempotencyKey ?? '';
     const sale = stakeRequestOf(confirmed);
     this.emit(state({ isLoading: true, key, request: sale }));
-    const r = await new SaleController().stake(context, sale, options.idempotencyKey);
+    const r = await new StakesController().stake(context, sale, options.idempotencyKey);
     const ticket = ++this.ticket;
     if (!r.outcomeUnknown && key !== '' && this.journal) {
       const placed = r.status === 'success' ? [...referencesOf(records(r.data))] : [];

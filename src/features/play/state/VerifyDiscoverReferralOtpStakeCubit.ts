@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/Cubit';
 import { failure, idle, loading, success, type FlagState } from '../../../core/flagRecords';
 import type { UiContext } from '../../../core/UiContext';
-import { SaleController } from './SaleController';
+import { StakesController } from '../../stakes/StakesController';
 
 export type VerifyDiscoverReferralOtpStakeState = FlagState;
 
@@ -13,7 +13,7 @@ export class VerifyDiscoverReferralOtpStakeCubit extends Cubit<VerifyDiscoverRef
 
   async verifyDiscoverReferralOtp(otp: string, playerPhone: string, context?: UiContext): Promise<void> {
     this.emit(loading());
-    const r = await new SaleController().verifyDiscoverReferralOtp(context, playerPhone, otp);
+    const r = await new StakesController().verifyDiscoverReferralOtp(context, playerPhone, otp);
     this.emit(idle());
     if (r.status === 'success') this.emit(success(r.message));
     else this.emit(failure(r.message));

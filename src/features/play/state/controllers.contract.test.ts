@@ -6,9 +6,9 @@ import type { Json } from '../../../core/json';
 import { withStandIn } from '../../../testing/standIn';
 import { AuthController } from '../../auth/AuthController';
 import { GameController } from './GameController';
-import { SaleController } from './SaleController';
+import { StakesController } from '../../stakes/StakesController';
 
-const sale = new SaleController();
+const sale = new StakesController();
 let game: Json;
 let date: string;
 

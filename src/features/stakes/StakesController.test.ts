@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setSignOutHandler } from '../../../core/session';
-import { FAILURE_TEXTS } from '../../../core/controller';
-import { GameController } from './GameController';
-import { SaleController } from './SaleController';
-import { fakeBackend, freshStore } from '../../../testing';
+import { setSignOutHandler } from '../../core/session';
+import { FAILURE_TEXTS } from '../../core/controller';
+import { GameController } from '../play/state/GameController';
+import { StakesController } from './StakesController';
+import { fakeBackend, freshStore } from '../../testing';
 
 afterEach(() => setSignOutHandler(null));
 
-describe('SaleController', () => {
-  const c = new SaleController();
+describe('StakesController', () => {
+  const c = new StakesController();
 
   it('prices with the selection as typed, in order', async () => {
     const backend = fakeBackend({ 'stake/pricing': { json: { status: 'success', message: 'ok', pricing: { price_text: 'GHS 6.00' } } } });
