@@ -4,7 +4,7 @@ import { useCubitState } from '../../core/useCubit';
 import { formatDateWDay } from '../../helpers/dates';
 import { AppColors, TextWidget, TitleBar, buttonWidget, useFitText } from '../../kit';
 import { logScreenView } from '../../platform/services';
-import { formatPesewas } from '../play/rules/pesewas';
+import { formatPesewas } from '../../helpers/money';
 import { stakePages } from '../stakes/stakePages';
 import { BarChart } from './BarChart';
 import { accraDay, chosenRange, presetRange, type DayRange, type Preset } from './reportDays';
