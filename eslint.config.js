@@ -65,6 +65,15 @@ export default tseslint.config(
       'Platform adapters stand under the kit and the navigator: they take plain data, never a route or a kit piece.',
     ),
   },
+  // Core's leaves are the ground floor with helpers and platform: no kit, none of core's upper folders (a type of the navigator aside).
+  {
+    files: ['src/core/*.{ts,tsx}', 'src/core/store/**'],
+    ignores: ['src/core/**/*.test.{ts,tsx}'],
+    rules: importsNot(
+      ['**/features/**', '**/app/**', '**/kit/**', '**/lists/**', '**/offline/**', '**/money/**'],
+      "Core's leaves stand under the kit and core's upper folders.",
+    ),
+  },
   {
     files: ['src/core/controller.ts'],
     rules: importsNot(['**/features/**', '**/app/**'], 'The kit and core never import from features or app.', []),

@@ -63,6 +63,11 @@ test.describe('reading offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expectRoute(page, '/dashbase');
+    // Some Chromium builds (Debian's 150) drop the offline emulation for a page the service worker serves: apply it again.
+    if (await page.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
     const home = page.getByTestId('home');
     await expect(home.getByRole('status').filter({ hasText: 'No Network Connection!' })).toContainText(UPDATED);
     await expect(home.getByText('GHS 500.00')).toBeVisible();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { calculateCommission } from './money';
+import { calculateCommission, compareDecimals, formatPesewas, readDecimal, toPesewas, type AmountForm } from './money';
 
 describe('calculateCommission', () => {
   it.each<[number | string, string]>([
@@ -32,4 +32,52 @@ describe('calculateCommission', () => {
       expect(calculateCommission(amount)).toBe('--');
     },
   );
+});
+
+describe('reading amounts', () => {
+  it.each<[unknown, AmountForm, string | null]>([
+    // [value, form, the value back as digits/scale, or null]
+    ['12.5', 'typed', '125/1'],
+    [' .5 ', 'typed', '5/1'],
+    ['-3', 'typed', '-3/0'],
+    ['1e3', 'typed', null],
+    [12.5, 'typed', null],
+    ['GHS 1,234.50', 'typed', null],
+    ['1e-7', 'stored', '1/7'],
+    [1e21, 'stored', '1/-21'],
+    ['GHS 1,234.50', 'stored', null],
+    ['GHS 1,234.50', 'display', '123450/2'],
+    ['.', 'display', null],
+    [null, 'display', null],
+  ])('%j as %s', (value, form, expected) => {
+    const d = readDecimal(value, form);
+    expect(d && `${d.negative ? '-' : ''}${d.digits}/${d.scale}`).toBe(expected);
+  });
+
+  it('compares exactly, whatever the decimals', () => {
+    const d = (t: string) => readDecimal(t, 'display')!;
+    expect(compareDecimals(d('0.30'), d('0.3'))).toBe(0);
+    expect(compareDecimals(d('100.0000000000000001'), d('100'))).toBe(1);
+    expect(compareDecimals(d('-2'), d('1'))).toBe(-1);
+    expect(compareDecimals(d('9007199254740993'), d('9007199254740992'))).toBe(1);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['GHS 1,234.50', 123450],
+    ['12.5', 1250],
+    [0.1 + 0.2, 30],
+    [3, 300],
+    ['1.005', null],
+    ['-1', null],
+    ['.5', null],
+    ['1e3', null],
+    [Number.NaN, null],
+    [{}, null],
+  ])('%j is %j pesewas', (amount, pesewas) => {
+    expect(toPesewas(amount)).toBe(pesewas);
+  });
+
+  it('formats pesewas as the backend does', () => {
+    expect([formatPesewas(123450), formatPesewas(5), formatPesewas(-100000)]).toEqual(['GHS 1,234.50', 'GHS 0.05', '-GHS 1,000.00']);
+  });
 });

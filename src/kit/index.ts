@@ -55,3 +55,5 @@ export { usePullRefresh, PullRefreshIndicator, type PullRefresh, type PullRefres
 export { LastUpdatedWidget, type LastUpdatedWidgetProps } from './LastUpdatedWidget';
 export { lastUpdatedText, oldestTime } from './lastUpdated';
 export { ListEndWidget, type ListEndWidgetProps } from './ListEndWidget';
+export { TitleBar } from './TitleBar';
+export { ListTabBar, type ListTabBarProps } from './ListTabBar';

@@ -1,7 +1,7 @@
 import { Globals } from '../Globals';
 import type { Doubt } from './MoneyDoubtCubit';
 import type { MoneyKind } from './journal';
-import { formatPesewas } from './pesewas';
+import { formatPesewas } from '../../helpers/money';
 
 /** The display name of a mobile-money channel code. */
 export const channelName = (code: string): string | null => Globals.channels.find((c) => c.channel === code)?.name ?? null;

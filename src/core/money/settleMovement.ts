@@ -7,7 +7,7 @@
 import { isJsonObject, type Json } from '../json';
 import { stampMillis } from '../../helpers/stamp';
 import type { JournalEntry } from './journal';
-import { toPesewas } from './pesewas';
+import { toPesewas } from '../../helpers/money';
 import { recordIdentity } from './searchBack';
 
 /** How far the backend's clock may be behind the phone's and a record still count as the request's. */

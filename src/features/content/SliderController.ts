@@ -1,9 +1,8 @@
+import { isJsonObject } from '../../core/json';
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import type { ApiResponse } from '../../core/ApiResponse';
-import { call, type Json } from '../../core/controller';
-
-const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+import { call } from '../../core/controller';
 
 /** The promotional slides. */
 export class SliderController {
@@ -14,7 +13,7 @@ export class SliderController {
       signOutOn401: true,
       data: (body) => {
         const first = Array.isArray(body.sliders) ? body.sliders[0] : undefined;
-        return isObject(first) && Array.isArray(first.slides) ? first.slides : [];
+        return isJsonObject(first) && Array.isArray(first.slides) ? first.slides : [];
       },
     });
   }

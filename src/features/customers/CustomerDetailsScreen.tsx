@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { AppColors, TextWidget } from '../../kit';
+import { AppColors, TextWidget, TitleBar } from '../../kit';
 import { formatDate } from '../../helpers/dates';
 import { logScreenView } from '../../platform/services';
 import { shownWith } from '../stakes/stakeView';
-import { TitleBar } from '../stakes/TitleBar';
 import '../stakes/stakes.css';
 import './customers.css';
 

@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import { isJsonObject } from '../../core/json';
 
 /** A player record of the backend, read defensively. */
 export interface CustomerView {
@@ -9,10 +9,8 @@ export interface CustomerView {
   readonly lastStake: string;
 }
 
-const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function readCustomer(raw: unknown): CustomerView {
-  const p = isObject(raw) ? raw : {};
+  const p = isJsonObject(raw) ? raw : {};
   const count = p.total_stake_count;
   return {
     phone: typeof p.phone === 'string' ? p.phone : typeof p.phone === 'number' ? String(p.phone) : '',

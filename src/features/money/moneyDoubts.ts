@@ -7,7 +7,8 @@ import { knownRefs, searchFrom, settleMovement } from '../../core/money/settleMo
 import { referencesOf } from '../play/rules/settleSale';
 import { STAKE_REFUSED } from '../play/sheets/saleTexts';
 import { settleSaleEntry } from '../play/state/saleJournal';
-import { StakesController } from '../play/state/StakesController';
+import { StakesController } from '../stakes/StakesController';
+import { stakePages } from '../stakes/stakePages';
 import { REFUSED } from '../wallet/WalletPaymentCubit';
 import { TransactionsController } from '../wallet/TransactionsController';
 import { WalletController } from '../wallet/WalletController';
@@ -15,7 +16,7 @@ import { WalletController } from '../wallet/WalletController';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function settleEntry(entry: JournalEntry): Promise<Settled> {
-  if (entry.kind === 'stake') return settleSaleEntry(entry, (page) => new StakesController().getStakesPage(undefined, page));
+  if (entry.kind === 'stake') return settleSaleEntry(entry, stakePages());
   return searchBack((page) => new TransactionsController().getTransactionsPage(undefined, page), searchFrom(entry)).then(
     (found): Settled => (found.ok ? settleMovement(entry, found.records, found.covered, channelName) : { kind: 'unknown' }),
   );

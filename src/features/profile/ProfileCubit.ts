@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/json';
 import { Cubit } from '../../core/Cubit';
 import type { UiContext } from '../../core/UiContext';
 import { failure, idle, loading, success, type FlagState } from '../../core/flagRecords';
@@ -5,8 +6,6 @@ import { HiveStore } from '../../core/store/HiveStore';
 import { ProfileController } from '../auth/ProfileController';
 
 export type ProfileState = FlagState;
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Updates the agent's profile and keeps the stored account in step with the backend. */
 export class ProfileCubit extends Cubit<ProfileState> {
@@ -30,7 +29,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (r.status === 'success') {
       this.emit(success(r.message));
       // Only an account replaces the stored one: a success without it must not wipe the agent's data.
-      if (isObject(r.data))
+      if (isJsonObject(r.data))
         void this.store()
           .saveUser(r.data)
           .catch(() => undefined);

@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
-import { HISTORY_PER_PAGE, stakesSince, type HistoryPage } from '../play/state/stakeHistory';
+import { searchBack } from '../../core/money/searchBack';
+import type { StakePages } from '../stakes/stakePages';
 import { dayStart, sumByDay, type DayRange, type Preset, type Report } from './reportDays';
 
 export interface SalesReportState {
@@ -15,37 +16,8 @@ export interface SalesReportState {
 
 export const REPORT_FAILED = 'The sales report could not be loaded. Check your connection and try again.';
 
-/** A stake's key: its id or reference, else its whole text. */
-function stakeKey(s: unknown): string {
-  if (s && typeof s === 'object') {
-    const r = s as Record<string, unknown>;
-    if (typeof r.id === 'string' || typeof r.id === 'number') return `id:${r.id}`;
-    if (typeof r.reference === 'string') return `ref:${r.reference}`;
-  }
-  return `json:${JSON.stringify(s)}`;
-}
-
-/**
- * The history for one reading, ended by a page that brings no stake the pages
- * before it did not (a backend that ignores "page" gives the same stakes again).
- * `cut` tells that such a page was full: older stakes may exist that it never gives.
- */
-function endedByRepeats(history: HistoryPage): { pages: HistoryPage; cut: () => boolean } {
-  const seen = new Set<string>();
-  let cut = false;
-  const pages: HistoryPage = async (page) => {
-    const r = await history(page);
-    if (r.status !== 'success' || !Array.isArray(r.data)) return r;
-    const fresh = r.data.filter((s) => !seen.has(stakeKey(s)));
-    if (page > 1 && fresh.length === 0) {
-      cut = r.data.length >= HISTORY_PER_PAGE;
-      return { ...r, data: [] };
-    }
-    for (const s of r.data) seen.add(stakeKey(s));
-    return r;
-  };
-  return { pages, cut: () => cut };
-}
+/** The report follows the history no further back than this many pages. */
+export const REPORT_MAX_PAGES = 50;
 
 interface Loaded {
   readonly since: number;
@@ -55,15 +27,16 @@ interface Loaded {
 
 /**
  * The sales report of the page that made it: the stake history is read back
- * to the first day of the range (further pages only when the first does not
- * reach it) and kept, so a shorter range sends nothing again.
+ * to the first day of the range (further pages only while the last was full
+ * and did not reach it; a page that brings no stake not seen before ends it)
+ * and kept, so a shorter range sends nothing again.
  */
 export class SalesReportCubit extends Cubit<SalesReportState> {
   private loaded: Loaded | null = null;
   private ticket = 0;
 
   constructor(
-    private readonly history: HistoryPage,
+    private readonly history: StakePages,
     preset: Preset,
     range: DayRange,
   ) {
@@ -76,15 +49,14 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     const have = this.loaded;
     if (have && have.since <= since) return this.present(preset, range, have);
     this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range });
-    const reading = endedByRepeats(this.history);
-    const found = await stakesSince(reading.pages, since);
+    const found = await searchBack(this.history, since, REPORT_MAX_PAGES);
     // A period chosen since: its own reading decides what shows.
     if (ticket !== this.ticket) return;
     if (!found.ok) {
       this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null });
       return;
     }
-    this.loaded = { since, records: found.records, covered: found.covered && !reading.cut() };
+    this.loaded = { since, records: found.records, covered: found.covered };
     this.present(preset, range, this.loaded);
   }
 

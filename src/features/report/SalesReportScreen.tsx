@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubitState } from '../../core/useCubit';
 import { formatDateWDay } from '../../helpers/dates';
-import { AppColors, TextWidget, buttonWidget, useFitText } from '../../kit';
+import { AppColors, TextWidget, TitleBar, buttonWidget, useFitText } from '../../kit';
 import { logScreenView } from '../../platform/services';
-import { formatPesewas } from '../play/rules/pesewas';
-import { StakesController } from '../play/state/StakesController';
-import { TitleBar } from '../stakes/TitleBar';
+import { formatPesewas } from '../../helpers/money';
+import { stakePages } from '../stakes/stakePages';
 import { BarChart } from './BarChart';
 import { accraDay, chosenRange, presetRange, type DayRange, type Preset } from './reportDays';
 import { SalesReportCubit } from './SalesReportCubit';
@@ -46,10 +45,7 @@ function Figure({ value, caption }: { value: string; caption: string }) {
 /** Stakes, amount staked and commission per day and in total, for today, 7 or 30 days or chosen dates. */
 export function SalesReportScreen() {
   const ui = useUi();
-  const [cubit] = useState(() => {
-    const controller = new StakesController();
-    return new SalesReportCubit((page) => controller.stakeHistory(ui, page), 'week', presetRange('week', Date.now()));
-  });
+  const [cubit] = useState(() => new SalesReportCubit(stakePages(ui), 'week', presetRange('week', Date.now())));
   const s = useCubitState(cubit);
   const today = accraDay(Date.now());
   const [chosen, setChosen] = useState<DayRange>(() => presetRange('week', Date.now()));

@@ -4,8 +4,7 @@
  * day is a UTC calendar date.
  */
 import { isJsonObject } from '../../core/json';
-import { calculateCommission } from '../../helpers/money';
-import { toPesewas } from '../play/rules/pesewas';
+import { calculateCommission, toPesewas } from '../../helpers/money';
 import { stampMillis } from '../play/rules/stakeTime';
 
 const DAY_MS = 86_400_000;

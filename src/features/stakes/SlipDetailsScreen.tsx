@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { AppColors, TextWidget, useFitText } from '../../kit';
+import { AppColors, TextWidget, TitleBar, useFitText } from '../../kit';
 import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';
@@ -9,7 +9,6 @@ import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
 import type { DrawResults } from './stakeView';
 import { shownDrawDate, shownDrawTime } from './stakeView';
-import { TitleBar } from './TitleBar';
 import './stakes.css';
 
 export interface SlipDetailsScreenProps {

@@ -1,21 +1,100 @@
 import { Api } from '../../core/Api';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
-import type { ApiResponse } from '../../core/ApiResponse';
-import { call } from '../../core/controller';
+import { errorResponse, type ApiResponse } from '../../core/ApiResponse';
+import { DecodeError, FAILURE_TEXTS, call, decodeObject, request } from '../../core/controller';
+import type { Json } from '../../core/json';
+import { idempotencyHeaders } from '../../core/money/idempotency';
+import type { PriceRequest, StakeRequest } from '../play/rules/pricedSale';
+import { messageText, readStakeAnswer, type StakeAnswer } from '../play/rules/stakeAnswer';
+import { pageAddress, readPage, type ListPage } from '../../core/lists/pages';
 import type { UiContext } from '../../core/UiContext';
-import { StakesController as SaleStakesController } from '../play/state/StakesController';
+
+/** The selection as the pricing and the stake send it. */
+function saleBody(sale: PriceRequest) {
+  return { game: sale.gameId, bet_type: sale.betType, numbers: [...sale.numbers], dates: [...sale.dates], amount: sale.amount };
+}
 
 /**
- * The stakes controller with the agent's stake history: the sale's calls
- * (pricing, player check, the stake) come from the play feature.
+ * The stakes' calls: the agent's stake history, and a sale's — pricing,
+ * player look-up and code check, and the stake itself.
  */
-export class StakesController extends SaleStakesController {
+export class StakesController {
   /** The first page of at most 100 stakes, newest first; `data` is the "stakes" list. A 401 signs the agent out. */
-  getStakes(_context?: Pick<UiContext, 'navigator'>): Promise<ApiResponse<unknown[]>> {
-    return call<unknown[]>(() => Api.get(ApiEndpoints.stakes), {
+  async getStakes(context?: Pick<UiContext, 'navigator'>): Promise<ApiResponse<unknown[]>> {
+    const r = await this.getStakesPage(context, 1);
+    return { ...r, data: r.data ? r.data.items : null };
+  }
+
+  /**
+   * One page of the agent's stakes, newest first: page 1 is the stake list's
+   * own request as it stands ("per_page=100&page=1"), a later page the same
+   * with its "page" set. `data` is the page's stakes and whether more follow.
+   * A 401 signs the agent out.
+   */
+  getStakesPage(_context: Pick<UiContext, 'navigator'> | undefined, page: number): Promise<ApiResponse<ListPage>> {
+    return call<ListPage>(() => Api.get(pageAddress(ApiEndpoints.stakes, page)), {
       dataKey: null,
       signOutOn401: true,
-      data: (body) => (Array.isArray(body.stakes) ? body.stakes : null) as unknown[],
+      data: (body) => readPage(body, 'stakes', page, ApiEndpoints.stakes) as ListPage,
     });
+  }
+
+  /** Prices a selection; `data` is the "pricing" object. */
+  async getAmount(_context: UiContext | undefined, sale: PriceRequest): Promise<ApiResponse<Json>> {
+    return request(() => Api.post(ApiEndpoints.pricing, saleBody(sale)), {
+      signOutOn401: true,
+      failed: (text, _cause, answered) => ({ ...errorResponse<Json>(text), answered }),
+      read: (res) => {
+        const body = decodeObject(res.body);
+        // A refusal may name each field that is wrong: one line per field, as on the stake.
+        const message = messageText(body.message);
+        if (typeof body.status !== 'string' || message === null) throw new DecodeError(FAILURE_TEXTS.incomplete);
+        return { status: body.status, message: message.replace(/\n$/, ''), data: (body.pricing ?? null) as Json | null, answered: true };
+      },
+    });
+  }
+
+  /** Looks the player up; `data` is the "action" ("otp-sent" when a code went to the player). */
+  discoverReferral(_context: UiContext | undefined, playerPhone: string): Promise<ApiResponse<unknown>> {
+    return call(() => Api.post(ApiEndpoints.discoverReferral, { players_phone_number: playerPhone }), {
+      dataKey: 'action',
+      signOutOn401: false,
+    });
+  }
+
+  /** Checks the code the player received; `data` is an empty list. */
+  verifyDiscoverReferralOtp(_context: UiContext | undefined, playerPhone: string, otp: string): Promise<ApiResponse<unknown[]>> {
+    return call<unknown[]>(
+      () =>
+        Api.post(ApiEndpoints.verifyDiscoverReferralOtp, {
+          players_phone_number: playerPhone.replace(/\s/g, ''),
+          otp,
+        }),
+      { dataKey: null, signOutOn401: false, data: () => [] },
+    );
+  }
+
+  /**
+   * Places a stake; `data` is the "stakes" list. A 401 signs the agent out.
+   * The HTTP status decides with the body whether the outcome is known (a
+   * 5xx never is).
+   * With a key, a repeat of the same request is answered by the backend with
+   * the first answer instead of being placed again.
+   */
+  stake(_context: UiContext | undefined, sale: StakeRequest, idempotencyKey?: string): Promise<StakeAnswer> {
+    return request(
+      () =>
+        Api.post(
+          ApiEndpoints.stake,
+          { ...saleBody(sale), players_phone_number: sale.playerPhone },
+          idempotencyKey ? { extraHeaders: idempotencyHeaders(idempotencyKey) } : {},
+        ),
+      {
+        signOutOn401: true,
+        read: (res) => readStakeAnswer(res.body, res.status),
+        // No answer: the outcome is unknown and nothing was gathered.
+        failed: (): StakeAnswer => ({ status: 'error', message: '', data: null, answered: false, outcomeUnknown: true }),
+      },
+    );
   }
 }

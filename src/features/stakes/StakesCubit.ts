@@ -2,7 +2,8 @@ import { Cubit } from '../../core/Cubit';
 import { Globals } from '../../core/Globals';
 import type { UiContext } from '../../core/UiContext';
 import { PagedList, recordKey, type ListPaging } from '../../core/lists/PagedList';
-import { StakesController } from './StakesController';
+import type { StakesController } from './StakesController';
+import { stakePages } from './stakePages';
 
 export interface StakesState extends ListPaging {
   /** The first page is being loaded. */
@@ -18,10 +19,10 @@ export class StakesCubit extends Cubit<StakesState> {
   private context: Pick<UiContext, 'navigator'> | undefined;
   private readonly list: PagedList;
 
-  constructor(controller: () => Controller = () => new StakesController()) {
+  constructor(controller?: () => Controller) {
     super({ isLoading: false, stakes: [], hasMore: false, isLoadingMore: false, moreError: null, savedAt: null });
     this.list = new PagedList({
-      fetch: (page) => controller().getStakesPage(this.context, page),
+      fetch: (page) => stakePages(this.context, controller)(page),
       cache: { get: () => Globals.stakesData, set: (l) => (Globals.stakesData = l as unknown[]) },
       keptName: 'stakes',
       identity: recordKey('id', 'reference'),

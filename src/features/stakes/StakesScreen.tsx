@@ -10,6 +10,7 @@ import {
   CardIcon,
   LastUpdatedWidget,
   ListEndWidget,
+  ListTabBar,
   NoNetworkWidget,
   TextWidget,
   TicketIcon,
@@ -19,7 +20,6 @@ import {
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
-import { ListTabBar } from './ListTabBar';
 import { SalesReportEntry } from './SalesReportEntry';
 import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';

@@ -1,6 +1,5 @@
+import { isJsonObject } from '../../core/json';
 import { convertTime, formatDateTime, formatDateWDay } from '../../helpers/dates';
-
-type Json = Record<string, unknown>;
 
 export interface DrawResults {
   /** The drawn numbers, in draw order. */
@@ -24,15 +23,14 @@ export interface StakeView {
   readonly lines: readonly (readonly number[])[];
 }
 
-const isObject = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.filter((n): n is number => typeof n === 'number') : []);
 
 /** Reads one element of "stakes"; anything that is no record reads as an empty stake. */
 export function readStake(raw: unknown): StakeView {
-  const s = isObject(raw) ? raw : {};
-  const draw = isObject(s.draw) ? s.draw : {};
-  const results = isObject(draw.results) ? draw.results : null;
+  const s = isJsonObject(raw) ? raw : {};
+  const draw = isJsonObject(s.draw) ? s.draw : {};
+  const results = isJsonObject(draw.results) ? draw.results : null;
   const winnings = s.winnings_text;
   return {
     reference: text(s.reference),

@@ -6,7 +6,7 @@ import { Globals } from '../../core/Globals';
 import type { Json } from '../../core/json';
 import type { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
 import { signedInAgent, type MoneyJournal } from '../../core/money/journal';
-import { formatPesewas, toPesewas } from '../../core/money/pesewas';
+import { formatPesewas, toPesewas } from '../../helpers/money';
 import { knownRefs, knownSince } from '../../core/money/settleMovement';
 import type { MoneyAnswer } from './moneyAnswer';
 import { WalletController } from './WalletController';

@@ -96,6 +96,8 @@ describe('the balance test', () => {
     ['a stored text balance is read', 'GHS 600.00', '500.00', true],
     ['"GHS 0.00" never fails', 'GHS 0.00', 0, false],
     ['an unreadable balance leaves it to the backend', 'GHS 10.00', null, false],
+    // beyond 2^53 a float cannot tell these apart
+    ['a huge balance one cedi short', 'GHS 9,007,199,254,740,993.00', '9007199254740992', true],
   ])('%s', (_n, price, balance, short) => {
     expect(isBalanceShort(price, balance)).toBe(short);
   });
@@ -154,6 +156,9 @@ describe('stake limits', () => {
     ['the maximum passes', '100', { ok: true }],
     ['a cent below the minimum', '0.99', { ok: false, message: 'Minimum stake amount is 1.00' }],
     ['above the maximum', '100.01', { ok: false, message: 'Maximum stake amount is 100.00' }],
+    // as a float this reads as 100 and would pass
+    ['a hair above the maximum', '100.0000000000000001', { ok: false, message: 'Maximum stake amount is 100.00' }],
+    ['a sign in front starts nothing', '+5', { ok: false, message: null }],
     ['no number starts nothing', '5,5', { ok: false, message: null }],
     ['an empty line price starts nothing', '', { ok: false, message: null }],
   ])('%s', (_n, price, expected) => {

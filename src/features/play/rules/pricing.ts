@@ -5,6 +5,7 @@
  */
 import { GHANA_DIAL_CODE, removeZeroAfterCountryCode } from '../../../helpers/phone';
 import type { Json } from '../../../core/controller';
+import { compareDecimals, readDecimal, wholeCedis, type Decimal } from '../../../helpers/money';
 import { ZERO_MONEY, isComplete, snack, type Effect, type PlayState, type Step } from './selection';
 
 /** The pause in typing after which the line price is priced, in ms. */
@@ -71,23 +72,16 @@ export class Debounce {
 
 // Figures and the balance test ------------------------------------------------
 
-/** Digits with at most one point (".5" and "5." too), a minus sign allowed in front, spaces around. */
-const DECIMAL = /^\s*(-?)(\d+\.?\d*|\.\d+)\s*$/;
-
-function decimal(text: string, signed: boolean): number {
-  const m = DECIMAL.exec(text);
-  return m && (signed || m[1] === '') ? Number(text) : NaN;
+/** A typed figure: digits with at most one point (".5" and "5." too), spaces around, a minus sign only where allowed. */
+function typedFigure(text: string, signed: boolean): Decimal | null {
+  const t = text.trim();
+  if (t.startsWith('+') || (!signed && t.startsWith('-'))) return null;
+  return readDecimal(t, 'typed');
 }
 
-/** A plain unsigned decimal number, or NaN. */
-export function parseDecimal(text: string): number {
-  return decimal(text, false);
-}
-
-/** A number read from a stored value (number or decimal text); NaN when unreadable. */
-export function readNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  return typeof v === 'string' ? decimal(v, true) : NaN;
+/** A stored figure (a number or its decimal text, a sign allowed); null when unreadable. */
+function storedFigure(v: unknown): Decimal | null {
+  return typeof v === 'string' ? typedFigure(v, true) : readDecimal(v, 'stored');
 }
 
 /**
@@ -98,11 +92,10 @@ export function readNumber(v: unknown): number {
  */
 export function isBalanceShort(priceText: string, balance: unknown): boolean {
   if (priceText === ZERO_MONEY) return false;
-  const digits = priceText.replace(/[^0-9.]/g, '');
-  const total = Math.trunc(parseDecimal(digits));
-  const b = readNumber(balance);
-  if (Number.isNaN(total) || Number.isNaN(b)) return false;
-  return b < total;
+  const total = typedFigure(priceText.replace(/[^0-9.]/g, ''), false);
+  const b = storedFigure(balance);
+  if (total === null || b === null) return false;
+  return compareDecimals(b, wholeCedis(total)) < 0;
 }
 
 export interface PricingRecord {
@@ -147,16 +140,15 @@ export type LimitCheck = { readonly ok: true } | { readonly ok: false; readonly 
 
 /** The line price against the game's limits, both included. A price that is no number starts nothing. */
 export function checkStakeLimits(linePrice: string, minimum: string, maximum: string): LimitCheck {
-  const price = parseDecimal(linePrice);
-  if (Number.isNaN(price)) return { ok: false, message: null };
-  const min = parseDecimal(minimum);
-  const max = parseDecimal(maximum);
+  const price = typedFigure(linePrice, false);
+  if (price === null) return { ok: false, message: null };
+  const min = typedFigure(minimum, false);
+  const max = typedFigure(maximum, false);
   // Without the game's limits (a game that failed to load) nothing can be sold: say so.
-  if (Number.isNaN(min) || Number.isNaN(max)) return { ok: false, message: LIMITS_UNKNOWN };
-  if (min <= price && price <= max) return { ok: true };
-  if (price < min) return { ok: false, message: `Minimum stake amount is ${minimum}` };
-  if (price > max) return { ok: false, message: `Maximum stake amount is ${maximum}` };
-  return { ok: false, message: null };
+  if (min === null || max === null) return { ok: false, message: LIMITS_UNKNOWN };
+  if (compareDecimals(price, min) < 0) return { ok: false, message: `Minimum stake amount is ${minimum}` };
+  if (compareDecimals(price, max) > 0) return { ok: false, message: `Maximum stake amount is ${maximum}` };
+  return { ok: true };
 }
 
 /** The line price input's label. */

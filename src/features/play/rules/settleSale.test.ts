@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CLOCK_MARGIN_MS, settleAttempt, type SaleAttempt } from './settleSale';
-import { stakesSince } from '../state/stakeHistory';
 
 const T0 = Date.UTC(2024, 2, 4, 18, 0, 0);
 const stamp = (ms: number) => new Date(ms).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
@@ -84,36 +83,5 @@ describe('settleAttempt', () => {
       created_at: stamp(T0),
     };
     expect(settleAttempt(perm, [r], true).kind).toBe('placed');
-  });
-});
-
-describe('stakesSince', () => {
-  const page = (n: number, newest: number, count = 100) =>
-    Array.from({ length: count }, (_, i) => ({ reference: `p${n}-${i}`, created_at: stamp(newest - i * 60_000) }));
-
-  it('asks for a further page only while the last one was full and did not reach back far enough', async () => {
-    const asked: number[] = [];
-    const pages = [page(1, T0), page(2, T0 - 100 * 60_000), page(3, T0 - 200 * 60_000)];
-    const fetch = async (p: number) => (asked.push(p), { status: 'success', message: '', answered: true, data: pages[p - 1] });
-    expect((await stakesSince(fetch, T0 - 30 * 60_000)).ok).toBe(true);
-    expect(asked).toEqual([1]);
-    asked.length = 0;
-    const found = await stakesSince(fetch, T0 - 150 * 60_000);
-    expect(asked).toEqual([1, 2]);
-    expect(found.ok && found.records.length).toBe(200);
-  });
-
-  it('a short page ends the history; a failed page fails the whole search', async () => {
-    const short = await stakesSince(async () => ({ status: 'success', message: '', answered: true, data: page(1, T0, 3) }), 0);
-    expect(short).toMatchObject({ ok: true, covered: true });
-    let n = 0;
-    const failing = await stakesSince(
-      async () =>
-        ++n === 1
-          ? { status: 'success', message: '', answered: true, data: page(1, T0) }
-          : { status: 'error', message: 'lost', data: null, answered: false },
-      0,
-    );
-    expect(failing).toEqual({ ok: false, message: 'lost' });
   });
 });

@@ -6,7 +6,7 @@
  */
 import { isJsonObject, type Json } from '../../../core/json';
 import type { SaleSnapshot } from './pricedSale';
-import { toPesewas } from '../../../core/money/pesewas';
+import { toPesewas } from '../../../helpers/money';
 import { stampMillis } from './stakeTime';
 
 /** How far the backend's clock may be behind the phone's and a stake still count as this attempt's. */

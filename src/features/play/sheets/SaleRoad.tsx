@@ -194,11 +194,8 @@ export class SaleRoad {
 
   private send(attempt: SaleAttempt): void {
     const { staker, ui } = this.deps;
-    const sale = attempt.sale;
     this.checknetwork();
-    void staker.stake(sale.amount, sale.betType, ui, sale.dates, sale.gameId, sale.numbers, sale.playerPhone, {
-      idempotencyKey: attempt.key,
-    });
+    void staker.stake(attempt.sale, ui, { idempotencyKey: attempt.key });
   }
 
   openRegulator = (): void => {

@@ -9,7 +9,7 @@ import { StakeCubit } from '../state/StakeCubit';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { InternetCubit } from '../../../core/InternetCubit';
 import { SaleSettler } from '../state/SaleSettler';
-import { StakesController } from '../state/StakesController';
+import { stakePages } from '../../stakes/stakePages';
 import { SaleRoad } from './SaleRoad';
 import { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
 import { MoneyJournal } from '../../../core/money/journal';
@@ -35,8 +35,7 @@ export function useSaleRoad({ ui, cubit, otpController, confirmForm, onSaleChang
   const doubts = useCubit(MoneyDoubtCubit);
   const journal = useCubit(MoneyJournal);
   const [road] = useState(() => {
-    const controller = new StakesController();
-    const settler = new SaleSettler((page) => controller.getStakesPage(ui, page));
+    const settler = new SaleSettler(stakePages(ui));
     return new SaleRoad({
       ui,
       cubit,

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/Cubit';
 import { failure, idle, loading, success, type FlagState } from '../../../core/flagRecords';
 import type { UiContext } from '../../../core/UiContext';
-import { StakesController } from './StakesController';
+import { StakesController } from '../../stakes/StakesController';
 
 /** On success `message` is "1" when a code was sent to the player, else "0". */
 export type DiscoverReferralStakeState = FlagState;

@@ -145,7 +145,7 @@ export class PlayScreenCubit extends Cubit<PlayScreenState> {
     void new GeneralFunctions().checknetwork(ui);
     const request = this.currentRequest();
     const ticket = this.pricingTracker.ask(request);
-    void pricing.getAmount(request.amount, request.betType, ui, request.dates, request.gameId, request.numbers).then(() => {
+    void pricing.getAmount(request, ui).then(() => {
       // The answer has been applied by now: its figures are the ones shown.
       const s = this.state;
       this.pricingTracker.answered(

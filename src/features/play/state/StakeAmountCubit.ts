@@ -1,7 +1,8 @@
 import { Cubit } from '../../../core/Cubit';
 import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
-import { StakesController } from './StakesController';
+import type { PriceRequest } from '../rules/pricedSale';
+import { StakesController } from '../../stakes/StakesController';
 
 export interface StakeAmountState {
   /** The last pricing request failed. */
@@ -27,17 +28,10 @@ export class StakeAmountCubit extends Cubit<StakeAmountState> {
    * started meanwhile, the older answer is dropped: the figures shown are
    * always those of the last selection and line price asked for.
    */
-  async getAmount(
-    amount: string,
-    betType: string,
-    context: UiContext | undefined,
-    dates: readonly string[],
-    gameId: string,
-    numbers: readonly number[],
-  ): Promise<void> {
+  async getAmount(request: PriceRequest, context?: UiContext): Promise<void> {
     const mine = ++this.latest;
     this.emit(cleared());
-    const r = await new StakesController().getAmount(context, { gameId, betType, numbers, dates, amount });
+    const r = await new StakesController().getAmount(context, request);
     if (mine !== this.latest) return;
     if (r.status === 'success') this.emit({ isError: false, message: '', pricing: isJsonObject(r.data) ? r.data : {} });
     else this.emit({ isError: true, message: r.message, pricing: {} });

@@ -3,7 +3,8 @@ import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
 import type { MoneyJournal } from '../../../core/money/journal';
 import { referencesOf } from '../rules/settleSale';
-import { StakesController, type StakeRequest } from './StakesController';
+import { StakesController } from '../../stakes/StakesController';
+import { stakeRequestOf, type StakeRequest } from '../rules/pricedSale';
 
 export interface StakeState {
   readonly isLoading: boolean;
@@ -64,18 +65,10 @@ export class StakeCubit extends Cubit<StakeState> {
     return true;
   }
 
-  async stake(
-    amount: string,
-    betType: string,
-    context: UiContext | undefined,
-    dates: readonly string[],
-    gameId: string,
-    numbers: readonly number[],
-    playerPhone: string,
-    options: StakeOptions = {},
-  ): Promise<void> {
+  /** Places the sale as confirmed: its selection, draw days, line price as typed and player. */
+  async stake(confirmed: StakeRequest, context?: UiContext, options: StakeOptions = {}): Promise<void> {
     const key = options.idempotencyKey ?? '';
-    const sale: StakeRequest = { gameId, betType, numbers, dates, amount, playerPhone };
+    const sale = stakeRequestOf(confirmed);
     this.emit(state({ isLoading: true, key, request: sale }));
     const r = await new StakesController().stake(context, sale, options.idempotencyKey);
     const ticket = ++this.ticket;

@@ -6,9 +6,9 @@ import type { Json } from '../../../core/json';
 import { withStandIn } from '../../../testing/standIn';
 import { AuthController } from '../../auth/AuthController';
 import { GameController } from './GameController';
-import { StakesController } from './StakesController';
+import { StakesController } from '../../stakes/StakesController';
 
-const stakes = new StakesController();
+const sale = new StakesController();
 let game: Json;
 let date: string;
 
@@ -35,28 +35,28 @@ describe('the sale road against the stand-in', () => {
     ],
     [
       'a price',
-      () => stakes.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5' }),
+      () => sale.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5' }),
       'success',
       (p) =>
         expect(p).toMatchObject({ price_text: expect.stringMatching(/^GHS /), possible_winnings_text: expect.stringMatching(/^GHS /) }),
     ],
     [
       'a price below the least line price',
-      () => stakes.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '0' }),
+      () => sale.getAmount(undefined, { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '0' }),
       'error',
       () => undefined,
     ],
-    ['a known player', () => stakes.discoverReferral(undefined, DEMO_PLAYERS.known), 'success', (a) => expect(typeof a).toBe('string')],
+    ['a known player', () => sale.discoverReferral(undefined, DEMO_PLAYERS.known), 'success', (a) => expect(typeof a).toBe('string')],
     [
       'a player who must confirm',
-      () => stakes.discoverReferral(undefined, DEMO_PLAYERS.otpRequired),
+      () => sale.discoverReferral(undefined, DEMO_PLAYERS.otpRequired),
       'success',
       (a) => expect(a).toBe('otp-sent'),
     ],
     [
       'a stake',
       () =>
-        stakes.stake(
+        sale.stake(
           undefined,
           { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5', playerPhone: DEMO_PLAYERS.known },
           crypto.randomUUID(),
@@ -74,12 +74,12 @@ describe('the sale road against the stand-in', () => {
   it('a stake refused for a short wallet is a known outcome; the same key is answered once', async () => {
     const key = crypto.randomUUID();
     const place = () =>
-      stakes.stake(
+      sale.stake(
         undefined,
         { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '100', playerPhone: DEMO_PLAYERS.known },
         key,
       );
-    const first = await stakes.stake(undefined, {
+    const first = await sale.stake(undefined, {
       gameId: String(game.id),
       betType: 'direct3',
       numbers: [3, 9, 14],

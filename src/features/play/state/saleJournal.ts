@@ -1,6 +1,6 @@
 import { isJsonObject, type Json } from '../../../core/json';
 import type { BeginRequest, JournalEntry } from '../../../core/money/journal';
-import { toPesewas } from '../../../core/money/pesewas';
+import { toPesewas } from '../../../helpers/money';
 import { knownSince } from '../../../core/money/settleMovement';
 import { stampMillis } from '../../../helpers/stamp';
 import type { SaleSnapshot } from '../rules/pricedSale';

@@ -52,7 +52,8 @@ describe('GameCubit', () => {
 });
 
 describe('StakeAmountCubit', () => {
-  const ask = (c: StakeAmountCubit, amount: string) => c.getAmount(amount, 'standard', undefined, ['d'], 'g', [1]);
+  const ask = (c: StakeAmountCubit, amount: string) =>
+    c.getAmount({ gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount });
 
   it('emits the cleared state, then the pricing or the error', async () => {
     const backend = fakeBackend({ 'stake/pricing': ok({ pricing: { price_text: 'GHS 5.00' } }) });
@@ -123,12 +124,14 @@ describe('player look-up and code check', () => {
 });
 
 describe('StakeCubit', () => {
+  const SALE = { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '2', playerPhone: '+233551112223' };
+
   it('goes from loading to the placed stakes, its journal entry settled by the answer', async () => {
     fakeBackend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }) });
     const finish = vi.fn(async () => undefined);
     const cubit = new StakeCubit({ finish });
     const seen = recorded(cubit);
-    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    await cubit.stake(SALE, undefined, { idempotencyKey: 'k' });
     const request = { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '2', playerPhone: '+233551112223' };
     expect(seen).toEqual([
       { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [], outcomeUnknown: false, key: 'k', ticket: 0, request },
@@ -154,7 +157,7 @@ describe('StakeCubit', () => {
     fakeBackend({ 'thirdparty/stake': { fail: 'lost' } });
     const finish = vi.fn(async () => undefined);
     const cubit = new StakeCubit({ finish });
-    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    await cubit.stake(SALE, undefined, { idempotencyKey: 'k' });
     expect(cubit.state).toMatchObject({
       isLoading: false,
       isSuccess: false,
@@ -173,14 +176,14 @@ describe('StakeCubit', () => {
   ])('%s', async (_n, answer, unknown) => {
     fakeBackend({ 'thirdparty/stake': answer });
     const cubit = new StakeCubit();
-    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223', { idempotencyKey: 'k' });
+    await cubit.stake(SALE, undefined, { idempotencyKey: 'k' });
     expect(cubit.state).toMatchObject({ isError: true, outcomeUnknown: unknown });
   });
 
   it('a success with its stakes but no message is a placed stake', async () => {
     fakeBackend({ 'thirdparty/stake': { json: { status: 'success', stakes: [{ reference: 'R1' }] } } });
     const cubit = new StakeCubit();
-    await cubit.stake('2', 'standard', undefined, ['d'], 'g', [1], '+233551112223');
+    await cubit.stake(SALE);
     expect(cubit.state).toMatchObject({ isSuccess: true, isError: false, stakes: [{ reference: 'R1' }] });
   });
 });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setSignOutHandler } from '../../../core/session';
-import { FAILURE_TEXTS } from '../../../core/controller';
-import { GameController } from './GameController';
+import { setSignOutHandler } from '../../core/session';
+import { FAILURE_TEXTS } from '../../core/controller';
+import { GameController } from '../play/state/GameController';
 import { StakesController } from './StakesController';
-import { fakeBackend, freshStore } from '../../../testing';
+import { fakeBackend, freshStore } from '../../testing';
 
 afterEach(() => setSignOutHandler(null));
 

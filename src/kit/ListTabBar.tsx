@@ -1,5 +1,6 @@
 import { useId, useRef } from 'react';
-import { useFitText } from '../../kit/useFitText';
+import { useFitText } from './useFitText';
+import './ListTabBar.css';
 
 export interface ListTabBarProps {
   tabs: readonly string[];
@@ -14,9 +15,9 @@ export function ListTabBar({ tabs, selected, onSelect, label }: ListTabBarProps)
   const id = useId();
   // A tab name too wide for its tab (large system text) shrinks, all alike.
   const bar = useRef<HTMLDivElement>(null);
-  useFitText(bar, '.zs-tab-label', [tabs.join('|')]);
+  useFitText(bar, '.zk-tab-label', [tabs.join('|')]);
   return (
-    <div className="zs-tabs" role="tablist" aria-label={label} ref={bar}>
+    <div className="zk-tabs" role="tablist" aria-label={label} ref={bar}>
       {tabs.map((t, i) => (
         <button
           key={t}
@@ -24,10 +25,10 @@ export function ListTabBar({ tabs, selected, onSelect, label }: ListTabBarProps)
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={`zs-tab${i === selected ? ' zs-tab-on' : ''}`}
+          className={`zk-tab${i === selected ? ' zk-tab-on' : ''}`}
           onClick={() => onSelect(i)}
         >
-          <span className="zs-tab-label">{t}</span>
+          <span className="zk-tab-label">{t}</span>
         </button>
       ))}
     </div>

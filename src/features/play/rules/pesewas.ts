@@ -1,1 +1,0 @@
-export { formatPesewas, toPesewas } from '../../../core/money/pesewas';
