@@ -16,6 +16,7 @@ import { MenuHeaderComponents } from './MenuHeaderComponents';
 import { MenuFooterComponents } from './MenuFooterComponents';
 import { PersonIcon } from './menuIcons';
 import { SupportButtons } from './SupportButtons';
+import { openPrinterSettings } from '../printing/openPrinterSettings';
 import './menus.css';
 
 const NOTICE = 'Lottery can be addictive, please play responsibly. Players must be 18 and above.';
@@ -83,6 +84,20 @@ export function UserMenuSheet() {
         color: 'transparent',
         textColor: AppColors.black,
         onPressed: () => void ui.navigator.pushPage('SalesReportScreen', {}),
+      })}
+      {buttonWidget({
+        ...plain,
+        label: 'Scan slip',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => void ui.navigator.pushPage('ScanSlipScreen', {}),
+      })}
+      {buttonWidget({
+        ...plain,
+        label: 'Printer',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => openPrinterSettings(ui),
       })}
       {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
       {buttonWidget({

@@ -1,7 +1,7 @@
 import { Globals } from '../../core/Globals';
 import type { UiContext } from '../../core/UiContext';
-import { StakesController } from '../stakes/StakesController';
 import { openSlip } from '../stakes/openSlip';
+import { stakePages } from '../stakes/stakePages';
 import type { FetchStakesPage } from './findSlip';
 
 /** What the scanner needs of the stake history: its pages, the copy held, and the slip page. */
@@ -11,11 +11,10 @@ export interface StakeHistory {
   readonly open: (ui: UiContext, stake: unknown) => void;
 }
 
-/** The stake history of the stakes feature. */
+/** The stake history of the stakes feature: the list's own pages, its last good list, its slip page. */
 export function stakeHistory(ui: UiContext): StakeHistory {
-  const controller = new StakesController();
   return {
-    fetchPage: (page) => controller.getStakesPage(ui, page),
+    fetchPage: stakePages(ui),
     held: () => Globals.stakesData,
     open: (u, stake) => void openSlip(u, stake),
   };

@@ -4,6 +4,8 @@ import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';
 import { SlipShareButtons } from './SlipShareButtons';
+import { PrintSlipButton } from '../printing/PrintSlipButton';
+import { stakeOfSlip } from '../printing/slipRecord';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
@@ -143,6 +145,7 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
             playerPhone: p.playerPhone ?? listed(p.reference, 'players_phone_number'),
           }}
         />
+        <PrintSlipButton stakes={[stakeOfSlip(p, Globals.stakesData)]} extras={{ betType: p.betType, playerPhone: p.playerPhone }} />
       </main>
     </div>
   );

@@ -2,6 +2,7 @@ import { memo, type MouseEvent } from 'react';
 import { AppColors, ArrowRightIcon, TicketIcon, buttonSuffixIconWidget, buttonWidget } from '../../kit';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
+import { StakeCardMenuButton } from '../printing/StakeCardMenu';
 import { shownDateTime } from './stakeView';
 import './stakes.css';
 
@@ -13,6 +14,8 @@ export interface StakeCardWidgetProps {
   selfStaked: boolean;
   winningsText: string | null;
   onTap: () => void;
+  /** Opens the card's menu (its slip, printing it); no menu button when absent. */
+  onMenu?: () => void;
 }
 
 /** The buttons run the card's action themselves: their taps go no further, so one tap opens one slip. */
@@ -27,6 +30,7 @@ export const StakeCardWidget = memo(function StakeCardWidget({
   selfStaked,
   winningsText,
   onTap,
+  onMenu,
 }: StakeCardWidgetProps) {
   const colour = stakeStatusColor(status);
   // Plain elements with the card's own type classes: a long list draws many of these.
@@ -49,6 +53,7 @@ export const StakeCardWidget = memo(function StakeCardWidget({
             {capitalize(status)}
           </span>
         </p>
+        {onMenu ? <StakeCardMenuButton reference={reference} onMenu={onMenu} /> : null}
       </div>
       <div className="zs-card-row zs-card-amounts">
         <div>

@@ -21,6 +21,8 @@ import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { SalesReportEntry } from './SalesReportEntry';
+import { openStakeMenu } from '../printing/StakeCardMenu';
+import { ScanSlipEntry } from '../scanning/ScanSlipEntry';
 import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
@@ -52,6 +54,8 @@ interface Item {
   readonly raw: unknown;
   readonly view: StakeView;
   readonly open: () => void;
+  /** The card's menu: its slip, printing it. */
+  readonly menu: () => void;
 }
 
 const keyOfItem = (i: Item) => i.view.reference;
@@ -63,7 +67,7 @@ const STAKE_CARD_WITH_BUTTONS = 196;
 /** The shown tab's cards: only those near the screen are drawn. */
 function StakeList({ items, label, scroller }: { items: readonly Item[]; label: string; scroller: RefObject<HTMLElement | null> }) {
   const card = useCallback(
-    ({ view: s, open }: Item) => (
+    ({ view: s, open, menu }: Item) => (
       <StakeCardWidget
         reference={s.reference}
         createdAt={s.createdAt}
@@ -72,6 +76,7 @@ function StakeList({ items, label, scroller }: { items: readonly Item[]; label: 
         selfStaked={s.selfStaked}
         winningsText={s.winningsText}
         onTap={open}
+        onMenu={menu}
       />
     ),
     [],
@@ -136,11 +141,17 @@ export const StakesScreen = memo(function StakesScreen() {
       stakes.map((raw): Item => {
         const known = raw && typeof raw === 'object' ? itemOf.get(raw) : undefined;
         if (known) return known;
-        const item: Item = { raw, view: readStake(raw), open: () => openRef.current(raw) };
+        const view = readStake(raw);
+        const item: Item = {
+          raw,
+          view,
+          open: () => openRef.current(raw),
+          menu: () => openStakeMenu(ui, raw, view.reference, () => openRef.current(raw)),
+        };
         if (raw && typeof raw === 'object') itemOf.set(raw, item);
         return item;
       }),
-    [stakes, itemOf],
+    [stakes, itemOf, ui],
   );
   const more = useCallback(() => void cubit.getMoreStakes(), [cubit]);
   const pending = useMemo(() => items.filter((i) => i.view.status === 'pending'), [items]);
@@ -181,6 +192,7 @@ export const StakesScreen = memo(function StakesScreen() {
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
         <SalesReportEntry />
+        <ScanSlipEntry />
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
         {/* How many the shown list holds, read out politely as it changes. */}
         <p className="zk-sr-only" role="status" aria-live="polite">

@@ -4,6 +4,8 @@ import { convertTime, formatDateWDay } from '../../../helpers/dates';
 import { calculateCommission } from '../../../helpers/money';
 import type { Messenger } from '../../../core/UiContext';
 import { SlipShareButtons } from '../../stakes/SlipShareButtons';
+import { PrintSlipButton } from '../../printing/PrintSlipButton';
+import { PrintAfterSaleSwitch } from '../../printing/PrintAfterSaleSwitch';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -104,6 +106,8 @@ export function StakeSuccessSheet({
           playerPhone: playerPhone || text(stake.players_phone_number),
         }}
       />
+      <PrintSlipButton stakes={[stake]} extras={{ betType, playerPhone }} afterSale />
+      <PrintAfterSaleSwitch />
     </div>
   );
 }
