@@ -41,7 +41,6 @@ const Screens = {
   UserMenuSheet: lazyScreen(signedIn(() => import('../features/menus/UserMenuSheet').then((m) => m.UserMenuSheet))),
   GuestMenuSheet: lazyScreen(() => import('../features/menus/GuestMenuSheet').then((m) => m.GuestMenuSheet)),
   SalesReportScreen: lazyScreen(signedIn(() => import('../features/report/SalesReportScreen').then((m) => m.SalesReportScreen))),
-  ScanSlipScreen: lazyScreen(signedIn(() => import('../features/scanning/ScanSlipScreen').then((m) => m.ScanSlipScreen))),
 };
 
 interface Route {
@@ -107,8 +106,6 @@ const PAGES: {
   GuestMenuSheet: { screen: Screens.GuestMenuSheet, next: [] },
   // its chart's code comes with the page only
   SalesReportScreen: { screen: Screens.SalesReportScreen, next: [] },
-  // its decoder's code comes with the page only
-  ScanSlipScreen: { screen: Screens.ScanSlipScreen, next: ['SlipDetailsScreen'], bar: GREY_GROUND },
 };
 
 const isPage = (target: RouteTarget): target is PageKey => Object.hasOwn(PAGES, target);

@@ -16,7 +16,6 @@ import { MenuHeaderComponents } from './MenuHeaderComponents';
 import { MenuFooterComponents } from './MenuFooterComponents';
 import { PersonIcon } from './menuIcons';
 import { SupportButtons } from './SupportButtons';
-import { openPrinterSettings } from '../printing/openPrinterSettings';
 import './menus.css';
 
 const NOTICE = 'Lottery can be addictive, please play responsibly. Players must be 18 and above.';
@@ -29,6 +28,9 @@ export function balancePill(): string {
   const v = boxIfOpen()?.get('balance_text');
   return v === null || v === undefined || v === '' ? '0.00' : String(v);
 }
+
+/** A way in whose code cannot be fetched now (no connection) does nothing; the next tap tries again. */
+const ignoreFailure = () => undefined;
 
 const plain = { btnPadding: 16, elevation: 0, isActive: true } as const;
 
@@ -90,14 +92,14 @@ export function UserMenuSheet() {
         label: 'Scan slip',
         color: 'transparent',
         textColor: AppColors.black,
-        onPressed: () => void ui.navigator.pushPage('ScanSlipScreen', {}),
+        onPressed: () => void import('../scanning/openScanner').then((m) => m.openScanner(ui), ignoreFailure),
       })}
       {buttonWidget({
         ...plain,
         label: 'Printer',
         color: 'transparent',
         textColor: AppColors.black,
-        onPressed: () => openPrinterSettings(ui),
+        onPressed: () => void import('../printing/openPrinterSettings').then((m) => m.openPrinterSettings(ui), ignoreFailure),
       })}
       {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
       {buttonWidget({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readEscPos } from './escposReader';
-import { PAPER_COLUMNS, RESPONSIBLE_GAMING, encodeSlip, printable } from './slipReceipt';
+import { maskPhone } from '../stakes/slipShare';
+import { PAPER_COLUMNS, RESPONSIBLE_GAMING, encodeSlip, maskedPhone, printable } from './slipReceipt';
 import { agentNameOf, slipOfStake, type PaperWidth, type SlipPrint } from './slipPrint';
 
 const base: SlipPrint = {
@@ -110,6 +111,12 @@ describe('the slip on paper', () => {
     const agent = read.lines.find((l) => l.startsWith('Agent: '));
     expect(agent).toBeDefined();
     expect(agent).not.toContain('?');
+  });
+});
+
+describe('the player on paper', () => {
+  it.each(['+233551112223', '0551112223', '233 55 111 2223', '12', ''])('%j is masked as on the shared text', (phone) => {
+    expect(maskedPhone(phone)).toBe(maskPhone(phone));
   });
 });
 

@@ -1,6 +1,6 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { convertTime, formatDateTime, formatDateWDay } from '../../helpers/dates';
-import { maskPhone, betTypeLabel } from '../stakes/slipShare';
+import { formatBetTypeName } from '../../helpers/game';
 import type { PaperWidth, SlipPrint } from './slipPrint';
 
 /** Characters per line of font A on each paper. */
@@ -46,6 +46,19 @@ export function printable(text: string): string {
       .trim()
   );
 }
+
+/**
+ * The player's phone as the slip's shared text shows it: all but the last
+ * three digits hidden (the same rule as the text sent to the player).
+ */
+export function maskedPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  if (digits.length <= 3) return '*'.repeat(digits.length);
+  return '*'.repeat(digits.length - 3) + digits.slice(-3);
+}
+
+/** The bet type as the agent sees it, single-spaced: "direct2" → "Direct 2". */
+const betTypeLabel = (name: string): string => formatBetTypeName(name).replace(/\s+/g, ' ');
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -115,7 +128,7 @@ export function encodeSlip(slip: SlipPrint, options: ReceiptOptions): Uint8Array
   row('Amount', slip.amountText);
   e.bold(false);
   row('Agent', slip.agentName);
-  if (slip.playerPhone) row('Player', maskPhone(slip.playerPhone));
+  if (slip.playerPhone) row('Player', maskedPhone(slip.playerPhone));
   e.rule();
 
   e.align('center').qrcode(slip.reference, { model: 2, size: QR_MODULE[options.width], errorlevel: 'm' });

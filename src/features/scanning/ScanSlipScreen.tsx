@@ -11,13 +11,6 @@ import { loadQrDecoder, type QrDecoder } from './qrDecoder';
 import { stakeHistory, type StakeHistory } from './stakesAdapter';
 import './scanning.css';
 
-declare module '../../core/nav/routes' {
-  interface PageProps {
-    /** The camera that reads a slip's QR code and opens that slip; from the Stakes tab and the user menu. */
-    ScanSlipScreen: Record<string, never>;
-  }
-}
-
 export const DECODER_LOAD_FAILED = 'The scanner could not be loaded. Check your internet connection, or type the slip reference below.';
 export const TYPE_A_REFERENCE = 'Type the reference printed on the slip, for example ZRV-AB12CD34.';
 

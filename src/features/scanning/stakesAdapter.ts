@@ -1,6 +1,5 @@
 import { Globals } from '../../core/Globals';
 import type { UiContext } from '../../core/UiContext';
-import { openSlip } from '../stakes/openSlip';
 import { stakePages } from '../stakes/stakePages';
 import type { FetchStakesPage } from './findSlip';
 
@@ -16,6 +15,7 @@ export function stakeHistory(ui: UiContext): StakeHistory {
   return {
     fetchPage: stakePages(ui),
     held: () => Globals.stakesData,
-    open: (u, stake) => void openSlip(u, stake),
+    // the slip page's opener stays with the stake list's code
+    open: (u, stake) => void import('../stakes/openSlip').then((m) => m.openSlip(u, stake)),
   };
 }

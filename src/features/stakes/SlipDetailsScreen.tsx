@@ -1,11 +1,9 @@
-import { useRef } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import { AppColors, TextWidget, TitleBar, useFitText } from '../../kit';
 import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';
 import { SlipShareButtons } from './SlipShareButtons';
-import { PrintSlipButton } from '../printing/PrintSlipButton';
-import { stakeOfSlip } from '../printing/slipRecord';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
@@ -28,6 +26,9 @@ export interface SlipDetailsScreenProps {
   betType?: string;
   playerPhone?: string;
 }
+
+/** Printing's code comes when the slip shows; nothing is drawn if it cannot be fetched. */
+const SlipPrinting = lazy(() => import('../printing/SlipPrinting').catch(() => ({ default: () => null })));
 
 /** A member of the listed stake with this reference (the slip does no request of its own). */
 function listedMember(reference: string, key: string): unknown {
@@ -145,7 +146,9 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
             playerPhone: p.playerPhone ?? listed(p.reference, 'players_phone_number'),
           }}
         />
-        <PrintSlipButton stakes={[stakeOfSlip(p, Globals.stakesData)]} extras={{ betType: p.betType, playerPhone: p.playerPhone }} />
+        <Suspense fallback={null}>
+          <SlipPrinting slip={p} betType={p.betType} playerPhone={p.playerPhone} />
+        </Suspense>
       </main>
     </div>
   );

@@ -1,8 +1,7 @@
 import { memo, type MouseEvent } from 'react';
-import { AppColors, ArrowRightIcon, TicketIcon, buttonSuffixIconWidget, buttonWidget } from '../../kit';
+import { AppColors, ArrowRightIcon, IconSvg, TicketIcon, buttonSuffixIconWidget, buttonWidget, type IconProps } from '../../kit';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
-import { StakeCardMenuButton } from '../printing/StakeCardMenu';
 import { shownDateTime } from './stakeView';
 import './stakes.css';
 
@@ -17,6 +16,29 @@ export interface StakeCardWidgetProps {
   /** Opens the card's menu (its slip, printing it); no menu button when absent. */
   onMenu?: () => void;
 }
+
+/** Three dots: the card's menu. */
+const MoreDotsIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <circle cx="12" cy="5" r="1.3" />
+    <circle cx="12" cy="12" r="1.3" />
+    <circle cx="12" cy="19" r="1.3" />
+  </IconSvg>
+);
+
+const MENU_BUTTON = {
+  flex: 'none',
+  width: 40,
+  height: 40,
+  marginRight: -8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
 
 /** The buttons run the card's action themselves: their taps go no further, so one tap opens one slip. */
 const keepTap = (e: MouseEvent) => e.stopPropagation();
@@ -53,7 +75,19 @@ export const StakeCardWidget = memo(function StakeCardWidget({
             {capitalize(status)}
           </span>
         </p>
-        {onMenu ? <StakeCardMenuButton reference={reference} onMenu={onMenu} /> : null}
+        {onMenu ? (
+          <button
+            type="button"
+            style={MENU_BUTTON}
+            aria-label={`More for stake ${reference}`}
+            onClick={(e) => {
+              keepTap(e);
+              onMenu();
+            }}
+          >
+            <MoreDotsIcon size={22} color={AppColors.appColorDarkBlue} />
+          </button>
+        ) : null}
       </div>
       <div className="zs-card-row zs-card-amounts">
         <div>

@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useUi } from '../../core/UiContext';
+import { Suspense, lazy, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useUi, type UiContext } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
@@ -21,14 +21,17 @@ import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { SalesReportEntry } from './SalesReportEntry';
-import { openStakeMenu } from '../printing/StakeCardMenu';
-import { ScanSlipEntry } from '../scanning/ScanSlipEntry';
 import { StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
 import { readStake, type StakeView } from './stakeView';
 import { WalletCubit } from '../wallet/WalletCubit';
 import './stakes.css';
+
+/** The scanner's way in, and the card menu with its printing: their code comes after the list's. */
+const ScanSlipEntry = lazy(() => import('../scanning/ScanSlipEntry').catch(() => ({ default: () => null })));
+const openStakeMenu = (ui: UiContext, stake: unknown, reference: string, view: () => void) =>
+  void import('../printing/StakeCardMenu').then((m) => m.openStakeMenu(ui, stake, reference, view), view);
 
 export const EMPTY_STAKES_TEXT = 'You have not played yet, click the button below to play Zabra';
 const TABS = ['All Stakes', 'Pending'] as const;
@@ -192,7 +195,9 @@ export const StakesScreen = memo(function StakesScreen() {
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
         <SalesReportEntry />
-        <ScanSlipEntry />
+        <Suspense fallback={null}>
+          <ScanSlipEntry />
+        </Suspense>
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
         {/* How many the shown list holds, read out politely as it changes. */}
         <p className="zk-sr-only" role="status" aria-live="polite">

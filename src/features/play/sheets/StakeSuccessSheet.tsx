@@ -4,8 +4,10 @@ import { convertTime, formatDateWDay } from '../../../helpers/dates';
 import { calculateCommission } from '../../../helpers/money';
 import type { Messenger } from '../../../core/UiContext';
 import { SlipShareButtons } from '../../stakes/SlipShareButtons';
-import { PrintSlipButton } from '../../printing/PrintSlipButton';
-import { PrintAfterSaleSwitch } from '../../printing/PrintAfterSaleSwitch';
+import { Suspense, lazy } from 'react';
+
+/** Printing's code comes when the sheet shows; nothing is drawn if it cannot be fetched. */
+const SalePrinting = lazy(() => import('../../printing/SalePrinting').catch(() => ({ default: () => null })));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -106,8 +108,9 @@ export function StakeSuccessSheet({
           playerPhone: playerPhone || text(stake.players_phone_number),
         }}
       />
-      <PrintSlipButton stakes={[stake]} extras={{ betType, playerPhone }} afterSale />
-      <PrintAfterSaleSwitch />
+      <Suspense fallback={null}>
+        <SalePrinting stake={stake} betType={betType} playerPhone={playerPhone} />
+      </Suspense>
     </div>
   );
 }

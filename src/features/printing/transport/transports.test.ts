@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NativeBleTransport, type BleApi } from './nativeBle';
 import { PrintFailure, type PrinterRef } from './printerLink';
 import { WebBluetoothTransport, type WebBluetooth, type WebBluetoothDevice } from './webBluetooth';
@@ -190,5 +190,27 @@ describe('Bluetooth LE printing in the Android package', () => {
     await expect((await t.connect(await t.choose())).write(bytes(710))).rejects.toBeInstanceOf(PrintFailure);
     expect(drops.writes).toHaveLength(1);
     await expect(new NativeBleTransport(fakeBle(185, { enabled: false }).api).choose()).rejects.toMatchObject({ kind: 'bluetooth-off' });
+  });
+});
+
+describe('a write the printer never answers', () => {
+  it('fails as a lost connection as soon as the link drops, not after the time limit', async () => {
+    const p = fakePrinter();
+    const gatt = p.device.gatt!;
+    const t = new WebBluetoothTransport(() => fakeBluetooth(p.device));
+    await t.choose();
+    const link = await t.connect(REF);
+    const services = await gatt.getPrimaryServices();
+    const [c] = await services[0].getCharacteristics();
+    c.writeValueWithResponse = () => new Promise<void>(() => undefined);
+    // the clock stands still: only the dropped link can end the write
+    vi.useFakeTimers();
+    try {
+      const writing = link.write(bytes(40));
+      p.drop();
+      await expect(writing).rejects.toMatchObject({ kind: 'lost' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -68,7 +68,8 @@ export class WebBluetoothTransport implements PrinterTransport {
 
   async ready(): Promise<void> {
     const bt = this.api();
-    const on = bt.getAvailability ? await bt.getAvailability().catch(() => true) : true;
+    // an adapter that does not answer is asked no further: the connection will tell
+    const on = bt.getAvailability ? await within(bt.getAvailability(), 2_000, () => new Error('no answer')).catch(() => true) : true;
     if (!on) throw new PrintFailure('bluetooth-off');
   }
 
@@ -112,8 +113,15 @@ export class WebBluetoothTransport implements PrinterTransport {
       throw e instanceof PrintFailure ? e : new PrintFailure('not-found', e);
     }
     let lost = false;
+    let dropped: () => void = () => undefined;
+    // a write still waiting when the link drops fails with it, at once
+    const whenLost = new Promise<never>((_, reject) => {
+      dropped = () => reject(new PrintFailure('lost'));
+    });
+    whenLost.catch(() => undefined);
     const onLost = () => {
       lost = true;
+      dropped();
     };
     device.addEventListener('gattserverdisconnected', onLost);
     const close = async () => {
@@ -130,7 +138,7 @@ export class WebBluetoothTransport implements PrinterTransport {
             { size: WEB_CHUNK, pauseMs: withResponse ? 0 : 15, writeTimeoutMs: 8_000 },
             (chunk) => {
               const copy = new Uint8Array(chunk);
-              return withResponse ? target.writeValueWithResponse(copy) : target.writeValueWithoutResponse(copy);
+              return Promise.race([withResponse ? target.writeValueWithResponse(copy) : target.writeValueWithoutResponse(copy), whenLost]);
             },
             sent,
             () => lost || !server.connected,
