@@ -112,7 +112,7 @@ test('a slip from a stake card’s menu on 80 mm paper; the printer survives a s
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:slipPrinter'))).toBe(kept);
 });
 
-test('a lost connection says so and the slip prints again, as a reprint; a chooser closed without a choice says so', async ({ page }) => {
+test('a lost connection says so, and the slip prints again as a reprint', async ({ page }) => {
   const success = await sell(page);
   printer.dropAfter(5);
   await success.getByTestId('print-slip').click();
@@ -125,17 +125,25 @@ test('a lost connection says so and the slip prints again, as a reprint; a choos
   printer.clear();
   await success.getByTestId('print-slip').click();
   expect((await paperOut(printer)).lines.some((l) => l.trim() === 'REPRINT')).toBe(true);
+});
 
-  // the chooser closed without a choice: the sheet says so and stays
+test('a chooser closed without a choice says so, and the sheet stays for another try', async ({ page }) => {
   printer.chooserCancelled(true);
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.box:slipPrinter'));
-  await page.reload();
   await openTab(page, 'Stakes');
-  const card = page.getByTestId('stakes-screen').locator('.zs-card').first();
-  await card.getByRole('button', { name: /^More for stake/ }).click();
+  await page
+    .getByTestId('stakes-screen')
+    .locator('.zs-card')
+    .first()
+    .getByRole('button', { name: /^More for stake/ })
+    .click();
   await sheet(page, 'stake-menu').getByTestId('print-slip').click();
   await choosePrinter(page, '58 mm');
-  await expect(sheet(page, 'printer-sheet').getByRole('alert')).toHaveText(/No printer chosen/);
+  const choose = sheet(page, 'printer-sheet');
+  await expect(choose.getByRole('alert')).toHaveText(/No printer chosen/);
+  printer.chooserCancelled(false);
+  await choose.getByRole('button', { name: 'Find printer' }).click();
+  await expect(choose).toHaveCount(0);
+  expect((await paperOut(printer)).qrCodes).toHaveLength(1);
 });
 
 test('print after every sale: off by default; switched on, the next sale prints by itself', async ({ page }) => {
