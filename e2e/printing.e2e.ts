@@ -94,7 +94,7 @@ test('a slip from a stake card’s menu on 80 mm paper; the printer survives a s
   await openTab(page, 'Stakes');
   const card = page.getByTestId('stakes-screen').locator('.zs-card').first();
   const reference = (await card.locator('.zs-t-title').textContent())!;
-  await card.getByRole('button', { name: `More for stake ${reference}` }).click();
+  await card.getByRole('button', { name: 'Slip menu' }).click();
   const menu = sheet(page, 'stake-menu');
   await menu.getByTestId('print-slip').click();
   await choosePrinter(page, '80 mm');
@@ -130,12 +130,7 @@ test('a lost connection says so, and the slip prints again as a reprint', async 
 test('a chooser closed without a choice says so, and the sheet stays for another try', async ({ page }) => {
   printer.chooserCancelled(true);
   await openTab(page, 'Stakes');
-  await page
-    .getByTestId('stakes-screen')
-    .locator('.zs-card')
-    .first()
-    .getByRole('button', { name: /^More for stake/ })
-    .click();
+  await page.getByTestId('stakes-screen').locator('.zs-card').first().getByRole('button', { name: 'Slip menu' }).click();
   await sheet(page, 'stake-menu').getByTestId('print-slip').click();
   await choosePrinter(page, '58 mm');
   const choose = sheet(page, 'printer-sheet');
@@ -168,12 +163,7 @@ test('a phone without Web Bluetooth says it cannot print', async ({ page }) => {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }));
   await page.reload();
   await openTab(page, 'Stakes');
-  await page
-    .getByTestId('stakes-screen')
-    .locator('.zs-card')
-    .first()
-    .getByRole('button', { name: /^More for stake/ })
-    .click();
+  await page.getByTestId('stakes-screen').locator('.zs-card').first().getByRole('button', { name: 'Slip menu' }).click();
   await sheet(page, 'stake-menu').getByTestId('print-slip').click();
   await sheet(page, 'printer-sheet').getByRole('button', { name: 'Find printer' }).click();
   await expect(sheet(page, 'printer-sheet').getByRole('alert')).toHaveText('This phone cannot print: Bluetooth is not available here.');

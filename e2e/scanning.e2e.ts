@@ -33,7 +33,7 @@ test('a printed slip scanned on another phone opens the same slip, with its stat
   await openTab(page, 'Stakes');
   const card = page.getByTestId('stakes-screen').locator('.zs-card').first();
   const reference = (await card.locator('.zs-t-title').textContent())!;
-  await card.getByRole('button', { name: `More for stake ${reference}` }).click();
+  await card.getByRole('button', { name: 'Slip menu' }).click();
   await shown(page).getByTestId('stake-menu').getByTestId('print-slip').click();
   await shown(page).getByTestId('printer-sheet').getByRole('button', { name: 'Find printer' }).click();
   await expect.poll(() => Buffer.from(printer.written()).includes(Buffer.from([0x1d, 0x56]))).toBe(true);

@@ -79,7 +79,9 @@ export const StakeCardWidget = memo(function StakeCardWidget({
           <button
             type="button"
             style={MENU_BUTTON}
-            aria-label={`More for stake ${reference}`}
+            // a touch shortcut: the keyboard walks the list one card at a time and prints from the slip page
+            tabIndex={-1}
+            aria-label="Slip menu"
             onClick={(e) => {
               keepTap(e);
               onMenu();
