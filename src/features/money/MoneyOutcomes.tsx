@@ -6,7 +6,7 @@ import { isJsonObject, type Json } from '../../core/json';
 import { MoneyDoubtCubit, type Doubt } from '../../core/money/MoneyDoubtCubit';
 import { MoneyJournal, signedInAgent } from '../../core/money/journal';
 import { boxIfOpen } from '../../core/store/Hive';
-import { snackWidgetError } from '../../kit';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { afTrackEvent } from '../../platform/tracking';
 import { InternetCubit } from '../../core/InternetCubit';
 import { ErrorNoteSheet } from '../play/sheets/ErrorNoteSheet';

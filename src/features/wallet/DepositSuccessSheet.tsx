@@ -1,14 +1,12 @@
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import {
-  AppColors,
-  PageInfoMsgWidget,
-  SheetCloseButton,
-  buttonLoadingWidget,
-  buttonWidget,
-  snackWidgetError,
-  snackWidgetSuccess,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { SheetCloseButton } from '../../kit/SheetCloseButton';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
+import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
 import { SuccessBadge } from './WalletFormPage';
 

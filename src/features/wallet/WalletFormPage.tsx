@@ -1,5 +1,8 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { AppColors, CardIcon, PageInfoMsgWidget, authAppbarBackWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { CardIcon } from '../../kit/icons';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
 import './wallet.css';
 
 /** Where a tap does not close the keyboard: the fields and anything tappable. */

@@ -1,4 +1,5 @@
-import { PageInfoMsgWidget, SheetCloseButton } from '../../kit';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { SheetCloseButton } from '../../kit/SheetCloseButton';
 import { SuccessBadge } from './WalletFormPage';
 
 /** After an accepted withdrawal; closing it leads to the dashboard. */
