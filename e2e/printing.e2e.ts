@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, PLAYER_OTP } from './fixtures';
+import { test, expect, shown, PLAYER_OTP } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { openTab, shown } from './helpers/lists';
+import { openTab } from './helpers/lists';
+import { openPlay, priceStandardSale } from './helpers/sale';
 import { emulatePrinter, type EmulatedPrinter } from './helpers/printer';
 import { readEscPos, type PaperRead } from '../src/features/printing/escposReader';
 
@@ -9,17 +10,8 @@ const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
 
 /** A standard sale of 7, 19 and 33 to a player who needs a code; gives the success sheet. */
 async function sell(page: Page): Promise<Locator> {
-  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
-  const play = shown(page);
-  await play.getByRole('button', { name: /^Pick 6/ }).click();
-  for (const n of [7, 19, 33]) await play.getByRole('button', { name: String(n), exact: true }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill(newPlayer());
-  await play.getByLabel(/^Line price/).fill('2');
-  await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
+  const play = await openPlay(page);
+  await priceStandardSale(play, newPlayer(), '2', 'GHS 2.00');
   await play.getByRole('button', { name: 'Play', exact: true }).click();
   await sheet(page, 'otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
   await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { insertStake, openTab, shown } from './helpers/lists';
+import { insertStake, openTab } from './helpers/lists';
 import { emulatePrinter } from './helpers/printer';
 import { phoneFilming } from './helpers/fakeCamera';
 import { readEscPos } from '../src/features/printing/escposReader';

@@ -6,7 +6,8 @@
  * the countdown reads them as a local moment.
  */
 
-const MONTHS = [
+/** The months' and weekdays' English names, as every date text of the app writes them. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -21,7 +22,7 @@ const MONTHS = [
   'December',
 ] as const;
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})/;
 const TIMESTAMP_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?/;

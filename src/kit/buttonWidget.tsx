@@ -1,18 +1,8 @@
 import type { ReactElement } from 'react';
-import { KitButton, type ButtonExtra } from './KitButton';
+import { KitButton, type ButtonExtra, type KitButtonProps } from './KitButton';
 
-export interface ButtonWidgetProps {
-  label: string;
-  color: string;
-  textColor: string;
-  /** False draws the button greyed and ignores taps. */
-  isActive: boolean;
-  /** Inner space on all sides, px. */
-  btnPadding: number;
-  /** Shadow depth; the default depth when absent, 0 is flat. */
-  elevation?: number;
-  onPressed: () => void;
-}
+/** What every kit button takes, without an icon. */
+export type ButtonWidgetProps = Omit<KitButtonProps, 'icon' | 'extra'>;
 
 /** The plain button. */
 export function buttonWidget(props: ButtonWidgetProps, extra?: ButtonExtra): ReactElement {

@@ -2,20 +2,18 @@ import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
-import {
-  AppColors,
-  Form,
-  TextController,
-  TextWidget,
-  authAppbarBackWidget,
-  buttonLoadingWidget,
-  buttonWidget,
-  createFormKey,
-  inputWidget,
-  required,
-  snackWidgetError,
-  snackWidgetSuccess,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { Form } from '../../kit/form/Form';
+import { TextController } from '../../kit/form/TextController';
+import { TextWidget } from '../../kit/TextWidget';
+import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { createFormKey } from '../../kit/form/FormKey';
+import { inputWidget } from '../../kit/inputWidget';
+import { required } from '../../kit/form/validators';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
+import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { AuthPage } from './AuthPage';
 import { PinCubit } from './PinCubit';
 

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { CodeInput, PageInfoMsgWidget, ResendCountdown, type TextController } from '../../kit';
+import { CodeInput } from '../../kit/CodeInput';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { ResendCountdown } from '../../kit/ResendCountdown';
+import type { TextController } from '../../kit/form/TextController';
 
 export const RESEND_WAIT_SECONDS = 120;
 

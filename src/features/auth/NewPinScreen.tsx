@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
-import {
-  AppColors,
-  Form,
-  PageInfoMsgWidget,
-  TextWidget,
-  buttonLoadingWidget,
-  buttonWidget,
-  createFormKey,
-  noauthAppbarWidget,
-  snackWidgetError,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { Form } from '../../kit/form/Form';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { TextWidget } from '../../kit/TextWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { createFormKey } from '../../kit/form/FormKey';
+import { noauthAppbarWidget } from '../../kit/noauthAppbarWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { AuthPage } from './AuthPage';
 import { PinCubit } from './PinCubit';
 import { pinField } from './pinField';

@@ -2,18 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
-import {
-  AppColors,
-  Form,
-  GhanaPhoneField,
-  PageInfoMsgWidget,
-  buttonLoadingWidget,
-  buttonWidget,
-  createFormKey,
-  noauthAppbarWidget,
-  snackWidgetError,
-  type PhoneChange,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { Form } from '../../kit/form/Form';
+import { GhanaPhoneField, type PhoneChange } from '../../kit/GhanaPhoneField';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { createFormKey } from '../../kit/form/FormKey';
+import { noauthAppbarWidget } from '../../kit/noauthAppbarWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { AuthPage } from './AuthPage';
 import { OtpForPassResetCubit } from './OtpForPassResetCubit';
 import { toUsername } from './username';

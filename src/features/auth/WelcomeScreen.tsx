@@ -1,6 +1,9 @@
 import { useUi } from '../../core/UiContext';
 import { BRAND_SHORT_NAME } from '../../core/settings';
-import { AppColors, CheckIcon, PageInfoMsgWidget, buttonWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { CheckIcon } from '../../kit/icons';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
 import { AuthPage } from './AuthPage';
 import { LogoBar } from './LogoBar';
 

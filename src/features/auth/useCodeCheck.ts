@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useRoute } from '../../core/nav/RouteContext';
-import type { TextController } from '../../kit';
+import type { TextController } from '../../kit/form/TextController';
 
 /**
  * One code check at a time. A code completed while a check runs is not sent

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { AppColors, UsersIcon } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { UsersIcon } from '../../kit/icons';
 
 export interface CustomerCardWidgetProps {
   phone: string;

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { AppColors, TextWidget, TitleBar } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
+import { TitleBar } from '../../kit/TitleBar';
 import { formatDate } from '../../helpers/dates';
 import { logScreenView } from '../../platform/services';
 import { shownWith } from '../stakes/stakeView';

@@ -1,6 +1,9 @@
 import { useId } from 'react';
 import { useUi } from '../../core/UiContext';
-import { AppColors, CrossIcon, TextWidget, useFormField } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { CrossIcon } from '../../kit/icons';
+import { TextWidget } from '../../kit/TextWidget';
+import { useFormField } from '../../kit/form/useFormField';
 import { FieldShell } from '../../kit/FieldShell';
 import { shownDay } from './customerDates';
 import type { PickedRange } from './DateRangeSheet';

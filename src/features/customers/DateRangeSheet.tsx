@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { AppColors, PageInfoMsgWidget, buttonWidget, useFitText } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { useFitText } from '../../kit/useFitText';
 import { dayButtonLabel } from './customerDates';
 
 /** The first and last days that can be picked. */

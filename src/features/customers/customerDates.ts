@@ -1,3 +1,5 @@
+import { MONTHS, WEEKDAYS } from '../../helpers/dates';
+
 /** The window the active and inactive pages start with: the last seven days. */
 export const WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -42,29 +44,13 @@ export function shownDay(day: Date): string {
   return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
 /**
  * What a screen reader says for a day of the calendar: it starts with the
  * figure drawn on the day ("30 December 2026, Wednesday"), so that a user
  * who says what they see finds it; then whether it is today or picked.
  */
 export function dayButtonLabel(date: Date, state: { today?: boolean; selected?: boolean }): string {
-  let label = `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}, ${WEEKDAY_NAMES[date.getDay()]}`;
+  let label = `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${WEEKDAYS[date.getDay()]}`;
   if (state.today) label += ', today';
   if (state.selected) label += ', selected';
   return label;

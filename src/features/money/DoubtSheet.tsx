@@ -1,6 +1,9 @@
 import { useCubitState } from '../../core/useCubit';
 import type { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
-import { AppColors, PageInfoMsgWidget, buttonLoadingWidget, buttonWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
 import { doubtTexts } from '../../core/money/doubtTexts';
 import './money.css';
 

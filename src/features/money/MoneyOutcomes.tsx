@@ -6,7 +6,7 @@ import { isJsonObject, type Json } from '../../core/json';
 import { MoneyDoubtCubit, type Doubt } from '../../core/money/MoneyDoubtCubit';
 import { MoneyJournal, signedInAgent } from '../../core/money/journal';
 import { boxIfOpen } from '../../core/store/Hive';
-import { snackWidgetError } from '../../kit';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { afTrackEvent } from '../../platform/tracking';
 import { InternetCubit } from '../../core/InternetCubit';
 import { ErrorNoteSheet } from '../play/sheets/ErrorNoteSheet';
@@ -44,12 +44,6 @@ const watching = new WeakMap<CubitRegistry, () => void>();
 export function startMoneyOutcomes(registry: CubitRegistry, ui: UiContext): void {
   if (!watching.has(registry)) watching.set(registry, watch(registry, ui));
   void registry.get(MoneyDoubtCubit).load(signedInAgent() || null);
-}
-
-/** Stops the watching (tests). */
-export function stopMoneyOutcomes(registry: CubitRegistry): void {
-  watching.get(registry)?.();
-  watching.delete(registry);
 }
 
 function topPage(ui: UiContext): number {

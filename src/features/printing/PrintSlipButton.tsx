@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { boxIfOpen } from '../../core/store/Hive';
-import { AppColors, buttonWidget, snackWidgetError } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { PrinterMemory } from './printerMemory';
 import { agentNameOf, slipOfStake, type SlipExtras } from './slipPrint';
 import './printing.css';

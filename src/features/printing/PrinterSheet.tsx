@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useRoute } from '../../core/nav/RouteContext';
-import { AppColors, PageInfoMsgWidget, SheetCloseButton, buttonLoadingWidget, buttonWidget, snackWidgetSuccess } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { SheetCloseButton } from '../../kit/SheetCloseButton';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import type { PrintCubit } from './job/PrintCubit';
 import { PrintAfterSaleSwitch } from './PrintAfterSaleSwitch';
 import type { ChosenPrinter } from './printerMemory';

@@ -1,7 +1,10 @@
 import type { UiContext } from '../../core/UiContext';
 import { useUi } from '../../core/UiContext';
 import { useRoute } from '../../core/nav/RouteContext';
-import { AppColors, PageInfoMsgWidget, SheetCloseButton, buttonWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { SheetCloseButton } from '../../kit/SheetCloseButton';
+import { buttonWidget } from '../../kit/buttonWidget';
 import { PrintSlipButton } from './PrintSlipButton';
 import './printing.css';
 

@@ -1,5 +1,5 @@
 import type { UiContext } from '../../core/UiContext';
-import { snackWidgetError } from '../../kit';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { PRINT_LOAD_FAILED, loadPrintFlow } from './PrintSlipButton';
 
 /** The printer's settings sheet, its code fetched on first use. */

@@ -1,5 +1,6 @@
 import type { UiContext } from '../../core/UiContext';
-import { snackWidgetError, snackWidgetSuccess } from '../../kit';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
+import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { printCubit, type PrintState } from './job/PrintCubit';
 import type { ChosenPrinter } from './printerMemory';
 import { PrinterSheet } from './PrinterSheet';

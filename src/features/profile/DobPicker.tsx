@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { AppColors, inputDropdownWidget, required } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { inputDropdownWidget } from '../../kit/inputDropdownWidget';
+import { required } from '../../kit/form/validators';
 import { daysInMonth, offeredYears, pad2, type DobParts, type PickedDob } from './dobRules';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

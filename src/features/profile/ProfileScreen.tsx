@@ -4,21 +4,18 @@ import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { settings } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
-import {
-  AppColors,
-  Form,
-  PageInfoMinMsgWidget,
-  TextWidget,
-  authAppbarBackWidget,
-  buttonLoadingWidget,
-  buttonWidget,
-  createFormKey,
-  inputWidget,
-  required,
-  snackWidgetError,
-  snackWidgetSuccess,
-  type Validator,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { Form } from '../../kit/form/Form';
+import { PageInfoMinMsgWidget } from '../../kit/PageInfoMinMsgWidget';
+import { TextWidget } from '../../kit/TextWidget';
+import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { createFormKey, type Validator } from '../../kit/form/FormKey';
+import { inputWidget } from '../../kit/inputWidget';
+import { required } from '../../kit/form/validators';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
+import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { afTrackEvent } from '../../platform/tracking';
 import { AuthPage } from '../auth/AuthPage';
 import { DobPicker } from './DobPicker';

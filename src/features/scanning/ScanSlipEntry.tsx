@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useUi } from '../../core/UiContext';
-import { AppColors, TextWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
 import { openScanner } from './openScanner';
 import './scanEntry.css';
 

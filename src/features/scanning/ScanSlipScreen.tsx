@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useUi, type UiContext } from '../../core/UiContext';
 import { useRoute } from '../../core/nav/RouteContext';
-import { AppColors, BackArrowIcon, TextWidget, buttonLoadingWidget, buttonWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { BackArrowIcon } from '../../kit/icons';
+import { TextWidget } from '../../kit/TextWidget';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
 import { FieldShell } from '../../kit/FieldShell';
 import { logScreenView } from '../../platform/services';
 import { CameraError, hasTorch, openBackCamera, setTorch, stopCamera } from './camera';

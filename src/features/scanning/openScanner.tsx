@@ -1,5 +1,5 @@
 import type { UiContext } from '../../core/UiContext';
-import { snackWidgetError } from '../../kit';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 
 export const SCANNER_LOAD_FAILED = 'The scanner could not be opened. Check your internet connection and try again.';
 

@@ -1,5 +1,6 @@
 import { useUi } from '../../core/UiContext';
-import { AppColors, TextWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
 import './slipShare.css';
 
 /** The Stakes tab's way to the sales report. */

@@ -1,5 +1,8 @@
 import { Suspense, lazy, useRef } from 'react';
-import { AppColors, TextWidget, TitleBar, useFitText } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
+import { TitleBar } from '../../kit/TitleBar';
+import { useFitText } from '../../kit/useFitText';
 import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';

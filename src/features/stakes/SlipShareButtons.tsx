@@ -1,6 +1,9 @@
 import type { Messenger } from '../../core/UiContext';
 import { lunchUrl } from '../../helpers/links';
-import { AppColors, buttonWidget, snackWidget, snackWidgetError } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { snackWidget } from '../../kit/snackbar/snackWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { share } from '../../platform/share';
 import { slipShareText, whatsAppSlipLink, type SlipShare } from './slipShare';
 import './slipShare.css';

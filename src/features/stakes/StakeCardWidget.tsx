@@ -1,5 +1,8 @@
 import { memo, type MouseEvent } from 'react';
-import { AppColors, ArrowRightIcon, IconSvg, TicketIcon, buttonSuffixIconWidget, buttonWidget, type IconProps } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { ArrowRightIcon, IconSvg, TicketIcon, type IconProps } from '../../kit/icons';
+import { buttonSuffixIconWidget } from '../../kit/buttonSuffixIconWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
 import { shownDateTime } from './stakeView';

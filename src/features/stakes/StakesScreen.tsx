@@ -5,18 +5,15 @@ import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
-import {
-  AppColors,
-  CardIcon,
-  LastUpdatedWidget,
-  ListEndWidget,
-  ListTabBar,
-  NoNetworkWidget,
-  TextWidget,
-  TicketIcon,
-  buttonPrefixIconWidget,
-  useFitText,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { CardIcon, TicketIcon } from '../../kit/icons';
+import { LastUpdatedWidget } from '../../kit/LastUpdatedWidget';
+import { ListEndWidget } from '../../kit/ListEndWidget';
+import { ListTabBar } from '../../kit/ListTabBar';
+import { NoNetworkWidget } from '../../kit/NoNetworkWidget';
+import { TextWidget } from '../../kit/TextWidget';
+import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
+import { useFitText } from '../../kit/useFitText';
 import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';

@@ -1,16 +1,12 @@
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import {
-  AppColors,
-  PageInfoMsgWidget,
-  SheetCloseButton,
-  buttonLoadingWidget,
-  buttonWidget,
-  snackWidgetError,
-  snackWidgetSuccess,
-} from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
+import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
-import { SuccessBadge } from './WalletFormPage';
+import { SuccessTop } from './WalletFormPage';
 
 export interface DepositSuccessSheetProps {
   amountText: string;
@@ -43,11 +39,7 @@ export function DepositSuccessSheet({ amountText, transactionId, onClose }: Depo
 
   return (
     <div className="zw-sheet" data-testid="deposit-sheet">
-      <div className="zw-sheet-top">
-        <SheetCloseButton onClose={onClose} />
-      </div>
-      <SuccessBadge />
-      <PageInfoMsgWidget title={`Amount of ${amountText} sent!`} text="Please follow the prompt on your phone to complete the process" />
+      <SuccessTop amountText={amountText} text="Please follow the prompt on your phone to complete the process" onClose={onClose} />
       <div className="zw-actions">
         {state.isLoading
           ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })

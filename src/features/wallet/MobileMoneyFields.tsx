@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
-import { AppColors, buttonLoadingWidget, buttonWidget, inputDropdownWidget, inputWidget, required } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { inputDropdownWidget } from '../../kit/inputDropdownWidget';
+import { inputWidget } from '../../kit/inputWidget';
+import { required } from '../../kit/form/validators';
 import { CHANNEL_ITEMS } from './channelItems';
 import { storedText } from './storedFigures';
 

@@ -1,4 +1,6 @@
-import { AppColors, SheetCloseButton, TextWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { SheetCloseButton } from '../../kit/SheetCloseButton';
+import { TextWidget } from '../../kit/TextWidget';
 import type { HistoryEntry } from './transactionRecord';
 import { transactionStatusColor } from './transactionRecord';
 import { TypeIcon } from './TransactionCard';

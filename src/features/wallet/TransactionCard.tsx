@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { AppColors, CardIcon } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { CardIcon } from '../../kit/icons';
 import { transactionView, type TransactionView } from './transactionRecord';
 import { WithdrawIcon } from './walletIcons';
 

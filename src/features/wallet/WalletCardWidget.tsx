@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
-import { AppColors, TextWidget, buttonPrefixIconWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { TextWidget } from '../../kit/TextWidget';
+import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { NO_BALANCE, storedText } from './storedFigures';
 import { TopUpIcon, WithdrawIcon } from './walletIcons';
 import { WalletCubit } from './WalletCubit';

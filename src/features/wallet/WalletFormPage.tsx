@@ -1,5 +1,9 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { AppColors, CardIcon, PageInfoMsgWidget, authAppbarBackWidget } from '../../kit';
+import { AppColors } from '../../kit/AppColors';
+import { CardIcon } from '../../kit/icons';
+import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
+import { SheetCloseButton } from '../../kit/SheetCloseButton';
+import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
 import './wallet.css';
 
 /** Where a tap does not close the keyboard: the fields and anything tappable. */
@@ -31,7 +35,7 @@ export function WalletFormPage({ title, children }: { title: string; children: R
 }
 
 /** The green check mark of the success sheets. */
-export function SuccessBadge() {
+function SuccessBadge() {
   return (
     <span className="zw-badge" aria-hidden="true">
       <svg
@@ -47,5 +51,18 @@ export function SuccessBadge() {
         <path d="M5 12.5l4.5 4.5L19 7.5" />
       </svg>
     </span>
+  );
+}
+
+/** The top of a wallet success sheet: its close button, the check mark and what was sent. */
+export function SuccessTop({ amountText, text, onClose }: { amountText: string; text: string; onClose: () => void }) {
+  return (
+    <>
+      <div className="zw-sheet-top">
+        <SheetCloseButton onClose={onClose} />
+      </div>
+      <SuccessBadge />
+      <PageInfoMsgWidget title={`Amount of ${amountText} sent!`} text={text} />
+    </>
   );
 }

@@ -1,15 +1,10 @@
-import { PageInfoMsgWidget, SheetCloseButton } from '../../kit';
-import { SuccessBadge } from './WalletFormPage';
+import { SuccessTop } from './WalletFormPage';
 
 /** After an accepted withdrawal; closing it leads to the dashboard. */
 export function WithdrawalSuccessSheet({ amountText, onClose }: { amountText: string; onClose: () => void }) {
   return (
     <div className="zw-sheet" data-testid="withdrawal-sheet">
-      <div className="zw-sheet-top">
-        <SheetCloseButton onClose={onClose} />
-      </div>
-      <SuccessBadge />
-      <PageInfoMsgWidget title={`Amount of ${amountText} sent!`} text="We have sent your withdrawal request to you account" />
+      <SuccessTop amountText={amountText} text="We have sent your withdrawal request to you account" onClose={onClose} />
       <div className="zw-sheet-space" />
     </div>
   );

@@ -1,4 +1,6 @@
-import { AppColors, PageInfoMsgWidget, buttonWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../../kit/PageInfoMsgWidget';
+import { buttonWidget } from '../../../kit/buttonWidget';
 
 export const ERROR_TITLE = 'Not so fast!';
 

@@ -1,4 +1,8 @@
-import { AppColors, CodeInput, PageInfoMsgWidget, buttonLoadingWidget, type TextController } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { CodeInput } from '../../../kit/CodeInput';
+import { PageInfoMsgWidget } from '../../../kit/PageInfoMsgWidget';
+import { buttonLoadingWidget } from '../../../kit/buttonLoadingWidget';
+import type { TextController } from '../../../kit/form/TextController';
 import { useCubit, useCubitState } from '../../../core/useCubit';
 import { SheetClose } from './SheetClose';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';

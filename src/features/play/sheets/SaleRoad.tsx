@@ -7,7 +7,9 @@ import { boxIfOpen } from '../../../core/store/Hive';
 import { settings } from '../../../core/settings';
 import { GeneralFunctions } from '../../../helpers/GeneralFunctions';
 import { afTrackEvent } from '../../../platform/tracking';
-import { snackWidgetError, type FormKey, type TextController } from '../../../kit';
+import { snackWidgetError } from '../../../kit/snackbar/snackWidgetError';
+import type { FormKey } from '../../../kit/form/FormKey';
+import type { TextController } from '../../../kit/form/TextController';
 import type { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
 import { sameIntent, signedInAgent, type MoneyJournal } from '../../../core/money/journal';
 import { sameSale, type SaleSnapshot } from '../rules/pricedSale';
@@ -28,7 +30,7 @@ import { SettleSheet } from './SettleSheet';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeSuccessSheet } from './StakeSuccessSheet';
 
-export { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
+export { SALE_WENT_THROUGH, STAKE_REFUSED } from './saleTexts';
 
 /** What screen readers call the sheets of the sale. */
 export const SHEET_LABELS = {

@@ -1,5 +1,8 @@
 import { useCubitState } from '../../../core/useCubit';
-import { AppColors, PageInfoMsgWidget, buttonLoadingWidget, buttonWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../../kit/PageInfoMsgWidget';
+import { buttonLoadingWidget } from '../../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../../kit/buttonWidget';
 import type { SaleSettler } from '../state/SaleSettler';
 import type { StakeCubit } from '../state/StakeCubit';
 

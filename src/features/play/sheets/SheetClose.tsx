@@ -1,4 +1,5 @@
-import { AppColors, CrossIcon } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { CrossIcon } from '../../../kit/icons';
 
 /** The cross at the top right of a sheet. */
 export function SheetClose({ onClose }: { onClose: () => void }) {

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
-import {
-  AppColors,
-  Form,
-  PageInfoMsgWidget,
-  TextController,
-  TextWidget,
-  buttonLoadingWidget,
-  buttonWidget,
-  inputWidget,
-  required,
-  type FormKey,
-} from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { Form } from '../../../kit/form/Form';
+import { PageInfoMsgWidget } from '../../../kit/PageInfoMsgWidget';
+import { TextController } from '../../../kit/form/TextController';
+import { TextWidget } from '../../../kit/TextWidget';
+import { buttonLoadingWidget } from '../../../kit/buttonLoadingWidget';
+import { buttonWidget } from '../../../kit/buttonWidget';
+import { inputWidget } from '../../../kit/inputWidget';
+import { required } from '../../../kit/form/validators';
+import type { FormKey } from '../../../kit/form/FormKey';
 import { settings } from '../../../core/settings';
 import { useCubit, useCubitSelect } from '../../../core/useCubit';
 import type { SaleSnapshot } from '../rules/pricedSale';

@@ -1,4 +1,6 @@
-import { AppColors, PageInfoMsgWidget, TextWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { PageInfoMsgWidget } from '../../../kit/PageInfoMsgWidget';
+import { TextWidget } from '../../../kit/TextWidget';
 import { isJsonObject, type Json } from '../../../core/json';
 import { convertTime, formatDateWDay } from '../../../helpers/dates';
 import { calculateCommission } from '../../../helpers/money';

@@ -1,4 +1,5 @@
-import { AppColors, TextWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { TextWidget } from '../../../kit/TextWidget';
 
 /** A section heading of the play screen. */
 export function Heading({ text }: { text: string }) {

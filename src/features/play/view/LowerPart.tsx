@@ -3,24 +3,19 @@ import type { PlayState } from '../rules/selection';
 import { playMissing } from './playMissing';
 import { useFitText } from '../../../kit/useFitText';
 import { useCubit, useCubitSelect } from '../../../core/useCubit';
-import {
-  AppColors,
-  CardIcon,
-  CrossIcon,
-  FormContext,
-  GhanaPhoneField,
-  RefreshIcon,
-  TextWidget,
-  buttonLoadingWidget,
-  buttonPrefixIconWidget,
-  buttonWidget,
-  inputWidget,
-  required,
-  type FormKey,
-  type PhoneChange,
-  type TextController,
-  useControllerText,
-} from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { CardIcon, CrossIcon, RefreshIcon } from '../../../kit/icons';
+import { FormContext } from '../../../kit/form/FormContext';
+import { GhanaPhoneField, type PhoneChange } from '../../../kit/GhanaPhoneField';
+import { TextWidget } from '../../../kit/TextWidget';
+import { buttonLoadingWidget } from '../../../kit/buttonLoadingWidget';
+import { buttonPrefixIconWidget } from '../../../kit/buttonPrefixIconWidget';
+import { buttonWidget } from '../../../kit/buttonWidget';
+import { inputWidget } from '../../../kit/inputWidget';
+import { required } from '../../../kit/form/validators';
+import type { FormKey } from '../../../kit/form/FormKey';
+import type { TextController } from '../../../kit/form/TextController';
+import { useControllerText } from '../../../kit/form/useControllerText';
 import { formatDate } from '../../../helpers/dates';
 import type { GameView } from '../rules/gameRecord';
 import { linePriceLabel } from '../rules/pricing';

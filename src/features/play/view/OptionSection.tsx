@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { AppColors, TextWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { TextWidget } from '../../../kit/TextWidget';
 import { useCubitSelect } from '../../../core/useCubit';
 import type { GameView } from '../rules/gameRecord';
 import { betOptions, type BetOption } from '../rules/selection';

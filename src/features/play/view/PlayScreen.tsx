@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { AppColors, BackArrowIcon, Form, NoNetworkWidget, TextController, TextWidget, createFormKey, snackWidgetError } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { BackArrowIcon } from '../../../kit/icons';
+import { Form } from '../../../kit/form/Form';
+import { NoNetworkWidget } from '../../../kit/NoNetworkWidget';
+import { TextController } from '../../../kit/form/TextController';
+import { TextWidget } from '../../../kit/TextWidget';
+import { createFormKey } from '../../../kit/form/FormKey';
+import { snackWidgetError } from '../../../kit/snackbar/snackWidgetError';
 import { useUi } from '../../../core/UiContext';
 import { BRAND_SHORT_NAME } from '../../../core/settings';
 import { boxIfOpen } from '../../../core/store/Hive';

@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
-import { AppColors, PULL_DISTANCE, RefreshIcon, usePullToRefresh } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { PULL_DISTANCE, usePullToRefresh } from '../../../kit/usePullToRefresh';
+import { RefreshIcon } from '../../../kit/icons';
 
 /** The circling arrows that follow a pull from the top of the list, and spin while the game reloads. */
 export function PullIndicator({

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
 
 /** Border colours of the tiles. */
 export const TileColors = {

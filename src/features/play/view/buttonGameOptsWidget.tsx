@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
-import { AppColors, TextWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { TextWidget } from '../../../kit/TextWidget';
 
 export interface GameOptsProps {
   title: string;

@@ -1,5 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { AppColors, CheckIcon, TextWidget } from '../../../kit';
+import { AppColors } from '../../../kit/AppColors';
+import { CheckIcon } from '../../../kit/icons';
+import { TextWidget } from '../../../kit/TextWidget';
 
 export interface SelectorProps {
   title: string;
