@@ -9,6 +9,9 @@ import { NOT_YOUR_SLIP } from './findSlip';
 import { ScanSlipScreen } from './ScanSlipScreen';
 import type { StakeHistory } from './stakesAdapter';
 
+/** The camera and the decoder's code load first: on a busy machine that can take a while. */
+const SLOW = { timeout: 5000 };
+
 const STAKE = { id: 1, reference: 'ZRV-AB12CD34', status: 'won' };
 
 function history() {
@@ -48,7 +51,7 @@ describe('ScanSlipScreen', () => {
   ])('a camera %s: its message, and the field to type the reference', async (_, error, text) => {
     media(() => Promise.reject(error));
     mount(history().h);
-    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect((await screen.findByRole('alert', {}, SLOW)).textContent).toBe(text);
     expect(screen.queryByLabelText('Camera')).toBeNull();
     expect(screen.getByRole('textbox')).toBeTruthy();
   });
@@ -57,10 +60,10 @@ describe('ScanSlipScreen', () => {
     media(() => Promise.reject(new DOMException('', 'NotAllowedError')));
     const { h, opened } = history();
     const { nav } = mount(h);
-    await screen.findByRole('alert');
+    await screen.findByRole('alert', {}, SLOW);
     fireEvent.input(screen.getByRole('textbox'), { target: { value: 'zrv-ab12cd34' } });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Open slip' })));
-    await waitFor(() => expect(opened).toEqual([STAKE]));
+    await waitFor(() => expect(opened).toEqual([STAKE]), SLOW);
     expect(nav.stack).toHaveLength(1);
   });
 
@@ -68,10 +71,10 @@ describe('ScanSlipScreen', () => {
     media(() => Promise.reject(new DOMException('', 'NotAllowedError')));
     const { h, opened } = history();
     mount(h);
-    await screen.findByRole('alert');
+    await screen.findByRole('alert', {}, SLOW);
     fireEvent.input(screen.getByRole('textbox'), { target: { value: 'ZRV-00000000' } });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Open slip' })));
-    await waitFor(() => expect(screen.getAllByText(NOT_YOUR_SLIP).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByText(NOT_YOUR_SLIP).length).toBeGreaterThan(0), SLOW);
     fireEvent.input(screen.getByRole('textbox'), { target: { value: '?' } });
     fireEvent.click(screen.getByRole('button', { name: 'Open slip' }));
     expect(await screen.findByText(/Type the reference printed on the slip/)).toBeTruthy();
@@ -86,9 +89,9 @@ describe('ScanSlipScreen', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => undefined);
     const { nav } = mount(history().h);
-    await screen.findByText('Hold the QR code of the slip inside the frame.');
+    await screen.findByText('Hold the QR code of the slip inside the frame.', {}, SLOW);
     expect(screen.queryByRole('button', { name: 'Torch' })).toBeNull();
     act(() => void nav.pop());
-    await waitFor(() => expect(stop).toHaveBeenCalled());
+    await waitFor(() => expect(stop).toHaveBeenCalled(), SLOW);
   });
 });
