@@ -1,10 +1,11 @@
-import { compress } from 'hono/compress';
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX, compress } from 'hono/compress';
 import { serve } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { deflateSync, gzipSync } from 'node:zlib';
 import { Outbox, type AppContext } from './context';
 import { openDatabase, prepared, type DB } from './db';
 import { BadRequest, fail, Unprocessable, type Env } from './http';
@@ -70,19 +71,55 @@ const DEFAULT_DB = '.data/standin.sqlite';
 /** Smallest answer worth compressing. */
 export const COMPRESS_MIN_BYTES = 1024;
 
+/** The encoding the request accepts best of gzip and deflate (gzip on a tie), or none. */
+function acceptedEncoding(header: string | undefined): 'gzip' | 'deflate' | undefined {
+  if (header === undefined) return undefined;
+  const q = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    const given = params.map((p) => /^q=([0-9.]+)$/i.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) q.set(name.toLowerCase(), given === undefined ? 1 : Number(given));
+  }
+  let best: { encoding: 'gzip' | 'deflate'; q: number } | undefined;
+  for (const encoding of ['gzip', 'deflate'] as const) {
+    const quality = q.get(encoding) ?? q.get('*') ?? 0;
+    if (quality === 1) return encoding;
+    if (quality > 0 && (!best || quality > best.q)) best = { encoding, q: quality };
+  }
+  return best?.encoding;
+}
+
 /**
- * Gives an answer built in memory (the JSON answers, index.html) its
- * Content-Length, so that compression can leave the small ones alone.
- * Files from disk carry their length already.
+ * Finishes an answer built in memory (the JSON answers, index.html) in one
+ * step: its Content-Length, and, from COMPRESS_MIN_BYTES on, its compressed
+ * form for a client that accepts one, made at once instead of through a
+ * stream, so the server writes it straight out. Files from disk carry their
+ * length already and are left to the streaming compression after this.
  */
-const measureBody: MiddlewareHandler = async (c, next) => {
+const finishBody: MiddlewareHandler = async (c, next) => {
   await next();
   const res = c.res;
-  if (!res.body || res.headers.has('Content-Length') || res.headers.has('Content-Encoding') || res.status === 206) return;
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  const headers = new Headers(res.headers);
-  headers.set('Content-Length', String(bytes.byteLength));
-  c.res = new Response(bytes, { status: res.status, statusText: res.statusText, headers });
+  const headers = res.headers;
+  if (headers.has('Content-Length') || headers.has('Content-Encoding') || headers.has('Transfer-Encoding') || res.status === 206) return;
+  if (res.body === null) return;
+  let bytes: Uint8Array<ArrayBuffer> = new Uint8Array(await res.arrayBuffer());
+  const out = new Headers(headers);
+  const type = out.get('Content-Type');
+  const transformable = !/(?:^|,)\s*no-transform\s*(?:,|$)/i.test(out.get('Cache-Control') ?? '');
+  if (bytes.byteLength >= COMPRESS_MIN_BYTES && type && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type) && transformable) {
+    const vary = out.get('Vary');
+    if (vary !== '*' && !(vary && /(?:^|,)\s*accept-encoding\s*(?:,|$)/i.test(vary)))
+      out.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    const encoding = acceptedEncoding(c.req.header('Accept-Encoding'));
+    if (encoding) {
+      bytes = new Uint8Array(encoding === 'gzip' ? gzipSync(bytes) : deflateSync(bytes));
+      out.set('Content-Encoding', encoding);
+    }
+  }
+  out.set('Content-Length', String(bytes.byteLength));
+  const etag = out.get('ETag');
+  if (etag && out.has('Content-Encoding') && !etag.startsWith('W/')) out.set('ETag', `W/${etag}`);
+  c.res = new Response(c.req.method === 'HEAD' ? null : bytes, { status: res.status, statusText: res.statusText, headers: out });
 };
 
 function makeContext(opts: AppOptions): AppContext {
@@ -114,7 +151,7 @@ function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
   // Phones on slow lines: compress what is worth compressing, as a real server would;
   // answers under COMPRESS_MIN_BYTES go as they are (compressing them costs more than it saves).
   app.use('*', compress({ threshold: COMPRESS_MIN_BYTES }));
-  app.use('*', measureBody);
+  app.use('*', finishBody);
 
   app.onError((err, c) => {
     if (err instanceof BadRequest) return fail(c, 400, err.message);
