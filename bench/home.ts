@@ -13,6 +13,8 @@ export interface HomeFigures {
   worstInteraction: number;
   /** The home screen's own chunk (its JS and CSS), compressed. */
   homeChunkBytes: number;
+  /** Layout shift from the start until the home's loads have settled (before any tap). */
+  layoutShift: number;
 }
 
 function homeChunkBytes(): number {
@@ -20,7 +22,7 @@ function homeChunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-type Run = { painted: number; fromStart: number; worst: number };
+type Run = { painted: number; fromStart: number; worst: number; cls: number };
 
 async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
@@ -56,6 +58,8 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   });
   // Let the other tabs' code and the home's loads settle, then measure the taps alone.
   await page.waitForTimeout(4000);
+  const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls);
+  if (process.env.BENCH_VERBOSE) console.log(`home: layout shift ${cls.toFixed(4)}`);
   await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events = []));
   const bar = page.locator('nav.zd-bar');
   for (let round = 0; round < 2; round++) {
@@ -75,7 +79,7 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
     return Math.max(0, ...w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration));
   });
   await context.close();
-  return { painted: figures - dash, fromStart: figures, worst };
+  return { painted: figures - dash, fromStart: figures, worst, cls };
 }
 
 /** The home tab after sign-in, and the taps around it, on the emulated phone. */
@@ -87,5 +91,6 @@ export async function homeBench(browser: Browser, standin: StandIn, runs: number
     figuresFromStart: median(all.map((r) => r.fromStart)),
     worstInteraction: median(all.map((r) => r.worst)),
     homeChunkBytes: homeChunkBytes(),
+    layoutShift: median(all.map((r) => r.cls)),
   };
 }

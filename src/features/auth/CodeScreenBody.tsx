@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CodeInput, PageInfoMsgWidget, ResendCountdown, type TextController } from '../../kit';
+import './codes.css';
 
 export const RESEND_WAIT_SECONDS = 120;
 

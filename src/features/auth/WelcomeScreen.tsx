@@ -3,6 +3,7 @@ import { BRAND_SHORT_NAME } from '../../core/settings';
 import { AppColors, CheckIcon, PageInfoMsgWidget, buttonWidget } from '../../kit';
 import { AuthPage } from './AuthPage';
 import { LogoBar } from './LogoBar';
+import './codes.css';
 
 /** Shown once the new agent's phone is verified. */
 export function WelcomeScreen() {
