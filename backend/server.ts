@@ -1,14 +1,13 @@
-import { COMPRESSIBLE_CONTENT_TYPE_REGEX, compress } from 'hono/compress';
+import { compress } from 'hono/compress';
 import { serve } from '@hono/node-server';
 import type Database from 'better-sqlite3';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deflateSync, gzipSync } from 'node:zlib';
 import { Outbox, type AppContext } from './context';
 import { openDatabase, prepared, type DB } from './db';
-import { BadRequest, fail, Unprocessable, type Env } from './http';
+import { BadRequest, COMPRESS_MIN_BYTES, fail, finishedBody, Unprocessable, type Env } from './http';
 import { CODE_LIMITS, type CodeLimits } from './otp';
 import { promisedOnly } from './promised';
 import { authRoutes } from './routes/auth';
@@ -68,33 +67,17 @@ export interface AppOptions extends StandInOptions {
 
 const DEFAULT_DB = '.data/standin.sqlite';
 
-/** Smallest answer worth compressing. */
-export const COMPRESS_MIN_BYTES = 1024;
+export { COMPRESS_MIN_BYTES };
 
-/** The encoding the request accepts best of gzip and deflate (gzip on a tie), or none. */
-function acceptedEncoding(header: string | undefined): 'gzip' | 'deflate' | undefined {
-  if (header === undefined) return undefined;
-  const q = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.split(';').map((p) => p.trim());
-    const given = params.map((p) => /^q=([0-9.]+)$/i.exec(p)?.[1]).find((v) => v !== undefined);
-    if (name) q.set(name.toLowerCase(), given === undefined ? 1 : Number(given));
-  }
-  let best: { encoding: 'gzip' | 'deflate'; q: number } | undefined;
-  for (const encoding of ['gzip', 'deflate'] as const) {
-    const quality = q.get(encoding) ?? q.get('*') ?? 0;
-    if (quality === 1) return encoding;
-    if (quality > 0 && (!best || quality > best.q)) best = { encoding, q: quality };
-  }
-  return best?.encoding;
-}
+/** Largest request body the API takes. */
+const MAX_BODY_BYTES = 64 * 1024;
 
 /**
- * Finishes an answer built in memory (the JSON answers, index.html) in one
- * step: its Content-Length, and, from COMPRESS_MIN_BYTES on, its compressed
- * form for a client that accepts one, made at once instead of through a
- * stream, so the server writes it straight out. Files from disk carry their
- * length already and are left to the streaming compression after this.
+ * Finishes an answer built in memory that did not finish itself (index.html,
+ * the stand-in's pictures): its Content-Length, and its compressed form where
+ * worth it (see \`finishedBody\`). The JSON answers finish themselves; files
+ * from disk carry their length already and are left to the streaming
+ * compression after this.
  */
 const finishBody: MiddlewareHandler = async (c, next) => {
   await next();
@@ -102,23 +85,8 @@ const finishBody: MiddlewareHandler = async (c, next) => {
   const headers = res.headers;
   if (headers.has('Content-Length') || headers.has('Content-Encoding') || headers.has('Transfer-Encoding') || res.status === 206) return;
   if (res.body === null) return;
-  let bytes: Uint8Array<ArrayBuffer> = new Uint8Array(await res.arrayBuffer());
   const out = new Headers(headers);
-  const type = out.get('Content-Type');
-  const transformable = !/(?:^|,)\s*no-transform\s*(?:,|$)/i.test(out.get('Cache-Control') ?? '');
-  if (bytes.byteLength >= COMPRESS_MIN_BYTES && type && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type) && transformable) {
-    const vary = out.get('Vary');
-    if (vary !== '*' && !(vary && /(?:^|,)\s*accept-encoding\s*(?:,|$)/i.test(vary)))
-      out.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
-    const encoding = acceptedEncoding(c.req.header('Accept-Encoding'));
-    if (encoding) {
-      bytes = new Uint8Array(encoding === 'gzip' ? gzipSync(bytes) : deflateSync(bytes));
-      out.set('Content-Encoding', encoding);
-    }
-  }
-  out.set('Content-Length', String(bytes.byteLength));
-  const etag = out.get('ETag');
-  if (etag && out.has('Content-Encoding') && !etag.startsWith('W/')) out.set('ETag', `W/${etag}`);
+  const bytes = finishedBody(c, new Uint8Array(await res.arrayBuffer()), out);
   c.res = new Response(c.req.method === 'HEAD' ? null : bytes, { status: res.status, statusText: res.statusText, headers: out });
 };
 
@@ -167,11 +135,21 @@ function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
   });
 
   const api = new Hono<Env>();
-  api.use('*', bodyLimit({ maxSize: 64 * 1024, onError: (c) => fail(c, 413, 'The request is too large.') }));
+  // A body of a declared length is checked by its header alone; one sent in
+  // chunks is counted as it comes.
+  const tooLarge = (c: Context) => fail(c, 413, 'The request is too large.');
+  const counted = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
   api.use('*', async (c, next) => {
+    const declared = c.req.header('Content-Length');
+    if (declared === undefined) return counted(c, next);
+    if (!/^\d+$/.test(declared.trim()) || Number(declared) > MAX_BODY_BYTES) return tooLarge(c);
     await next();
+  });
+  // Set before the answer is made, so that it is made with them (not copied to add them).
+  api.use('*', async (c, next) => {
     c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
+    await next();
   });
   if (ctx.strict) api.use('*', promisedOnly('/api'));
   for (const routes of [contentRoutes, authRoutes, profileRoutes, gameRoutes, stakeRoutes, walletRoutes, playerRoutes]) {

@@ -13,8 +13,10 @@ export interface HomeFigures {
   worstInteraction: number;
   /** The home screen's own chunk (its JS and CSS), compressed. */
   homeChunkBytes: number;
-  /** Layout shift from the start until the home's loads have settled (before any tap). */
+  /** Layout shift from a first signed-in start (nothing kept yet) until the home's loads have settled (before any tap). */
   layoutShift: number;
+  /** The same on a returning agent's start (the figures of the last session kept). */
+  layoutShiftReturning: number;
 }
 
 function homeChunkBytes(): number {
@@ -22,7 +24,7 @@ function homeChunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-type Run = { painted: number; fromStart: number; worst: number; cls: number };
+type Run = { painted: number; fromStart: number; worst: number; cls: number; again: number };
 
 async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
@@ -78,8 +80,15 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
     const kinds = new Set(['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend']);
     return Math.max(0, ...w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration));
   });
+  // A returning agent's start: the store holds what the app kept of the last
+  // session (figures, wallet, settings), so the home draws them at once.
+  await page.reload();
+  await page.locator('[data-testid="home"]').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(8000);
+  const again = await page.evaluate(() => (window as unknown as { __cls: number }).__cls);
+  if (process.env.BENCH_VERBOSE) console.log(`home: layout shift on a returning start ${again.toFixed(4)}`);
   await context.close();
-  return { painted: figures - dash, fromStart: figures, worst, cls };
+  return { painted: figures - dash, fromStart: figures, worst, cls, again };
 }
 
 /** The home tab after sign-in, and the taps around it, on the emulated phone. */
@@ -92,5 +101,6 @@ export async function homeBench(browser: Browser, standin: StandIn, runs: number
     worstInteraction: median(all.map((r) => r.worst)),
     homeChunkBytes: homeChunkBytes(),
     layoutShift: median(all.map((r) => r.cls)),
+    layoutShiftReturning: median(all.map((r) => r.again)),
   };
 }

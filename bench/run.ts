@@ -194,6 +194,12 @@ async function main(): Promise<void> {
         { figure: 'start → home tab painted with its loaded figures', value: ms(h.figuresFromStart), budget: '(reported)', ok: true },
         { figure: 'tabs and menu: worst interaction', value: ms(h.worstInteraction), budget: '≤ 100 ms', ok: h.worstInteraction <= 100 },
         { figure: 'signed-in start: layout shift', value: h.layoutShift.toFixed(4), budget: '≤ 0.01', ok: h.layoutShift <= 0.01 },
+        {
+          figure: "signed-in start, the last session's figures kept: layout shift",
+          value: h.layoutShiftReturning.toFixed(4),
+          budget: '≤ 0.01',
+          ok: h.layoutShiftReturning <= 0.01,
+        },
         { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
       );
     }
