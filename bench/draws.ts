@@ -12,26 +12,31 @@ export interface DrawsFigures {
 
 const DAY = 86_400_000;
 
-/** `count` past draws of the game, one a day back from yesterday, in place of the seeded ones. */
-function seed(standin: StandIn, count: number): void {
-  const db = standin.db;
-  db.prepare(`DELETE FROM draws`).run();
-  const insert = db.prepare(`INSERT INTO draws (game_code, date, time, numbers, watch_url) VALUES ('zorvik', ?, '19:00:00', ?, ?)`);
+/**
+ * An answer with \`count\` past draws, one a day back from yesterday: years of
+ * draws, more than the stand-in keeps (it answers its latest 100), so the
+ * bench answers the full list itself.
+ */
+function drawsAnswer(count: number): string {
   const now = Date.now();
-  db.transaction(() => {
-    for (let i = 1; i <= count; i++) {
-      const date = new Date(now - i * DAY).toISOString().slice(0, 10);
-      const numbers = [0, 1, 2, 3, 4, 5].map((k) => ((i * 7 + k * 11) % 49) + 1);
-      insert.run(date, JSON.stringify(numbers), `https://www.example.com/zabra/draws/${date}`);
-    }
-  })();
+  const draws = [];
+  for (let i = 1; i <= count; i++) {
+    const date = new Date(now - i * DAY).toISOString().slice(0, 10);
+    const numbers = [0, 1, 2, 3, 4, 5].map((k) => String(((i * 7 + k * 11) % 49) + 1));
+    draws.push({ date, numbers, watch_url: `https://www.example.com/zabra/draws/${date}` });
+  }
+  return JSON.stringify({ status: 'success', message: 'Draws retrieved', draws });
 }
 
-async function oneRun(browser: Browser, standin: StandIn): Promise<{ first: number; worst: number }> {
+async function oneRun(browser: Browser, standin: StandIn, answer: string): Promise<{ first: number; worst: number }> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
   await observePaints(context);
   await storeSignedInAgent(context, standin.url);
   const page = await context.newPage();
+  await page.route(
+    (url) => url.pathname === '/api/draw' && !url.searchParams.has('date'),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
   await page.goto('/');
   await page.locator('.zp-stack > .zp-page:last-child[data-route="/dashbase"]').waitFor({ timeout: 30_000 });
   // the home's own load of the draws (its last-draw panel) has brought the whole list
@@ -72,19 +77,21 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<{ first: numb
     await list.evaluate((el) => el.scrollBy(0, 900));
     await page.waitForTimeout(150);
   }
-  const worst = await page.evaluate(() => {
+  const { worst, top } = await page.evaluate(() => {
     const w = window as unknown as { __events: { name: string; duration: number }[] };
     const kinds = new Set(['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend']);
-    return Math.max(0, ...w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration));
+    const taps = w.__events.filter((e) => kinds.has(e.name));
+    return { worst: Math.max(0, ...taps.map((e) => e.duration)), top: [...taps].sort((a, b) => b.duration - a.duration).slice(0, 3) };
   });
+  if (process.env.BENCH_VERBOSE) for (const e of top) console.log('draws: slow', JSON.stringify(e));
   await context.close();
   return { first, worst };
 }
 
 /** The draws screen over a long history (years of draws) on the emulated phone. */
 export async function drawsBench(browser: Browser, standin: StandIn, runs: number, count = 3000): Promise<DrawsFigures> {
-  seed(standin, count);
+  const answer = drawsAnswer(count);
   const all: { first: number; worst: number }[] = [];
-  for (let i = 0; i < runs; i++) all.push(await oneRun(browser, standin));
+  for (let i = 0; i < runs; i++) all.push(await oneRun(browser, standin, answer));
   return { firstCard: median(all.map((r) => r.first)), worstInteraction: median(all.map((r) => r.worst)), draws: count };
 }

@@ -238,7 +238,6 @@ async function main(): Promise<void> {
         },
       );
     }
-    // last: it puts years of draws in place of the seeded ones
     if (wants('draws')) {
       const d = await drawsBench(browser, standin, RUNS);
       rows.push(

@@ -31,6 +31,13 @@ export function DrawsScreen() {
   const [, shown] = useControllerText(controller);
   const list = useRef<HTMLDivElement>(null);
   // A year of draws or more: only the cards near the screen are drawn.
+  // The page shows at once; its cards follow in the next frame, so the tap that
+  // opened it is answered without waiting for them.
+  const [cardsDue, setCardsDue] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setCardsDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const shownDraws = useMemo(() => draws.filter((d): d is Json => !!d && typeof d === 'object' && !Array.isArray(d)), [draws]);
 
   useEffect(() => {
@@ -86,7 +93,7 @@ export function DrawsScreen() {
             <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
             <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
           </>
-        ) : (
+        ) : !cardsDue ? null : (
           <WindowedList
             items={shownDraws}
             itemKey={keyOfDraw}
