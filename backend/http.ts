@@ -36,6 +36,8 @@ export type Env = {
     tokenHash: string;
     /** The precompressed copy of a static file chosen for the request, if any. */
     staticCopy?: { encoding: string; type: string };
+    /** The answer is reshaped after the route (catalogue-only mode): it is finished after that, not by the route. */
+    reshaped?: boolean;
   };
 };
 export type Ctx = Context<Env>;
@@ -94,6 +96,7 @@ const encoder = new TextEncoder();
 
 /** A JSON answer from its text, finished at once (length, compression). */
 export function jsonAnswer(c: Context, text: string, status: ContentfulStatusCode = 200): Response {
+  if ((c as Ctx).get('reshaped')) return c.body(text, status, { 'Content-Type': 'application/json' });
   const headers = new Headers({ 'Content-Type': 'application/json' });
   const bytes = finishedBody(c, encoder.encode(text), headers);
   return c.body(bytes, status, Object.fromEntries(headers));
