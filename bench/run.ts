@@ -236,6 +236,19 @@ async function main(): Promise<void> {
           budget: '< 0.2 MiB',
           ok: h.growthPer100 < 0.2 * 1024 * 1024,
         },
+        {
+          figure: '  of it, by heap snapshots: the page’s objects per 100 sales',
+          value: mib(h.snapshot.objects),
+          budget: '(reported)',
+          ok: true,
+        },
+        { figure: '  code the engine compiled per 100 sales', value: mib(h.snapshot.code), budget: '(reported)', ok: true },
+        {
+          figure: '  the browser’s own records per 100 sales (outside the JS heap)',
+          value: mib(h.snapshot.browser),
+          budget: '(reported)',
+          ok: true,
+        },
       );
     }
     if (wants('draws')) {

@@ -20,6 +20,8 @@ import './draws.css';
 /** A draw card's room before it is drawn (day, balls, link and the gap below). */
 const DRAW_CARD = 172;
 const estimateOf = () => DRAW_CARD;
+/** Cards are light: a screen and more beyond the shown part, so a fling rarely meets a blank. */
+const DRAWS_OVERSCAN = 800;
 const keyOfDraw = (d: Json) => (typeof d.date === 'string' ? d.date : null);
 const card = (d: Json) => <DrawCardWidget draw={d} />;
 
@@ -103,6 +105,7 @@ export function DrawsScreen() {
             label="Draws"
             className="zr-rows"
             itemClassName="zr-row"
+            overscan={DRAWS_OVERSCAN}
           />
         )}
       </div>
