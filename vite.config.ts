@@ -138,7 +138,7 @@ function firstStartGraph(): Plugin {
       // the entry, and the status bar's code that every start fetches right after it
       closure(
         entryModules,
-        ids.filter((id) => /\/src\/(main\.tsx|platform\/statusBar\.ts)$/.test(id)),
+        ids.filter((id) => /\/src\/(main\.tsx|core\/nav\/followStatusBar\.ts)$/.test(id)),
       );
     },
   };
