@@ -312,6 +312,9 @@ export default defineConfig(({ mode }) => ({
               priority: 1,
               test: (id: string) => later(id) && SIGNED_IN_STATE.test(id) && !/\/src\/features\/(auth|printing|scanning)\//.test(id),
             },
+            // The kit's pieces that only later screens draw, with their style sheets, in one file:
+            // the screens after the first share most of them.
+            { name: 'kit', priority: 0, test: (id: string) => later(id) && /\/src\/kit\//.test(id) },
           ],
         },
       },
