@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInQuietly } from './helpers/session';
+import { AGENT, signInQuietly } from './helpers/session';
 import { openTab, shown } from './helpers/lists';
 
 test.beforeEach(async ({ page, request, baseURL }) => {
@@ -37,7 +37,7 @@ test('the player list searches by digits and opens the details with the last sta
   await expect(shown(page).getByText(/Last Staked/)).toHaveCount(0);
 });
 
-test('a one-day range on "Active" sends that day at midnight as both ends', async ({ page }) => {
+test('a one-day range on "Active" sends that day at midnight as both ends', async ({ page, standin }) => {
   const tab = page.getByTestId('customers-screen');
   await tab.getByRole('tab', { name: 'Active', exact: true }).click();
   await expect(tab.getByText('Select Date Range')).toBeVisible();
@@ -68,9 +68,17 @@ test('a one-day range on "Active" sends that day at midnight as both ends', asyn
   expect(headers['content-type']).toBe('application/json');
   expect(headers['appid']).toBe('thirdparty-android');
   expect(headers['authorization']).toMatch(/^Bearer \S+$/);
-  // Only the player who staked today.
-  await expect(tab.locator('.zu-card')).toHaveCount(1);
-  await expect(tab.locator('.zu-card')).toContainText('+233271112226');
+  // Only the players who staked today: the seeded sale of an hour ago, and after the day's draw also the one of its morning.
+  const midnight = Date.parse(`${today}T00:00:00.000Z`);
+  const staked = standin.db
+    .prepare(
+      `SELECT DISTINCT s.player_phone AS phone FROM stakes s JOIN players p ON p.agent_id = s.agent_id AND p.phone = s.player_phone
+       WHERE s.agent_id = (SELECT id FROM agents WHERE phone = ?) AND s.created_at >= ? AND s.created_at < ?`,
+    )
+    .all(AGENT.username, midnight, midnight + 24 * 60 * 60 * 1000) as { phone: string }[];
+  expect(staked.map((r) => r.phone)).toContain('+233271112226');
+  await expect(tab.locator('.zu-card')).toHaveCount(staked.length);
+  for (const { phone } of staked) await expect(tab.locator('.zu-card').filter({ hasText: phone })).toHaveCount(1);
 
   // The × clears the range and sends nothing.
   await tab.getByRole('button', { name: 'Clear date range' }).click();
