@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { USER_KEYS } from '../src/core/store/userKeys';
 
 /** Lighthouse's mobile preset, with request-level network throttling. */
 export const PHONE = {
@@ -124,25 +125,6 @@ export async function installListProbe(context: BrowserContext): Promise<void> {
     };
   });
 }
-
-/** The keys the app's store writes from the sign-in answer's user object. */
-const USER_KEYS = [
-  'id',
-  'photo',
-  'name',
-  'first_name',
-  'last_name',
-  'dob',
-  'gender',
-  'email',
-  'email_verified_at',
-  'phone',
-  'phone_verified_at',
-  'active',
-  'address',
-  'balance',
-  'referral_code',
-];
 
 /**
  * Signs the demo agent in with one request and puts the answer in the app's

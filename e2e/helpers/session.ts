@@ -1,26 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectRoute, storeAccount } from '../fixtures';
+import { USER_KEYS } from '../../src/core/store/userKeys';
 
 export const AGENT = { username: '+233241234567', pin: '1234' } as const;
-
-/** The keys the app's store writes from the sign-in answer's user object. */
-const USER_KEYS = [
-  'id',
-  'photo',
-  'name',
-  'first_name',
-  'last_name',
-  'dob',
-  'gender',
-  'email',
-  'email_verified_at',
-  'phone',
-  'phone_verified_at',
-  'active',
-  'address',
-  'balance',
-  'referral_code',
-] as const;
 
 /**
  * Signs the demo agent in without the screens: one sign-in request, its

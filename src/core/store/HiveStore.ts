@@ -1,5 +1,6 @@
 import { isJsonObject, type Json } from '../json';
 import { initStore, openBox, USER_BOX } from './Hive';
+import { USER_KEYS as STORED_USER_KEYS } from './userKeys';
 
 const obj = (v: unknown): Json => (isJsonObject(v) ? v : {});
 
@@ -13,23 +14,7 @@ function pick(source: unknown, mapping: readonly (readonly [to: string, from: st
 
 const same = (...keys: string[]) => keys.map((k) => [k, k] as const);
 
-const USER_KEYS = same(
-  'id',
-  'photo',
-  'name',
-  'first_name',
-  'last_name',
-  'dob',
-  'gender',
-  'email',
-  'email_verified_at',
-  'phone',
-  'phone_verified_at',
-  'active',
-  'address',
-  'balance',
-  'referral_code',
-);
+const USER_KEYS = same(...STORED_USER_KEYS);
 const TOKEN_KEYS = same('access_token', 'token_type');
 const WALLET_KEYS = same(
   'number',
