@@ -48,6 +48,11 @@ export const AppColors = {
   appColorRedPale: 'var(--zk-red-pale)',
   /** Dividers, idle outlines, the edges of cards and tiles. */
   line: 'var(--zk-line)',
+  /** The statuses of stakes and transactions. */
+  statusPending: 'var(--zk-status-pending)',
+  statusWon: 'var(--zk-status-won)',
+  statusLost: 'var(--zk-status-lost)',
+  statusProcessing: 'var(--zk-status-processing)',
   /** The play-type tiles' borders. */
   tileOrange: 'var(--zk-tile-orange)',
   tileRed: 'var(--zk-tile-red)',

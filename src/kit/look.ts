@@ -55,17 +55,21 @@ export function useLook(): Look {
   return useSyncExternalStore(subscribeLook, () => currentLook());
 }
 
-/** The sunlight sheet once it is in; a failed fetch is tried again next time. */
-let sheet: Promise<void> | null = null;
+/** The sunlight sheet once it is in (by its loader); a failed fetch is tried again next time. */
+const sheets = new WeakMap<SheetLoader, Promise<void>>();
 
 function sunlightSheet(load: SheetLoader): Promise<void> {
-  sheet ??= load().then(
-    () => undefined,
-    (e: unknown) => {
-      sheet = null;
-      throw e;
-    },
-  );
+  let sheet = sheets.get(load);
+  if (!sheet) {
+    sheet = load().then(
+      () => undefined,
+      (e: unknown) => {
+        sheets.delete(load);
+        throw e;
+      },
+    );
+    sheets.set(load, sheet);
+  }
   return sheet;
 }
 
@@ -123,11 +127,14 @@ export async function applyStoredLook(options: LookOptions & { storage?: Storage
 /**
  * A concrete colour for a colour of the kit in the look on show: "var(--zk-red)"
  * gives what the token holds now (for a canvas, the theme colour, the phone's
- * bars). Any other colour comes back as it is; a token that holds nothing gives `fallback`.
+ * bars), a short hex colour in its long form. Any other colour comes back as
+ * it is; a token that holds nothing gives `fallback`.
  */
 export function resolveColor(color: string, fallback = '#000000', doc: Document = document): string {
   const m = /^var\(\s*(--[\w-]+)\s*(?:,\s*([^)]*))?\)$/.exec(color.trim());
   if (!m) return color;
-  const value = getComputedStyle(doc.documentElement).getPropertyValue(m[1]).trim();
-  return value || m[2]?.trim() || fallback;
+  const value = getComputedStyle(doc.documentElement).getPropertyValue(m[1]).trim() || m[2]?.trim() || fallback;
+  // "#fff" as "#ffffff": the phone's bars and the theme colour take the long form
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(value);
+  return short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toLowerCase() : value;
 }
