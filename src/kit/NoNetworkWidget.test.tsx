@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllBoxes, initStore, openBox } from '../core/store/Hive';
 import { MemoryKeyValueStore } from '../platform/keyValue';
+import { LastUpdatedWidget } from './LastUpdatedWidget';
 import { NoNetworkWidget } from './NoNetworkWidget';
 
 async function storeCode(code: string | null) {
@@ -27,6 +28,16 @@ describe('NoNetworkWidget', () => {
   it('without a stored code: the placeholder alone', async () => {
     await storeCode(null);
     render(<NoNetworkWidget />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the offline banner of the lists and figures', () => {
+  it('offers the USSD code under it; online there is no banner and no offer', () => {
+    const { rerender } = render(<LastUpdatedWidget savedAt={Date.now()} offline />);
+    expect(screen.getByRole('status').textContent).toMatch(/^No Network Connection!Last updated/);
+    expect(screen.getByRole('button', { name: 'Sell by USSD: dial *899#' })).toBeTruthy();
+    rerender(<LastUpdatedWidget savedAt={Date.now()} offline={false} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ const TEXTS: [string, string][] = [
   ['--zk-red', '--zk-grey-light'],
   ['--zk-red', '--zk-band'],
   ['--zk-orange', '--zk-white'],
-  ['--zk-orange', '--zk-orange-pale'],
+  ['--zk-orange', '--zk-notice'],
   ['--zk-error', '--zk-white'],
   ['--zk-error', '--zk-notice'],
   ['--zk-green', '--zk-white'],
@@ -87,9 +87,9 @@ const TEXTS: [string, string][] = [
 /** [edge, what it lies on]: outlines, dividers and the tiles' borders. */
 const EDGES: [string, string][] = [
   ['--zk-line', '--zk-white'],
-  ['--zk-ball-line', '--zk-white'],
+  ['--zk-line', '--zk-white'],
   ['--zk-grey', '--zk-white'],
-  ['--zk-handle', '--zk-white'],
+  ['--zk-grey', '--zk-white'],
   ['--zk-code-line', '--zk-code-cell'],
   ['--zk-tile-orange', '--zk-white'],
   ['--zk-tile-red', '--zk-white'],

@@ -2,17 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Box } from '../core/store/Box';
 import { MemoryKeyValueStore, originStore } from '../platform/keyValue';
-import {
-  LOOK_KEY,
-  applyStoredLook,
-  chooseLook,
-  currentLook,
-  resolveColor,
-  showLook,
-  storedLook,
-  subscribeLook,
-  type SheetLoader,
-} from './look';
+import { LOOK_KEY, applyStoredLook, storedLook, type SheetLoader } from './look';
+import { chooseLook, currentLook, showLook, subscribeLook } from './lookSwitch';
+import { resolveColor } from './resolveColor';
 
 /** A sheet loader the test settles by hand. */
 function heldSheet() {
@@ -52,7 +44,7 @@ describe('the look kept on this phone', () => {
   it('outlives a sign-out: emptying the account box leaves it', async () => {
     const box = new Box('userAccount', originStore(localStorage), new MemoryKeyValueStore());
     await box.putAll({ phone: '+233241234567' });
-    await chooseLook('sunlight', { load: () => Promise.resolve() });
+    await chooseLook('sunlight', () => Promise.resolve());
     await box.clear();
     expect(storedLook()).toBe('sunlight');
   });
@@ -63,7 +55,8 @@ describe('applyStoredLook, awaited before the first paint', () => {
     localStorage.setItem(LOOK_KEY, 'sunlight');
     const sheet = heldSheet();
     let done = false;
-    const started = applyStoredLook({ load: sheet.load }).then(() => (done = true));
+    const started = applyStoredLook(sheet.load).then(() => (done = true));
+    await vi.waitFor(() => expect(sheet.load).toHaveBeenCalled());
     await Promise.resolve();
     expect([done, currentLook()]).toEqual([false, 'default']);
     sheet.settle(true);
@@ -73,7 +66,7 @@ describe('applyStoredLook, awaited before the first paint', () => {
 
   it('with nothing kept: no sheet fetched, the default look', async () => {
     const sheet = heldSheet();
-    await applyStoredLook({ load: sheet.load });
+    await applyStoredLook(sheet.load);
     expect(sheet.load).not.toHaveBeenCalled();
     expect(currentLook()).toBe('default');
   });
@@ -81,11 +74,12 @@ describe('applyStoredLook, awaited before the first paint', () => {
   it('a sheet that cannot be fetched: the start goes on in the default look, and the next try fetches it again', async () => {
     localStorage.setItem(LOOK_KEY, 'sunlight');
     const sheet = heldSheet();
-    const started = applyStoredLook({ load: sheet.load });
+    const started = applyStoredLook(sheet.load);
+    await vi.waitFor(() => expect(sheet.load).toHaveBeenCalled());
     sheet.settle(false);
     await expect(started).resolves.toBeUndefined();
     expect(currentLook()).toBe('default');
-    const again = showLook('sunlight', { load: sheet.load });
+    const again = showLook('sunlight', sheet.load);
     sheet.settle(true);
     expect(await again).toBe(true);
     expect(sheet.load).toHaveBeenCalledTimes(2);
@@ -98,16 +92,16 @@ describe('chooseLook, the agent switching', () => {
     const heard = vi.fn();
     const stop = subscribeLook(heard);
     const load = () => Promise.resolve();
-    expect(await chooseLook('sunlight', { load })).toBe(true);
-    expect(await chooseLook('sunlight', { load })).toBe(true);
+    expect(await chooseLook('sunlight', load)).toBe(true);
+    expect(await chooseLook('sunlight', load)).toBe(true);
     expect([localStorage.getItem(LOOK_KEY), currentLook(), heard.mock.calls.length]).toEqual(['sunlight', 'sunlight', 1]);
-    expect(await chooseLook('default', { load })).toBe(true);
+    expect(await chooseLook('default', load)).toBe(true);
     expect([localStorage.getItem(LOOK_KEY), currentLook(), heard.mock.calls.length]).toEqual([null, 'default', 2]);
     stop();
   });
 
   it('a sheet that cannot be fetched: false, nothing kept, the look on show stays', async () => {
-    expect(await chooseLook('sunlight', { load: () => Promise.reject(new Error('offline')) })).toBe(false);
+    expect(await chooseLook('sunlight', () => Promise.reject(new Error('offline')))).toBe(false);
     expect([localStorage.getItem(LOOK_KEY), currentLook()]).toEqual([null, 'default']);
   });
 });

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { AppColors } from '../../kit/AppColors';
-import { resolveColor, useLook } from '../../kit/look';
+import { useLook } from '../../kit/lookSwitch';
+import { resolveColor } from '../../kit/resolveColor';
 import { dayStart, type DayFigures } from './reportDays';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

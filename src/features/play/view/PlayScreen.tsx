@@ -168,8 +168,8 @@ export function PlayScreen() {
       {disconnected ? <NoNetworkWidget /> : null}
       <div className="zg-scroll" ref={scrollRef} hidden={disconnected} onClick={unfocus}>
         <Form formKey={own.stakeForm} className="zg-form">
-          {/* The backend is out of reach: a sale can still be made by USSD. */}
-          {gameState.noAnswer ? <UssdOffer /> : null}
+          {/* The backend is out of reach: a sale can still be made by USSD (offline, the no-network view offers it). */}
+          {gameState.noAnswer && !disconnected ? <UssdOffer /> : null}
           <TextWidget
             as="h2"
             className="zg-heading"

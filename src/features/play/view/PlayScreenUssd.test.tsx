@@ -69,6 +69,8 @@ describe('the play screen offers selling by USSD while the backend is out of rea
     await settle();
     expect(screen.getByRole('status').textContent).toBe('No Network Connection!');
     expect(offer()).not.toBeNull();
+    // once, though the game got no answer either (the form under the no-network view is kept, unseen)
+    expect(screen.getAllByTestId('ussd-offer')).toHaveLength(1);
     await act(async () => connectivity.set('wifi'));
     await settle();
     expect(screen.queryByText('No Network Connection!')).toBeNull();

@@ -1,0 +1,64 @@
+import { useSyncExternalStore } from 'react';
+import { LOOK_KEY, webStorage, type Look, type SheetLoader } from './look';
+
+/** The attribute on the root element that switches the sunlight tokens on. */
+const ATTRIBUTE = 'data-look';
+
+/** The event the root element gets when the look on show changes. */
+const LOOK_CHANGE = 'zk-lookchange';
+
+const loadSunlightSheet: SheetLoader = () => import('./sunlight.css');
+
+/** The look on show. */
+export function currentLook(doc: Document = document): Look {
+  return doc.documentElement.getAttribute(ATTRIBUTE) === 'sunlight' ? 'sunlight' : 'default';
+}
+
+/**
+ * Puts a look on show. The sunlight look's sheet is fetched first (the module
+ * loader keeps it once it is in) and the look switched on after it, so the
+ * screen never shows half of it. Resolves false when the sheet could not be
+ * fetched: the look on show stays.
+ */
+export async function showLook(look: Look, load: SheetLoader = loadSunlightSheet, doc: Document = document): Promise<boolean> {
+  if (look === 'sunlight') {
+    try {
+      await load();
+    } catch {
+      return false;
+    }
+  }
+  const root = doc.documentElement;
+  const before = currentLook(doc);
+  if (look === 'sunlight') root.setAttribute(ATTRIBUTE, look);
+  else root.removeAttribute(ATTRIBUTE);
+  if (before !== look) root.dispatchEvent(new Event(LOOK_CHANGE));
+  return true;
+}
+
+/**
+ * The agent's choice: shown, then kept on this phone. Resolves false (and
+ * keeps nothing) when the look could not be put on show.
+ */
+export async function chooseLook(look: Look, load?: SheetLoader, storage: Storage | null = webStorage()): Promise<boolean> {
+  if (!(await showLook(look, load))) return false;
+  try {
+    if (look === 'sunlight') storage?.setItem(LOOK_KEY, look);
+    else storage?.removeItem(LOOK_KEY);
+  } catch {
+    // a phone that cannot keep it shows it for this run only
+  }
+  return true;
+}
+
+/** Calls `listener` after every change of the look on show; returns the stop. */
+export function subscribeLook(listener: () => void, doc: Document = document): () => void {
+  const root = doc.documentElement;
+  root.addEventListener(LOOK_CHANGE, listener);
+  return () => root.removeEventListener(LOOK_CHANGE, listener);
+}
+
+/** The look on show, for a component that draws differently in each (it redraws when the look changes). */
+export function useLook(): Look {
+  return useSyncExternalStore(subscribeLook, () => currentLook());
+}
