@@ -289,6 +289,38 @@ const SHOTS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'customers',
+    async (page) => {
+      await openTab(page, 'Customers');
+      await expect(tab(page).locator('.zu-card').first()).toBeVisible();
+    },
+  ],
+  [
+    'slip',
+    async (page) => {
+      await openTab(page, 'Stakes');
+      await tab(page).locator('.zs-card').first().click();
+      await expect(shown(page).getByText('Ticket numbers')).toBeVisible();
+    },
+  ],
+  [
+    'deposit',
+    async (page) => {
+      await tab(page).getByRole('button', { name: 'Top up' }).click();
+      await expectRoute(page, '/deposit');
+    },
+  ],
+  [
+    'report',
+    async (page) => {
+      await openTab(page, 'Stakes');
+      await tab(page)
+        .getByRole('button', { name: /^Sales report/ })
+        .click();
+      await expect(shown(page).getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
+    },
+  ],
+  [
     'confirmation',
     async (page) => {
       await openPlay(page);

@@ -5,16 +5,20 @@
  * from the account's box, so a sign-out leaves it as it is. It is no secret.
  *
  * This much every start loads; switching and following the look is in
- * lookSwitch.ts, fetched only by a start in the sunlight look and by the
- * screens that need it.
+ * lookSwitch.ts, fetched only by the screens that need it.
  */
 export type Look = 'default' | 'sunlight';
 
 /** Where the choice is kept. */
 export const LOOK_KEY = 'zabra.look';
 
+/** The attribute on the root element that switches the sunlight tokens on. */
+export const LOOK_ATTRIBUTE = 'data-look';
+
 /** Fetches the sunlight look's style sheet (the build makes it a file of its own). */
 export type SheetLoader = () => Promise<unknown>;
+
+export const loadSunlightSheet: SheetLoader = () => import('./sunlight.css');
 
 /** The origin's storage, or nothing where the browser withholds it. */
 export function webStorage(): Storage | null {
@@ -36,13 +40,18 @@ export function storedLook(storage: Storage | null = webStorage()): Look {
 
 /**
  * The look kept on this phone, put on show: the start awaits it before its
- * first paint. Never fails: what cannot be fetched leaves the default look.
+ * first paint, so the sunlight sheet is in before the attribute switches it
+ * on. Never fails: a sheet that cannot be fetched leaves the default look.
  */
-export async function applyStoredLook(load?: SheetLoader, storage: Storage | null = webStorage()): Promise<void> {
+export async function applyStoredLook(
+  load: SheetLoader = loadSunlightSheet,
+  storage: Storage | null = webStorage(),
+  doc: Document = document,
+): Promise<void> {
   if (storedLook(storage) !== 'sunlight') return;
   try {
-    const { showLook } = await import('./lookSwitch');
-    await showLook('sunlight', load);
+    await load();
+    doc.documentElement.setAttribute(LOOK_ATTRIBUTE, 'sunlight');
   } catch {
     // the default look, then
   }

@@ -1,17 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { LOOK_KEY, webStorage, type Look, type SheetLoader } from './look';
-
-/** The attribute on the root element that switches the sunlight tokens on. */
-const ATTRIBUTE = 'data-look';
+import { LOOK_ATTRIBUTE, LOOK_KEY, loadSunlightSheet, webStorage, type Look, type SheetLoader } from './look';
 
 /** The event the root element gets when the look on show changes. */
 const LOOK_CHANGE = 'zk-lookchange';
 
-const loadSunlightSheet: SheetLoader = () => import('./sunlight.css');
-
 /** The look on show. */
 export function currentLook(doc: Document = document): Look {
-  return doc.documentElement.getAttribute(ATTRIBUTE) === 'sunlight' ? 'sunlight' : 'default';
+  return doc.documentElement.getAttribute(LOOK_ATTRIBUTE) === 'sunlight' ? 'sunlight' : 'default';
 }
 
 /**
@@ -30,8 +25,8 @@ export async function showLook(look: Look, load: SheetLoader = loadSunlightSheet
   }
   const root = doc.documentElement;
   const before = currentLook(doc);
-  if (look === 'sunlight') root.setAttribute(ATTRIBUTE, look);
-  else root.removeAttribute(ATTRIBUTE);
+  if (look === 'sunlight') root.setAttribute(LOOK_ATTRIBUTE, look);
+  else root.removeAttribute(LOOK_ATTRIBUTE);
   if (before !== look) root.dispatchEvent(new Event(LOOK_CHANGE));
   return true;
 }
