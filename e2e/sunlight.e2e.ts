@@ -222,6 +222,10 @@ test('sunlight: axe finds no contrast finding on any screen or sheet', async ({ 
   await expectRoute(page, '/deposit');
   await look('deposit');
   await shown(page).getByRole('button', { name: 'Back' }).click();
+  await tab(page).getByRole('button', { name: 'Withdraw' }).click();
+  await expectRoute(page, '/withdraw');
+  await look('withdraw');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
   await openTab(page, 'Stakes');
   await tab(page).locator('.zs-card').first().click();
   await expect(shown(page).getByText('Ticket numbers')).toBeVisible();
@@ -254,6 +258,9 @@ test('sunlight: axe finds no contrast finding on any screen or sheet', async ({ 
   const confirm = page.getByTestId('confirm-sheet');
   await expect(confirm).toBeVisible();
   await look('stake confirmation');
+  await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByTestId('success-sheet')).toBeVisible();
+  await look('stake placed');
   expect(seen).toEqual({});
 });
 
