@@ -7,7 +7,7 @@ const executablePath = findChromium() ?? undefined;
  * The journeys that also run against a stand-in answering only what the app is
  * promised (no paging of the player lists, no "meta", only the named keys of each
  * record, Idempotency-Key ignored): lists, wallet, a sale and its settling,
- * content and home.
+ * content and home, printing and scanning slips.
  */
 const STRICT_JOURNEYS = [
   'customers',
@@ -25,6 +25,8 @@ const STRICT_JOURNEYS = [
   'home',
   'draws',
   'report',
+  'printing',
+  'scanning',
 ];
 
 export default defineConfig<{ standinStrict: boolean }>({
@@ -58,6 +60,9 @@ export default defineConfig<{ standinStrict: boolean }>({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Web Bluetooth, which Chromium on Linux keeps behind a flag: the printing
+        // journeys reach an emulated printer through it
+        '--enable-blink-features=WebBluetooth',
       ],
     },
   },

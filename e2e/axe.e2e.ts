@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute } from './fixtures';
+import { test, expect, expectRoute, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { openSignIn } from './helpers/auth';
 
@@ -46,7 +46,6 @@ async function findings(page: Page): Promise<Finding[]> {
 }
 
 const tab = (page: Page) => page.locator('.zd-tab:not([hidden])');
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 
 test('signed out: intro and sign-in', async ({ page }) => {
   const seen: Record<string, Finding[]> = {};

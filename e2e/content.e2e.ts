@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute, HOSTILE_HTML } from './fixtures';
+import { test, expect, expectRoute, HOSTILE_HTML, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __zabraPageScript?: string }).__zabraPageScript ?? null);
 
 test('how to play shows the sanitised page and its slides; none of the page’s scripts runs', async ({ page, request, baseURL }) => {

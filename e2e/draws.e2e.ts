@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, expectRoute } from './fixtures';
+import { test, expect, expectRoute, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { pullDown } from './helpers/pullDown';
 
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const cards = (page: Page) => shown(page).getByTestId('draw-card');
 
 test('the draws screen lists, filters by a picked day and clears', async ({ page, request, baseURL }) => {

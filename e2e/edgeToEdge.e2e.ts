@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute } from './fixtures';
+import { test, expect, expectRoute, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { submitLogin } from './helpers/auth';
+import { finishSale } from './helpers/sale';
 
 /**
  * The app under the phone's bars: at 390×844 with a 32 px status bar and a
@@ -27,7 +28,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The page shown on top of the navigator (its sheets are drawn inside it). */
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 
 /**
  * Where the visible tap targets of `layer` are, each clipped by the boxes
@@ -194,13 +194,7 @@ test('signed in: every tab of the dashboard, the menu, the play screen and its c
   await expectEdges(page, '#ffffff');
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   await play.getByRole('button', { name: 'Quick Pick' }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill('0209998887');
-  await play.getByLabel(/^Line price/).fill('2');
-  await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
+  await finishSale(play, '0209998887', '2', 'GHS 2.00');
   await expectTargetsInside(play);
   await page.screenshot({ path: test.info().outputPath('play-end.png') });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startStandIn, type StandIn, type StandInOptions } from '../backend/server';
 
 export const DEMO_OTP = '123456';
@@ -75,3 +75,6 @@ export async function storeAccount(page: Page, entries: Record<string, unknown>)
     if (access_token !== undefined) localStorage.setItem('CapacitorStorage.box:userAccount:access_token', String(access_token));
   }, entries);
 }
+
+/** The page shown on top (sheets are drawn inside it). */
+export const shown = (page: Page): Locator => page.locator('.zp-stack > .zp-page').last();

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
-
-/** The page shown on top (sheets are drawn inside it). */
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
+import { priceStandardSale } from './helpers/sale';
 
 async function openPlay(page: Page): Promise<Locator> {
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
@@ -13,17 +11,7 @@ async function openPlay(page: Page): Promise<Locator> {
 }
 
 /** Standard option, three numbers, a day, the player and a line price, priced. */
-async function priceASale(play: Locator, amount = '100'): Promise<void> {
-  await play.getByRole('button', { name: /^Pick 6/ }).click();
-  for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill('551112223');
-  await play.getByLabel(/^Line price/).fill(amount);
-  await expect(play.locator('.zg-total').first()).not.toContainText('GHS 0.00');
-}
+const priceASale = (play: Locator, amount = '100') => priceStandardSale(play, '551112223', amount);
 
 /** Nothing on the page reaches past the right edge of the screen. */
 async function expectNoSidewaysScroll(page: Page): Promise<void> {

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectRoute, routeNames } from './fixtures';
 import { AGENT, signInQuietly } from './helpers/session';
 import { signIn } from './helpers/auth';
+import { openPlay, priceStandardSale } from './helpers/sale';
 
 /** The page shown on top of the navigator (under the lock, when it is there). */
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const lockScreen = (page: Page) => page.getByRole('dialog', { name: 'Ama Mensah' });
 const pinEntry = (page: Page) => lockScreen(page).getByLabel('PIN, 4 digits');
 
@@ -24,17 +24,8 @@ test('idle on the play screen: the lock covers it, the back action does nothing,
   baseURL,
 }) => {
   await signInQuietly(page, request, baseURL as string);
-  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
-  const play = shown(page);
-  await play.getByRole('button', { name: /^Pick 6/ }).click();
-  for (const n of [7, 19, 33]) await play.getByRole('button', { name: String(n), exact: true }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill('0209998887');
-  await play.getByLabel(/^Line price/).fill('2');
-  await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
+  const play = await openPlay(page);
+  await priceStandardSale(play, '0209998887', '2', 'GHS 2.00');
   const stack = await routeNames(page);
 
   await leaveIdle(page);

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute, PLAYER_OTP } from './fixtures';
+import { test, expect, expectRoute, PLAYER_OTP, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { fillForm, openForm } from './helpers/wallet';
 import { pullDown } from './helpers/pullDown';
 import { systemTextSize } from './helpers/phoneEdges';
+import { openPlay, priceStandardSale, tapFirstDay, tapNumbers } from './helpers/sale';
 
-/** The page shown on top (sheets are drawn inside it). */
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const tab = (page: Page) => page.locator('.zd-tab:not([hidden])');
 
 /** The tops of a row of balls, and whether each figure stays inside its ball. */
@@ -204,19 +203,15 @@ test('Enter on the keyboard submits the withdrawal form, once', async ({ page, r
 
 test('a greyed Play says what it waits for', async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
-  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
-  const play = shown(page);
+  const play = await openPlay(page);
   await play.getByRole('button', { name: /^Pick 6/ }).click();
   const button = play.getByRole('button', { name: 'Play', exact: true });
   await expect(button).toBeDisabled();
   await expect(button).toHaveAccessibleDescription(
     /^To play: pick \d+ more numbers?, choose a draw day, enter a line price, enter the player's phone number\.$/,
   );
-  for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
+  await tapNumbers(play, [7, 19, 33]);
+  await tapFirstDay(play);
   await expect(button).toHaveAccessibleDescription("To play: enter a line price, enter the player's phone number.");
   await play.getByLabel('Phone number').fill('551112223');
   await expect(button).toHaveAccessibleDescription('To play: enter a line price.');
@@ -229,17 +224,8 @@ test('a greyed Play says what it waits for', async ({ page, request, baseURL }) 
 
 test('after the stake success sheet closes the focus is on the Stakes tab, not lost on the page', async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
-  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
-  const play = shown(page);
-  await play.getByRole('button', { name: /^Pick 6/ }).click();
-  for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill('0209998887');
-  await play.getByLabel(/^Line price/).fill('2');
-  await expect(play.locator('.zg-total').first()).toContainText('GHS 2.00');
+  const play = await openPlay(page);
+  await priceStandardSale(play, '0209998887', '2', 'GHS 2.00');
   await play.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByTestId('otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute } from './fixtures';
+import { test, expect, expectRoute, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { openSignIn } from './helpers/auth';
 import { barOverflow, brokenWords, sideways, systemTextSize } from './helpers/phoneEdges';
+import { priceStandardSale } from './helpers/sale';
 
 /**
  * Every screen of the app on a small phone and a common one, with the
@@ -14,7 +15,6 @@ import { barOverflow, brokenWords, sideways, systemTextSize } from './helpers/ph
 /** Where the pictures go (Playwright empties test-results at each run). */
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/phone-sizes';
 
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const tab = (page: Page) => page.locator('.zd-tab:not([hidden])');
 
 interface Look {
@@ -173,15 +173,7 @@ for (const at of LOOKS) {
       const play = shown(page);
       await expect(play.getByRole('button', { name: /^Pick 6/ })).toBeEnabled();
       await look(page, 'play', faults, at);
-      await play.getByRole('button', { name: /^Pick 6/ }).click();
-      for (const n of ['7', '19', '33']) await play.getByRole('button', { name: n, exact: true }).click();
-      await play
-        .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-        .first()
-        .click();
-      await play.getByLabel('Phone number').fill('551112223');
-      await play.getByLabel(/^Line price/).fill('100');
-      await expect(play.locator('.zg-total').first()).not.toContainText('GHS 0.00');
+      await priceStandardSale(play, '551112223', '100');
       await scrollTo(play.locator('.zg-totals'));
       await look(page, 'play-priced', faults, at);
 

@@ -1,9 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, expectRoute, routeNames, PLAYER_OTP } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { test, expect, expectRoute, routeNames, PLAYER_OTP, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
+import { finishSale, openPlay, tapNumbers } from './helpers/sale';
 
-/** The page shown on top (sheets are drawn inside it). */
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
 
 /** Collects the app's requests to one backend path. */
@@ -17,29 +16,6 @@ function requestsTo(page: Page, path: string): Request[] {
 }
 
 /** From the dashboard's round button to the play screen. */
-async function openPlay(page: Page): Promise<Locator> {
-  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
-  const play = shown(page);
-  await expect(play.getByRole('heading', { name: 'Play Zabra' })).toBeVisible();
-  await expect(play.getByRole('button', { name: /^Pick 6/ })).toBeEnabled();
-  return play;
-}
-
-async function tapNumbers(play: Locator, numbers: number[]): Promise<void> {
-  for (const n of numbers) await play.getByRole('button', { name: String(n), exact: true }).click();
-}
-
-/** Day, player phone and line price; waits for the backend's figures. */
-async function finishSale(play: Locator, phone: string, amount: string, total: string): Promise<void> {
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill(phone);
-  await play.getByLabel(/^Line price/).fill(amount);
-  await expect(play.locator('.zg-total').first()).toContainText(total);
-}
-
 /** Closes the sheet on top by a tap on the shade above it. */
 async function tapOutside(page: Page): Promise<void> {
   await page

@@ -1,8 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 
-const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
 
 /** The stake requests (POST); the stake history reads the same path with GET. */

@@ -1,9 +1,7 @@
+import { shown } from '../fixtures';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { StandIn } from '../../backend/server';
 import { AGENT } from './session';
-
-/** The page shown on top (sheets are drawn inside it). */
-export const shown = (page: Page) => page.locator('.zp-stack > .zp-page').last();
 
 /** Taps an entry of the dashboard's bottom bar. */
 export async function openTab(page: Page, name: 'Home' | 'Stakes' | 'Customers' | 'Wallet'): Promise<void> {
@@ -52,3 +50,5 @@ export function insertStake(
       line_price, amount, winnings, status, created_at) VALUES (?, ?, ?, 'zorvik', 'direct2', '[7,23]', '[[7,23]]', ?, '19:00', 500, 500, ?, ?, ?)`,
   ).run(s.reference, agent.id, s.player, date, s.winnings, s.status, s.createdAt ?? Date.now());
 }
+
+export { shown };

@@ -1,7 +1,5 @@
+import { shown } from '../fixtures';
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-
-/** The page shown on top (sheets are drawn inside it). */
-export const shown = (page: Page): Locator => page.locator('.zp-stack > .zp-page').last();
 
 /** Collects the app's requests to one backend path (and its sub-paths when `prefix`). */
 export function requestsTo(page: Page, path: string, prefix = false): Request[] {
@@ -35,3 +33,5 @@ export async function fillForm(form: Locator, amountLabel: string, amount: strin
   await form.getByLabel(amountLabel).fill(amount);
   await form.getByLabel('Payment method').selectOption({ label: channel });
 }
+
+export { shown };

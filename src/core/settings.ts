@@ -79,4 +79,3 @@ export const settings = {
 /** The app's short brand name. */
 export const BRAND_SHORT_NAME = 'Zabra';
 
-export type Settings = typeof settings;

@@ -1,7 +1,7 @@
 import { randomId } from '../ids';
 
 /** The header that makes a repeated money request return the first answer instead of moving the money again. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** A new random key (a version-4 UUID) for one money request. */
 export const newIdempotencyKey = (): string => randomId();

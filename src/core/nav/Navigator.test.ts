@@ -36,7 +36,7 @@ describe('Navigator', () => {
   it('answers whether a page is still shown', () => {
     const n = nav();
     const a = n.pushNamed('/a');
-    n.showSheet(() => null);
+    void n.showSheet(() => null);
     expect(n.isCurrent(a)).toBe(true);
     const b = n.replaceNamed('/b');
     expect(n.isActive(a)).toBe(false);
@@ -46,7 +46,7 @@ describe('Navigator', () => {
   it('keeps a sheet that cannot be dismissed on back, and never pops the last page', () => {
     const n = nav();
     n.pushNamed('/a');
-    n.showSheet(() => null, { dismissible: false });
+    void n.showSheet(() => null, { dismissible: false });
     expect(n.back()).toBe(true);
     expect(n.stack).toHaveLength(2);
     n.pop();

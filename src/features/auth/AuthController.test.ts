@@ -23,7 +23,7 @@ describe('sign-out', () => {
     const navigator = new Navigator(() => () => null);
     navigator.pushNamed('/dashbase');
     navigator.push(() => null);
-    navigator.showSheet(() => null);
+    void navigator.showSheet(() => null);
 
     const auth = new AuthController();
     await Promise.all([auth.logout({ navigator }), auth.logout({ navigator }), auth.logout({ navigator })]);

@@ -9,7 +9,8 @@ import { fakeBackend, freshStore, renderScreen, settle, type FakeAnswer, type Fa
 
 const resendShown = () => screen.queryByRole('button', { name: 'Resend Code' }) !== null;
 const typeCode = (digits: string) => fireEvent.input(screen.getByLabelText('OTP code'), { target: { value: digits } });
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// A synchronous act: the timers and the renders they cause are done when it returns.
+const advance = (ms: number): void => void act(() => vi.advanceTimersByTime(ms));
 
 beforeEach(async () => {
   await freshStore({ phone: '+233201234567', access_token: 'tok', phone_verified_at: null });

@@ -15,7 +15,7 @@ import { fakeBackend, freshStore, renderScreen } from '../../testing';
 
 const type = (label: string, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const afterCountdown = () => act(() => vi.advanceTimersByTime(120_000));
+const afterCountdown = (): void => void act(() => vi.advanceTimersByTime(120_000));
 
 interface Action {
   name: string;

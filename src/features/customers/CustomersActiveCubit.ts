@@ -3,6 +3,7 @@ import type { UiContext } from '../../core/UiContext';
 import { CustomersController } from './CustomersController';
 import { CustomersWindowCubit, type CustomersWindowState } from './CustomersWindowCubit';
 
+/** @public The state record's own name. */
 export type CustomersActiveState = CustomersWindowState;
 
 /** The players who staked within a window; the last good list lives in `Globals.customersActiveData`. */

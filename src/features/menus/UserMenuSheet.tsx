@@ -29,6 +29,9 @@ export function balancePill(): string {
   return v === null || v === undefined || v === '' ? '0.00' : String(v);
 }
 
+/** A way in whose code cannot be fetched now (no connection) does nothing; the next tap tries again. */
+const ignoreFailure = () => undefined;
+
 const plain = { btnPadding: 16, elevation: 0, isActive: true } as const;
 
 /** The signed-in agent's menu. Every item opens its page over the menu, except "Play Zabra", which closes it first. */
@@ -83,6 +86,20 @@ export function UserMenuSheet() {
         color: 'transparent',
         textColor: AppColors.black,
         onPressed: () => void ui.navigator.pushPage('SalesReportScreen', {}),
+      })}
+      {buttonWidget({
+        ...plain,
+        label: 'Scan slip',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => void import('../scanning/openScanner').then((m) => m.openScanner(ui), ignoreFailure),
+      })}
+      {buttonWidget({
+        ...plain,
+        label: 'Printer',
+        color: 'transparent',
+        textColor: AppColors.black,
+        onPressed: () => void import('../printing/openPrinterSettings').then((m) => m.openPrinterSettings(ui), ignoreFailure),
       })}
       {buttonWidget({ ...plain, label: 'Draws', color: 'transparent', textColor: AppColors.black, onPressed: () => open('/draws') })}
       {buttonWidget({

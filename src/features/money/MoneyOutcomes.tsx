@@ -46,12 +46,6 @@ export function startMoneyOutcomes(registry: CubitRegistry, ui: UiContext): void
   void registry.get(MoneyDoubtCubit).load(signedInAgent() || null);
 }
 
-/** Stops the watching (tests). */
-export function stopMoneyOutcomes(registry: CubitRegistry): void {
-  watching.get(registry)?.();
-  watching.delete(registry);
-}
-
 function topPage(ui: UiContext): number {
   const stack = ui.navigator.stack;
   for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i].id;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { TitleBar } from '../../kit/TitleBar';
@@ -29,6 +29,9 @@ export interface SlipDetailsScreenProps {
   betType?: string;
   playerPhone?: string;
 }
+
+/** Printing's code comes when the slip shows; nothing is drawn if it cannot be fetched. */
+const SlipPrinting = lazy(() => import('../printing/SlipPrinting').catch(() => ({ default: () => null })));
 
 /** A member of the listed stake with this reference (the slip does no request of its own). */
 function listedMember(reference: string, key: string): unknown {
@@ -146,6 +149,9 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
             playerPhone: p.playerPhone ?? listed(p.reference, 'players_phone_number'),
           }}
         />
+        <Suspense fallback={null}>
+          <SlipPrinting slip={p} betType={p.betType} playerPhone={p.playerPhone} />
+        </Suspense>
       </main>
     </div>
   );

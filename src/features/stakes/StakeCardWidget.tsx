@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import { AppColors } from '../../kit/AppColors';
-import { ArrowRightIcon, TicketIcon } from '../../kit/icons';
+import { ArrowRightIcon, IconSvg, TicketIcon, type IconProps } from '../../kit/icons';
 import { buttonSuffixIconWidget } from '../../kit/buttonSuffixIconWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { stakeStatusColor } from '../../helpers/status';
@@ -16,7 +16,32 @@ export interface StakeCardWidgetProps {
   selfStaked: boolean;
   winningsText: string | null;
   onTap: () => void;
+  /** Opens the card's menu (its slip, printing it); no menu button when absent. */
+  onMenu?: () => void;
 }
+
+/** Three dots: the card's menu. */
+const MoreDotsIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <circle cx="12" cy="5" r="1.3" />
+    <circle cx="12" cy="12" r="1.3" />
+    <circle cx="12" cy="19" r="1.3" />
+  </IconSvg>
+);
+
+const MENU_BUTTON = {
+  flex: 'none',
+  width: 40,
+  height: 40,
+  marginRight: -8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
 
 /** The buttons run the card's action themselves: their taps go no further, so one tap opens one slip. */
 const keepTap = (e: MouseEvent) => e.stopPropagation();
@@ -30,6 +55,7 @@ export const StakeCardWidget = memo(function StakeCardWidget({
   selfStaked,
   winningsText,
   onTap,
+  onMenu,
 }: StakeCardWidgetProps) {
   const colour = stakeStatusColor(status);
   // Plain elements with the card's own type classes: a long list draws many of these.
@@ -52,6 +78,21 @@ export const StakeCardWidget = memo(function StakeCardWidget({
             {capitalize(status)}
           </span>
         </p>
+        {onMenu ? (
+          <button
+            type="button"
+            style={MENU_BUTTON}
+            // a touch shortcut: the keyboard walks the list one card at a time and prints from the slip page
+            tabIndex={-1}
+            aria-label="Slip menu"
+            onClick={(e) => {
+              keepTap(e);
+              onMenu();
+            }}
+          >
+            <MoreDotsIcon size={22} color={AppColors.appColorDarkBlue} />
+          </button>
+        ) : null}
       </div>
       <div className="zs-card-row zs-card-amounts">
         <div>

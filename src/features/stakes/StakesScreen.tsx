@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useUi } from '../../core/UiContext';
+import { Suspense, lazy, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useUi, type UiContext } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
@@ -25,6 +25,11 @@ import { readStake, type StakeView } from './stakeView';
 import { WalletCubit } from '../wallet/WalletCubit';
 import './stakes.css';
 
+/** The scanner's way in, and the card menu with its printing: their code comes after the list's. */
+const ScanSlipEntry = lazy(() => import('../scanning/ScanSlipEntry').catch(() => ({ default: () => null })));
+const openStakeMenu = (ui: UiContext, stake: unknown, reference: string, view: () => void) =>
+  void import('../printing/StakeCardMenu').then((m) => m.openStakeMenu(ui, stake, reference, view), view);
+
 export const EMPTY_STAKES_TEXT = 'You have not played yet, click the button below to play Zabra';
 const TABS = ['All Stakes', 'Pending'] as const;
 
@@ -49,6 +54,8 @@ interface Item {
   readonly raw: unknown;
   readonly view: StakeView;
   readonly open: () => void;
+  /** The card's menu: its slip, printing it. */
+  readonly menu: () => void;
 }
 
 const keyOfItem = (i: Item) => i.view.reference;
@@ -60,7 +67,7 @@ const STAKE_CARD_WITH_BUTTONS = 196;
 /** The shown tab's cards: only those near the screen are drawn. */
 function StakeList({ items, label, scroller }: { items: readonly Item[]; label: string; scroller: RefObject<HTMLElement | null> }) {
   const card = useCallback(
-    ({ view: s, open }: Item) => (
+    ({ view: s, open, menu }: Item) => (
       <StakeCardWidget
         reference={s.reference}
         createdAt={s.createdAt}
@@ -69,6 +76,7 @@ function StakeList({ items, label, scroller }: { items: readonly Item[]; label: 
         selfStaked={s.selfStaked}
         winningsText={s.winningsText}
         onTap={open}
+        onMenu={menu}
       />
     ),
     [],
@@ -133,11 +141,17 @@ export const StakesScreen = memo(function StakesScreen() {
       stakes.map((raw): Item => {
         const known = raw && typeof raw === 'object' ? itemOf.get(raw) : undefined;
         if (known) return known;
-        const item: Item = { raw, view: readStake(raw), open: () => openRef.current(raw) };
+        const view = readStake(raw);
+        const item: Item = {
+          raw,
+          view,
+          open: () => openRef.current(raw),
+          menu: () => openStakeMenu(ui, raw, view.reference, () => openRef.current(raw)),
+        };
         if (raw && typeof raw === 'object') itemOf.set(raw, item);
         return item;
       }),
-    [stakes, itemOf],
+    [stakes, itemOf, ui],
   );
   const more = useCallback(() => void cubit.getMoreStakes(), [cubit]);
   const pending = useMemo(() => items.filter((i) => i.view.status === 'pending'), [items]);
@@ -178,6 +192,9 @@ export const StakesScreen = memo(function StakesScreen() {
           <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
         </div>
         <SalesReportEntry />
+        <Suspense fallback={null}>
+          <ScanSlipEntry />
+        </Suspense>
         <ListTabBar tabs={TABS} selected={tab} onSelect={setTab} label="Stakes" />
         {/* How many the shown list holds, read out politely as it changes. */}
         <p className="zk-sr-only" role="status" aria-live="polite">

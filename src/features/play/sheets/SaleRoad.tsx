@@ -30,7 +30,7 @@ import { SettleSheet } from './SettleSheet';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeSuccessSheet } from './StakeSuccessSheet';
 
-export { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
+export { SALE_WENT_THROUGH, STAKE_REFUSED } from './saleTexts';
 
 /** What screen readers call the sheets of the sale. */
 export const SHEET_LABELS = {

@@ -6,6 +6,10 @@ import { convertTime, formatDateWDay } from '../../../helpers/dates';
 import { calculateCommission } from '../../../helpers/money';
 import type { Messenger } from '../../../core/UiContext';
 import { SlipShareButtons } from '../../stakes/SlipShareButtons';
+import { Suspense, lazy } from 'react';
+
+/** Printing's code comes when the sheet shows; nothing is drawn if it cannot be fetched. */
+const SalePrinting = lazy(() => import('../../printing/SalePrinting').catch(() => ({ default: () => null })));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -106,6 +110,9 @@ export function StakeSuccessSheet({
           playerPhone: playerPhone || text(stake.players_phone_number),
         }}
       />
+      <Suspense fallback={null}>
+        <SalePrinting stake={stake} betType={betType} playerPhone={playerPhone} />
+      </Suspense>
     </div>
   );
 }

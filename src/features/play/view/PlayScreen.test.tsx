@@ -166,7 +166,7 @@ describe('PlayScreen', () => {
     await settle();
     expect(screen.getByText('Insufficient Balance GHS 500.00')).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
-    act(() => tap('Top up'));
+    void act(() => tap('Top up'));
     // The deposit opens over the play screen, which keeps the sale.
     expect(navigator.routeNames()).toEqual(['/dashbase', undefined, '/deposit']);
   });

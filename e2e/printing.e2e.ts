@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shown, PLAYER_OTP } from './fixtures';
+import { signInQuietly } from './helpers/session';
+import { openTab } from './helpers/lists';
+import { openPlay, priceStandardSale } from './helpers/sale';
+import { emulatePrinter, type EmulatedPrinter } from './helpers/printer';
+import { readEscPos, type PaperRead } from '../src/features/printing/escposReader';
+
+const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
+
+/** A standard sale of 7, 19 and 33 to a player who needs a code; gives the success sheet. */
+async function sell(page: Page): Promise<Locator> {
+  const play = await openPlay(page);
+  await priceStandardSale(play, newPlayer(), '2', 'GHS 2.00');
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  const success = sheet(page, 'success-sheet');
+  await expect(success.getByText('Stake Successful!')).toBeVisible();
+  return success;
+}
+
+/** The printer sheet: the paper width, then the phone's chooser. */
+async function choosePrinter(page: Page, width: '58 mm' | '80 mm'): Promise<void> {
+  const choose = sheet(page, 'printer-sheet');
+  await expect(choose.getByRole('heading', { name: 'Choose a printer' })).toBeVisible();
+  await choose.getByLabel(width).check();
+  await choose.getByRole('button', { name: 'Find printer' }).click();
+}
+
+const snack = (page: Page, text: string | RegExp) => page.locator('.zk-snack').filter({ hasText: text });
+
+/** The paper once the printer has had all of it (the cut ends every slip). */
+async function paperOut(p: EmulatedPrinter): Promise<PaperRead> {
+  // GS V, the cut
+  await expect.poll(() => Buffer.from(p.written()).includes(Buffer.from([0x1d, 0x56]))).toBe(true);
+  return readEscPos(p.written());
+}
+
+let phones = 0;
+/** A player never sold to before in this test: the sale asks for the player's code. */
+const newPlayer = () => `020999${String(8000 + ++phones)}`;
+
+let printer: EmulatedPrinter;
+
+test.beforeEach(async ({ page, request, baseURL, browser }) => {
+  printer = await emulatePrinter(browser, page);
+  await signInQuietly(page, request, baseURL as string);
+});
+
+test.afterEach(async () => {
+  await printer.dispose();
+});
+
+test('the sale’s slip printed on a chosen 58 mm printer; a second print says REPRINT', async ({ page }) => {
+  const success = await sell(page);
+  const reference = (await success.getByText(/^Slip ID ZRV/).textContent())!.replace('Slip ID ', '');
+
+  await success.getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+
+  const paper = readEscPos(printer.written());
+  expect(paper.qrCodes).toEqual([reference]);
+  expect(paper.lines).toContain(`Slip: ${reference}`);
+  expect(paper.lines.some((l) => l.trim() === '07 19 33')).toBe(true);
+  expect(paper.lines).toContain(`Player: *********${String(8000 + phones).slice(-3)}`);
+  expect(paper.lines).toContain('Agent: Ama Mensah');
+  expect(paper.lines.some((l) => l.includes('REPRINT'))).toBe(false);
+  expect(Math.max(...paper.widths)).toBeLessThanOrEqual(32);
+  expect(paper.cut).toBe(true);
+  // Web Bluetooth's 20-byte writes, each answered before the next
+  expect(Math.max(...printer.writes.sizes)).toBeLessThanOrEqual(20);
+
+  // The printer is remembered: no chooser the second time, and the paper says it is a reprint.
+  printer.clear();
+  await success.getByTestId('print-slip').click();
+  await expect(success.getByRole('button', { name: 'Printing…' })).toBeVisible();
+  const again = await paperOut(printer);
+  await expect(sheet(page, 'printer-sheet')).toHaveCount(0);
+  expect(again.qrCodes).toEqual([reference]);
+  expect(again.lines.filter((l) => l.trim() === 'REPRINT')).toHaveLength(2);
+});
+
+test('a slip from a stake card’s menu on 80 mm paper; the printer survives a sign-out', async ({ page }) => {
+  await openTab(page, 'Stakes');
+  const card = page.getByTestId('stakes-screen').locator('.zs-card').first();
+  const reference = (await card.locator('.zs-t-title').textContent())!;
+  await card.getByRole('button', { name: 'Slip menu' }).click();
+  const menu = sheet(page, 'stake-menu');
+  await menu.getByTestId('print-slip').click();
+  await choosePrinter(page, '80 mm');
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+  const paper = readEscPos(printer.written());
+  expect(paper.qrCodes).toEqual([reference]);
+  expect(Math.max(...paper.widths)).toBeGreaterThan(32);
+  expect(Math.max(...paper.widths)).toBeLessThanOrEqual(48);
+  expect(paper.lines.some((l) => l.startsWith('Sold: '))).toBe(true);
+
+  // the printer's own box, not the account's
+  const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:slipPrinter'));
+  expect(JSON.parse(kept!).printer).toContain('"width":80');
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.box:userAccount'));
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:slipPrinter'))).toBe(kept);
+});
+
+test('a lost connection says so, and the slip prints again as a reprint', async ({ page }) => {
+  const success = await sell(page);
+  printer.dropAfter(5);
+  await success.getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  await expect(snack(page, /The connection to the printer was lost.*print it again/)).toBeVisible();
+  await expect(success.getByTestId('print-slip')).toHaveText('Print slip');
+  expect(printer.writes.count).toBe(5);
+  await printer.dropped();
+
+  printer.clear();
+  await success.getByTestId('print-slip').click();
+  expect((await paperOut(printer)).lines.some((l) => l.trim() === 'REPRINT')).toBe(true);
+});
+
+test('a chooser closed without a choice says so, and the sheet stays for another try', async ({ page }) => {
+  printer.chooserCancelled(true);
+  await openTab(page, 'Stakes');
+  await page.getByTestId('stakes-screen').locator('.zs-card').first().getByRole('button', { name: 'Slip menu' }).click();
+  await sheet(page, 'stake-menu').getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  const choose = sheet(page, 'printer-sheet');
+  await expect(choose.getByRole('alert')).toHaveText(/No printer chosen/);
+  printer.chooserCancelled(false);
+  await choose.getByRole('button', { name: 'Find printer' }).click();
+  await expect(choose).toHaveCount(0);
+  expect((await paperOut(printer)).qrCodes).toHaveLength(1);
+});
+
+test('print after every sale: off by default; switched on, the next sale prints by itself', async ({ page }) => {
+  let success = await sell(page);
+  const auto = success.getByRole('switch', { name: 'Print after every sale' });
+  await expect(auto).not.toBeChecked();
+  await success.getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+  await auto.check();
+  await page.keyboard.press('Escape');
+  await expect(shown(page).getByTestId('stakes-screen')).toBeVisible();
+
+  printer.clear();
+  success = await sell(page);
+  const reference = (await success.getByText(/^Slip ID ZRV/).textContent())!.replace('Slip ID ', '');
+  expect((await paperOut(printer)).qrCodes).toEqual([reference]);
+  await expect(success.getByRole('switch', { name: 'Print after every sale' })).toBeChecked();
+});
+
+test('a phone without Web Bluetooth says it cannot print', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }));
+  await page.reload();
+  await openTab(page, 'Stakes');
+  await page.getByTestId('stakes-screen').locator('.zs-card').first().getByRole('button', { name: 'Slip menu' }).click();
+  await sheet(page, 'stake-menu').getByTestId('print-slip').click();
+  await sheet(page, 'printer-sheet').getByRole('button', { name: 'Find printer' }).click();
+  await expect(sheet(page, 'printer-sheet').getByRole('alert')).toHaveText('This phone cannot print: Bluetooth is not available here.');
+});
+
+test('time from Print slip to the last byte on an emulated low-tier phone', async ({ page }) => {
+  const success = await sell(page);
+  await success.getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  printer.clear();
+  const start = Date.now();
+  await success.getByTestId('print-slip').click();
+  await paperOut(printer);
+  const bytes = printer.written().length;
+  const ms = printer.writes.lastAt - start;
+  test
+    .info()
+    .annotations.push({ type: 'print', description: `${bytes} bytes in ${printer.writes.count} writes, ${ms} ms to the last byte` });
+  console.log(`[print] ${bytes} bytes in ${printer.writes.count} writes, ${ms} ms from Print slip to the last byte (CPU ×4)`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

@@ -1,0 +1,1 @@
+export function makeFakeCamera(text: string, path: string, options?: { moduleSize?: number; shift?: number }): string;

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { useUi } from '../../core/UiContext';
+import { boxIfOpen } from '../../core/store/Hive';
+import { AppColors } from '../../kit/AppColors';
+import { buttonWidget } from '../../kit/buttonWidget';
+import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
+import { PrinterMemory } from './printerMemory';
+import { agentNameOf, slipOfStake, type SlipExtras } from './slipPrint';
+import './printing.css';
+
+export const PRINT_LOAD_FAILED = 'Printing could not be started. Check your internet connection and try again.';
+
+export interface PrintSlipButtonProps {
+  /** The stake records as the backend sent them: one slip each. */
+  stakes: readonly unknown[];
+  /** What the sale knew that a record may lack (bet type, player, numbers). */
+  extras?: SlipExtras;
+  /** Prints at once when the phone's print-after-every-sale switch is on (the sale's success sheet). */
+  afterSale?: boolean;
+}
+
+/** The printing's code, fetched on the first print only. */
+export const loadPrintFlow = () => import('./printFlow');
+
+/** "Print slip": "Printing…" while the slip goes to the printer; the outcome in a snackbar. */
+export function PrintSlipButton({ stakes, extras, afterSale = false }: PrintSlipButtonProps) {
+  const ui = useUi();
+  const [printing, setPrinting] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const busy = (on: boolean) => live.current && setPrinting(on);
+
+  const start = (auto: boolean) => {
+    const agent = agentNameOf((k) => boxIfOpen()?.get(k));
+    const slips = stakes.map((s) => slipOfStake(s, agent, extras));
+    loadPrintFlow().then(
+      (m) => m.printSlips(ui, slips, { auto, busy }),
+      () => ui.messenger.show(snackWidgetError(PRINT_LOAD_FAILED)),
+    );
+  };
+
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    if (!afterSale) return;
+    let on = true;
+    void new PrinterMemory()
+      .autoPrint()
+      .catch(() => false)
+      .then((auto) => on && auto && startRef.current(true));
+    return () => {
+      on = false;
+    };
+  }, [afterSale]);
+
+  return (
+    <div className="zprint">
+      {buttonWidget(
+        {
+          label: printing ? 'Printing…' : 'Print slip',
+          color: AppColors.white,
+          textColor: AppColors.black,
+          isActive: !printing && stakes.length > 0,
+          btnPadding: 14,
+          elevation: 1,
+          onPressed: () => start(false),
+        },
+        { testId: 'print-slip' },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { isNativePlatform } from '../../platform/native';
+
+export type NativeScan =
+  { readonly kind: 'code'; readonly text: string } | { readonly kind: 'cancelled' } | { readonly kind: 'unavailable' };
+
+/**
+ * The Android package's own scanner (ML Kit, through Google's code scanner
+ * with its frame and torch); `unavailable` where it cannot run, and the page's
+ * camera takes over.
+ */
+export async function scanNatively(): Promise<NativeScan> {
+  if (!isNativePlatform()) return { kind: 'unavailable' };
+  try {
+    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    if (!(await BarcodeScanner.isSupported()).supported) return { kind: 'unavailable' };
+    const module = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable().catch(() => ({ available: false }));
+    if (!module.available) {
+      // fetched by Play services in the background; the page's camera serves this time
+      void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
+      return { kind: 'unavailable' };
+    }
+    const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
+    const text = barcodes[0]?.rawValue ?? barcodes[0]?.displayValue;
+    return text ? { kind: 'code', text } : { kind: 'cancelled' };
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    return /cancel/i.test(message) ? { kind: 'cancelled' } : { kind: 'unavailable' };
+  }
+}
