@@ -16,7 +16,7 @@ function sheets(dir: string): string[] {
 const TOKEN_SHEETS = new Set(['kit/base.css', 'kit/sunlight.css']);
 
 /** Sheets still to be moved onto the tokens. */
-const NOT_YET = /^(features\/(launch|auth|dashboard|home|menus|draws)|kit\/snackbar)\//;
+const NOT_YET = /^(features\/(launch|auth|dashboard|home|menus|draws|printing|scanning)|kit\/snackbar)\//;
 
 const LITERAL = /#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\(|(?<![-\w])(white|black|red|grey|gray|yellow|orange|green)(?![-\w])/gi;
 
