@@ -87,8 +87,14 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
-/** The screens of a first start: their code is fetched beside the entry, not after it. */
-const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/, /\/features\/auth\/LoginScreen\.tsx$/];
+/** The first screen of a first start: its code is fetched beside the entry, not after it. */
+const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/];
+/**
+ * The sign-in, the screen after it: its code is one file of its own, fetched
+ * while the splash waits (the splash asks for the intro's road ahead), so it
+ * is there before the age button shows without being part of the first screen.
+ */
+const SIGN_IN_SCREENS = [/\/features\/auth\/LoginScreen\.tsx$/];
 
 /**
  * The modules a first start's screens import, with everything under them,
@@ -96,10 +102,14 @@ const FIRST_START_SCREENS = [/\/features\/launch\/IntroScreen\.tsx$/, /\/feature
  * kit's and helpers' pieces that only later screens use go with those.
  */
 const firstStartModules = new Set<string>();
+/** The modules the sign-in imports that the first screen does not. */
+const signInModules = new Set<string>();
 /** The modules the entry (and the status bar's code) imports: what every start loads anyway. */
 const entryModules = new Set<string>();
+/** The signed-in agent's state holders and controllers, by their files' names. */
+const SIGNED_IN_STATE = /\/src\/features\/\w+\/(state\/)?\w+(Cubit|Controller)\.ts$/;
 /** A module that only later screens import (neither the entry nor a first start's screens). */
-const later = (id: string) => !entryModules.has(id) && !firstStartModules.has(id);
+const later = (id: string) => !entryModules.has(id) && !firstStartModules.has(id) && !signInModules.has(id);
 
 function firstStartGraph(): Plugin {
   return {
@@ -121,10 +131,14 @@ function firstStartGraph(): Plugin {
         firstStartModules,
         ids.filter((id) => FIRST_START_SCREENS.some((p) => p.test(id))),
       );
+      closure(
+        signInModules,
+        ids.filter((id) => SIGN_IN_SCREENS.some((p) => p.test(id))),
+      );
       // the entry, and the status bar's code that every start fetches right after it
       closure(
         entryModules,
-        ids.filter((id) => /\/src\/(main\.tsx|platform\/statusBar\.ts)$/.test(id)),
+        ids.filter((id) => /\/src\/(main\.tsx|core\/nav\/followStatusBar\.ts)$/.test(id)),
       );
     },
   };
@@ -274,15 +288,33 @@ export default defineConfig(({ mode }) => ({
             // What a first start draws (intro, sign-in) and the kit and helpers
             // they stand on, in one file: on a phone line every file costs a
             // round trip, so a dozen small chunks cost more than their bytes.
-            { name: 'first-start', priority: 2, test: (id: string) => firstStartModules.has(id) && /\/src\//.test(id) },
+            // The entry's own modules go with it: a later group must never take one of
+            // them along into a file the first screen would then have to load.
+            {
+              name: 'first-start',
+              priority: 3,
+              test: (id: string) => (firstStartModules.has(id) || entryModules.has(id)) && /\/src\//.test(id),
+            },
+            {
+              name: 'sign-in',
+              priority: 2,
+              // what it shares with the entry stays in the entry
+              includeDependenciesRecursively: false,
+              test: (id: string) => signInModules.has(id) && !firstStartModules.has(id) && !entryModules.has(id) && /\/src\//.test(id),
+            },
             // The signed-in agent's state holders with their controllers, in one
             // file for the same reason: the first signed-in screen needs most of
             // them at once.
+            // Not the sign-in's own (the code screens fetch theirs), nor printing's and
+            // scanning's: those load on first use, in chunks of their own.
             {
               name: 'signed-in',
               priority: 1,
-              test: (id: string) => later(id) && /\/src\/features\/\w+\/(state\/)?\w+(Cubit|Controller)\.ts$/.test(id),
+              test: (id: string) => later(id) && SIGNED_IN_STATE.test(id) && !/\/src\/features\/(auth|printing|scanning)\//.test(id),
             },
+            // The kit's pieces that only later screens draw, with their style sheets, in one file:
+            // the screens after the first share most of them.
+            { name: 'kit', priority: 0, test: (id: string) => later(id) && /\/src\/kit\//.test(id) },
           ],
         },
       },

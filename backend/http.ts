@@ -1,4 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/compress';
+import type { IncomingMessage } from 'node:http';
+import { deflateSync, gzipSync } from 'node:zlib';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppContext } from './context';
 import { bearerOf } from './security';
@@ -33,20 +36,80 @@ export type Env = {
     tokenHash: string;
     /** The precompressed copy of a static file chosen for the request, if any. */
     staticCopy?: { encoding: string; type: string };
+    /** The answer is reshaped after the route (catalogue-only mode): it is finished after that, not by the route. */
+    reshaped?: boolean;
   };
 };
 export type Ctx = Context<Env>;
 
 export type Json = Record<string, unknown>;
 
+/** Smallest answer worth compressing. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/** The encoding the request accepts best of gzip and deflate (gzip on a tie), or none. */
+function acceptedEncoding(header: string | undefined): 'gzip' | 'deflate' | undefined {
+  if (header === undefined) return undefined;
+  const q = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    const given = params.map((p) => /^q=([0-9.]+)$/i.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) q.set(name.toLowerCase(), given === undefined ? 1 : Number(given));
+  }
+  let best: { encoding: 'gzip' | 'deflate'; q: number } | undefined;
+  for (const encoding of ['gzip', 'deflate'] as const) {
+    const quality = q.get(encoding) ?? q.get('*') ?? 0;
+    if (quality === 1) return encoding;
+    if (quality > 0 && (!best || quality > best.q)) best = { encoding, q: quality };
+  }
+  return best?.encoding;
+}
+
+/**
+ * An answer's body as it goes on the line, its headers set in \`headers\`:
+ * its Content-Length and, from COMPRESS_MIN_BYTES on and for a type worth it,
+ * "Vary: Accept-Encoding" and its compressed form when the request accepts
+ * gzip or deflate. Made at once in memory, so the server writes it straight out.
+ */
+export function finishedBody(c: Context, body: Uint8Array<ArrayBuffer>, headers: Headers): Uint8Array<ArrayBuffer> {
+  let bytes = body;
+  const type = headers.get('Content-Type');
+  const transformable = !/(?:^|,)\s*no-transform\s*(?:,|$)/i.test(headers.get('Cache-Control') ?? '');
+  if (bytes.byteLength >= COMPRESS_MIN_BYTES && type && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type) && transformable) {
+    const vary = headers.get('Vary');
+    if (vary !== '*' && !(vary && /(?:^|,)\s*accept-encoding\s*(?:,|$)/i.test(vary))) {
+      headers.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    const encoding = acceptedEncoding(c.req.header('Accept-Encoding'));
+    if (encoding) {
+      bytes = new Uint8Array(encoding === 'gzip' ? gzipSync(bytes) : deflateSync(bytes));
+      headers.set('Content-Encoding', encoding);
+      const etag = headers.get('ETag');
+      if (etag && !etag.startsWith('W/')) headers.set('ETag', `W/${etag}`);
+    }
+  }
+  headers.set('Content-Length', String(bytes.byteLength));
+  return bytes;
+}
+
+const encoder = new TextEncoder();
+
+/** A JSON answer from its text, finished at once (length, compression). */
+export function jsonAnswer(c: Context, text: string, status: ContentfulStatusCode = 200): Response {
+  if ((c as Ctx).get('reshaped')) return c.body(text, status, { 'Content-Type': 'application/json' });
+  const headers = new Headers({ 'Content-Type': 'application/json' });
+  const bytes = finishedBody(c, encoder.encode(text), headers);
+  return c.body(bytes, status, Object.fromEntries(headers));
+}
+
 /** `{"status":"success","message":...}` plus the payload keys. */
 export function ok(c: Context, message: string, payload: Json = {}, status: ContentfulStatusCode = 200): Response {
-  return c.json({ status: 'success', message, ...payload }, status);
+  return jsonAnswer(c, JSON.stringify({ status: 'success', message, ...payload }), status);
 }
 
 /** `{"status":"error","message":...}`; the message is a text or an object of field messages. */
 export function fail(c: Context, status: ContentfulStatusCode, message: string | Record<string, string>): Response {
-  return c.json({ status: 'error', message }, status);
+  return jsonAnswer(c, JSON.stringify({ status: 'error', message }), status);
 }
 
 export class BadRequest extends Error {}
@@ -80,10 +143,27 @@ export class Unprocessable extends Error {}
  * The JSON object of a POST body: anything else is refused with 400, a body
  * nested deeper than `MAX_BODY_DEPTH` with 422 before it is parsed.
  */
+/**
+ * The request's body text. On the Node server, a body of a declared length
+ * (which the body limit has checked already) is read straight from the
+ * connection, without the web stream around it; anything else through the
+ * request as usual.
+ */
+function bodyText(c: Context): Promise<string> {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (!incoming || c.req.header('Content-Length') === undefined || incoming.readableEnded) return c.req.text();
+  return new Promise<string>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    incoming.once('error', reject);
+  });
+}
+
 export async function readJson(c: Context): Promise<Json> {
   let body: unknown;
   try {
-    const text = await c.req.text();
+    const text = await bodyText(c);
     if (jsonDepth(text) > MAX_BODY_DEPTH) throw new Unprocessable('The request body is nested too deeply.');
     body = JSON.parse(text);
   } catch (e) {

@@ -175,6 +175,8 @@ export function keepPromised(value: unknown, shape: Shape): unknown {
  */
 export function promisedOnly(base: string): MiddlewareHandler<Env> {
   return async (c, next) => {
+    // the routes leave their answers unfinished: they are reshaped here, and finished after
+    c.set('reshaped', true);
     await next();
     if (!(c.res.headers.get('Content-Type') ?? '').startsWith('application/json')) return;
     const path = c.req.path.startsWith(base) ? c.req.path.slice(base.length) : c.req.path;

@@ -128,6 +128,66 @@ describe('stand-in over HTTP', () => {
       expect(await res.json()).toEqual({ status: 'error', message: 'The request body must be a JSON object.' });
     }
   });
+
+  /** A sign-in posted over a raw connection, its body declared by its length or sent in chunks. */
+  const postLogin = (body: string, chunked: boolean): Promise<{ status: number; body: string }> =>
+    new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (!chunked) headers['Content-Length'] = String(Buffer.byteLength(body));
+      const req = request(
+        { host: '127.0.0.1', port: standIn.port, path: '/api/thirdparty/auth/pin/login', method: 'POST', headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (d: Buffer) => chunks.push(d));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+        },
+      );
+      req.on('error', reject);
+      if (chunked) {
+        // two writes without a declared length go as chunks
+        req.write(body.slice(0, 10));
+        req.end(body.slice(10));
+      } else req.end(body);
+    });
+
+  it.each([
+    ['declared by its length', false],
+    ['sent in chunks', true],
+  ])('reads a body %s, and refuses one past 64 KiB with 413', async (_how, chunked) => {
+    const { phone, pin } = DEMO_AGENTS[0];
+    const good = await postLogin(JSON.stringify({ username: phone, pin }), chunked);
+    expect([good.status, JSON.parse(good.body).status]).toEqual([200, 'success']);
+    const big = await postLogin(JSON.stringify({ username: phone, pin, pad: 'x'.repeat(65 * 1024) }), chunked);
+    expect([big.status, JSON.parse(big.body)]).toEqual([413, { status: 'error', message: 'The request is too large.' }]);
+  });
+});
+
+describe('catalogue-only mode over HTTP', () => {
+  it('compresses a large answer after it was reshaped: it reads whole, with only the promised keys', async () => {
+    const strict = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true, strict: true });
+    try {
+      const { phone, pin } = DEMO_AGENTS[0];
+      const login = (await (
+        await fetch(`${strict.url}/api/thirdparty/auth/pin/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: phone, pin }),
+        })
+      ).json()) as { access_token: string };
+      const res = await raw(strict.port, '/api/thirdparty/stake?per_page=100&page=1', {
+        Authorization: `Bearer ${login.access_token}`,
+        'Accept-Encoding': 'gzip',
+      });
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+      const body = JSON.parse(gunzipSync(res.bytes).toString()) as { status: string; meta?: unknown; stakes: unknown[] };
+      expect(body.status).toBe('success');
+      expect(body.stakes.length).toBeGreaterThan(0);
+      expect(body.meta).toBeUndefined();
+    } finally {
+      await strict.close();
+    }
+  });
 });
 
 describe('precompressed copies of the build', () => {

@@ -1,13 +1,13 @@
 import { compress } from 'hono/compress';
 import { serve } from '@hono/node-server';
 import type Database from 'better-sqlite3';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Outbox, type AppContext } from './context';
 import { openDatabase, prepared, type DB } from './db';
-import { BadRequest, fail, Unprocessable, type Env } from './http';
+import { BadRequest, COMPRESS_MIN_BYTES, fail, finishedBody, Unprocessable, type Env } from './http';
 import { CODE_LIMITS, type CodeLimits } from './otp';
 import { promisedOnly } from './promised';
 import { authRoutes } from './routes/auth';
@@ -67,22 +67,27 @@ export interface AppOptions extends StandInOptions {
 
 const DEFAULT_DB = '.data/standin.sqlite';
 
-/** Smallest answer worth compressing. */
-export const COMPRESS_MIN_BYTES = 1024;
+export { COMPRESS_MIN_BYTES };
+
+/** Largest request body the API takes. */
+const MAX_BODY_BYTES = 64 * 1024;
 
 /**
- * Gives an answer built in memory (the JSON answers, index.html) its
- * Content-Length, so that compression can leave the small ones alone.
- * Files from disk carry their length already.
+ * Finishes an answer built in memory that did not finish itself (index.html,
+ * the stand-in's pictures): its Content-Length, and its compressed form where
+ * worth it (see \`finishedBody\`). The JSON answers finish themselves; files
+ * from disk carry their length already and are left to the streaming
+ * compression after this.
  */
-const measureBody: MiddlewareHandler = async (c, next) => {
+const finishBody: MiddlewareHandler = async (c, next) => {
   await next();
   const res = c.res;
-  if (!res.body || res.headers.has('Content-Length') || res.headers.has('Content-Encoding') || res.status === 206) return;
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  const headers = new Headers(res.headers);
-  headers.set('Content-Length', String(bytes.byteLength));
-  c.res = new Response(bytes, { status: res.status, statusText: res.statusText, headers });
+  const headers = res.headers;
+  if (headers.has('Content-Length') || headers.has('Content-Encoding') || headers.has('Transfer-Encoding') || res.status === 206) return;
+  if (res.body === null) return;
+  const out = new Headers(headers);
+  const bytes = finishedBody(c, new Uint8Array(await res.arrayBuffer()), out);
+  c.res = new Response(c.req.method === 'HEAD' ? null : bytes, { status: res.status, statusText: res.statusText, headers: out });
 };
 
 function makeContext(opts: AppOptions): AppContext {
@@ -114,7 +119,7 @@ function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
   // Phones on slow lines: compress what is worth compressing, as a real server would;
   // answers under COMPRESS_MIN_BYTES go as they are (compressing them costs more than it saves).
   app.use('*', compress({ threshold: COMPRESS_MIN_BYTES }));
-  app.use('*', measureBody);
+  app.use('*', finishBody);
 
   app.onError((err, c) => {
     if (err instanceof BadRequest) return fail(c, 400, err.message);
@@ -130,11 +135,21 @@ function buildApp(ctx: AppContext, staticDir?: string): Hono<Env> {
   });
 
   const api = new Hono<Env>();
-  api.use('*', bodyLimit({ maxSize: 64 * 1024, onError: (c) => fail(c, 413, 'The request is too large.') }));
+  // A body of a declared length is checked by its header alone; one sent in
+  // chunks is counted as it comes.
+  const tooLarge = (c: Context) => fail(c, 413, 'The request is too large.');
+  const counted = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
   api.use('*', async (c, next) => {
+    const declared = c.req.header('Content-Length');
+    if (declared === undefined) return counted(c, next);
+    if (!/^\d+$/.test(declared.trim()) || Number(declared) > MAX_BODY_BYTES) return tooLarge(c);
     await next();
+  });
+  // Set before the answer is made, so that it is made with them (not copied to add them).
+  api.use('*', async (c, next) => {
     c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
+    await next();
   });
   if (ctx.strict) api.use('*', promisedOnly('/api'));
   for (const routes of [contentRoutes, authRoutes, profileRoutes, gameRoutes, stakeRoutes, walletRoutes, playerRoutes]) {

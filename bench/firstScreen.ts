@@ -10,8 +10,13 @@ export interface FirstScreenRun {
   appSplash: number;
   /** Navigation to the age button painted, ms. */
   ageButtonShown: number;
-  /** The age button tapped as soon as it showed, to the sign-in screen painted, ms. */
+  /**
+   * The age button tapped as soon as it showed (its pointerdown), to the frame
+   * after the sign-in's title and phone field are visible, ms.
+   */
   tapToSignIn: number;
+  /** The same tap to the frame after the sign-in's page first held an input (the looser, older condition), ms. */
+  tapToSignInLoose: number;
 }
 
 /**
@@ -28,6 +33,7 @@ async function observeScreens(context: BrowserContext): Promise<void> {
     w.__firstScreen = 0;
     w.__tap = 0;
     w.__signIn = 0;
+    w.__signInLoose = 0;
     // -1 while the element waits for its frame, then the time it was painted
     const painted = (key: string) => {
       w[key] = -1;
@@ -49,12 +55,49 @@ async function observeScreens(context: BrowserContext): Promise<void> {
           painted('__firstScreen');
         }
       }
-      if (w.__tap && !w.__signIn && document.querySelector('.zp-stack > .zp-page:last-child[data-route="/login"] input')) {
-        painted('__signIn');
+      if (w.__tap && !w.__signInLoose && document.querySelector('.zp-stack > .zp-page:last-child[data-route="/login"] input')) {
+        painted('__signInLoose');
       }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
-    document.addEventListener('pointerdown', () => (w.__tap = w.__tap || performance.now()), { capture: true });
+    /**
+     * The sign-in as the agent sees it: its title "Hello Agent!" and its phone
+     * field on the top page, each inside the viewport and neither hidden by
+     * opacity nor by visibility (the element or any ancestor). Looked at every
+     * frame from the tap on, since an animation shows a page without a mutation.
+     */
+    const seen = (el: Element | null | undefined): boolean => {
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const cs = getComputedStyle(e);
+        if (Number(cs.opacity) === 0 || cs.visibility !== 'visible' || cs.display === 'none') return false;
+      }
+      return true;
+    };
+    const signInSeen = () => {
+      const top = document.querySelector('.zp-stack > .zp-page:last-child[data-route="/login"]');
+      if (!top) return false;
+      const title = [...top.querySelectorAll('h1,h2,h3,p,span,div')].find(
+        (e) => e.children.length === 0 && e.textContent?.trim() === 'Hello Agent!',
+      );
+      return seen(title) && seen(top.querySelector('input[type="tel"], input[aria-label="Phone number"], input[inputmode="tel"]'));
+    };
+    const everyFrame = () => {
+      if (w.__signIn) return;
+      if (signInSeen()) painted('__signIn');
+      else requestAnimationFrame(everyFrame);
+    };
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (w.__tap) return;
+        w.__tap = performance.now();
+        everyFrame();
+      },
+      { capture: true },
+    );
   });
 }
 
@@ -80,6 +123,7 @@ export async function firstVisit(browser: Browser, baseURL: string, serviceWorke
   const ageButtonShown = await mark(page, '__firstScreen');
   const tapAt = await mark(page, '__tap');
   const signIn = await mark(page, '__signIn');
+  const signInLoose = await mark(page, '__signInLoose');
   const appSplash = await mark(page, '__appSplash');
   const { markupSplash, bytes } = await page.evaluate((until) => {
     const paints = performance.getEntriesByType('paint');
@@ -89,7 +133,14 @@ export async function firstVisit(browser: Browser, baseURL: string, serviceWorke
     return { markupSplash: fcp, bytes: code.reduce((n, e) => n + e.transferSize, 0) };
   }, ageButtonShown);
   await context.close();
-  return { bytesForFirstScreen: bytes, markupSplash, appSplash, ageButtonShown, tapToSignIn: signIn - tapAt };
+  return {
+    bytesForFirstScreen: bytes,
+    markupSplash,
+    appSplash,
+    ageButtonShown,
+    tapToSignIn: signIn - tapAt,
+    tapToSignInLoose: signInLoose - tapAt,
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../backend/server';
 import { phoneContext } from './phone';
+import { heapGrowth, snapshotKinds, type HeapGrowth, type HeapKinds } from './heapSnapshot';
 
 export interface HeapFigures {
   /** JS heap after sale `from`, bytes. */
@@ -11,6 +12,8 @@ export interface HeapFigures {
   growthPer100: number;
   sales: number;
   from: number;
+  /** What the heap snapshots after sale \`from\` and after the last sale tell of that growth, per 100 sales. */
+  snapshot: HeapGrowth;
 }
 
 /**
@@ -46,6 +49,7 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
   const shown = () => page.locator('.zp-stack > .zp-page').last();
   await page.locator('.zp-stack > .zp-page:last-child[data-route="/dashbase"]').waitFor({ timeout: 30_000 });
   let atFrom = 0;
+  let kindsAtFrom: HeapKinds = new Map();
   for (let i = 1; i <= sales; i++) {
     await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
     const play = shown();
@@ -77,9 +81,23 @@ export async function heapOverSales(browser: Browser, standin: StandIn, sales = 
         await page.screenshot({ path: 'test-results/bench-heap-failure.png' });
         throw new Error(`sale ${i} did not end on the stake list (screenshot in test-results/)`, { cause: e });
       });
-    if (i === from) atFrom = await heap();
+    if (i === from) {
+      atFrom = await heap();
+      kindsAtFrom = await snapshotKinds(cdp);
+    }
   }
   const after = await heap();
+  const grown = heapGrowth(kindsAtFrom, await snapshotKinds(cdp));
+  const per100 = (v: number) => (v / (sales - from)) * 100;
+  const snapshot: HeapGrowth = {
+    objects: per100(grown.objects),
+    code: per100(grown.code),
+    browser: per100(grown.browser),
+    top: grown.top.map((k) => ({ ...k, size: per100(k.size) })),
+  };
+  if (process.env.BENCH_VERBOSE) {
+    for (const k of snapshot.top) console.log(`heap: ${String(Math.round(k.size)).padStart(8)} B/100 sales  ${k.count} more  ${k.kind}`);
+  }
   await context.close();
-  return { atFrom, after, growthPer100: ((after - atFrom) / (sales - from)) * 100, sales, from };
+  return { atFrom, after, growthPer100: per100(after - atFrom), sales, from, snapshot };
 }

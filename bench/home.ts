@@ -13,6 +13,10 @@ export interface HomeFigures {
   worstInteraction: number;
   /** The home screen's own chunk (its JS and CSS), compressed. */
   homeChunkBytes: number;
+  /** Layout shift from a first signed-in start (nothing kept yet) until the home's loads have settled (before any tap). */
+  layoutShift: number;
+  /** The same on a returning agent's start (the figures of the last session kept). */
+  layoutShiftReturning: number;
 }
 
 function homeChunkBytes(): number {
@@ -20,7 +24,7 @@ function homeChunkBytes(): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
 }
 
-type Run = { painted: number; fromStart: number; worst: number };
+type Run = { painted: number; fromStart: number; worst: number; cls: number; again: number };
 
 async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   const context = await phoneContext(browser, standin.url, { serviceWorkers: 'block' });
@@ -56,6 +60,8 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
   });
   // Let the other tabs' code and the home's loads settle, then measure the taps alone.
   await page.waitForTimeout(4000);
+  const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls);
+  if (process.env.BENCH_VERBOSE) console.log(`home: layout shift ${cls.toFixed(4)}`);
   await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events = []));
   const bar = page.locator('nav.zd-bar');
   for (let round = 0; round < 2; round++) {
@@ -74,8 +80,15 @@ async function oneRun(browser: Browser, standin: StandIn): Promise<Run> {
     const kinds = new Set(['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend']);
     return Math.max(0, ...w.__events.filter((e) => kinds.has(e.name)).map((e) => e.duration));
   });
+  // A returning agent's start: the store holds what the app kept of the last
+  // session (figures, wallet, settings), so the home draws them at once.
+  await page.reload();
+  await page.locator('[data-testid="home"]').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(8000);
+  const again = await page.evaluate(() => (window as unknown as { __cls: number }).__cls);
+  if (process.env.BENCH_VERBOSE) console.log(`home: layout shift on a returning start ${again.toFixed(4)}`);
   await context.close();
-  return { painted: figures - dash, fromStart: figures, worst };
+  return { painted: figures - dash, fromStart: figures, worst, cls, again };
 }
 
 /** The home tab after sign-in, and the taps around it, on the emulated phone. */
@@ -87,5 +100,7 @@ export async function homeBench(browser: Browser, standin: StandIn, runs: number
     figuresFromStart: median(all.map((r) => r.fromStart)),
     worstInteraction: median(all.map((r) => r.worst)),
     homeChunkBytes: homeChunkBytes(),
+    layoutShift: median(all.map((r) => r.cls)),
+    layoutShiftReturning: median(all.map((r) => r.again)),
   };
 }

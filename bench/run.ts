@@ -9,6 +9,9 @@ import { walletBench } from './wallet';
 import { listTabs } from './lists';
 import { homeBench } from './home';
 import { reportBench } from './report';
+import { drawsBench } from './draws';
+import { standinBench } from './standin';
+import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles } from '../scripts/first-screen.mjs';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
@@ -45,7 +48,8 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   try {
     // BENCH_ONLY: a comma list of parts (first, sale, heap, wallet, ...); all when unset
-    const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+    // (or as the command's argument: `tsx bench/run.ts standin`)
+    const only = (process.argv[2] ?? process.env.BENCH_ONLY)?.split(',').map((p) => p.trim());
     const wants = (part: string) => !only || only.includes(part);
     if (wants('first')) {
       const first: FirstScreenRun[] = [];
@@ -56,22 +60,44 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) repeat.push(await repeatVisit(browser, standin.url));
       const m = (runs: FirstScreenRun[], k: keyof FirstScreenRun) => median(runs.map((r) => r[k]));
       const bytes = m(first, 'bytesForFirstScreen');
+      const built = firstScreenFiles('dist');
+      const builtBytes = [...built.files.values()].reduce((a, b) => a + b, 0);
+      const signedIn = [...built.files.keys()].filter((f) => /(^|\/)signed-in-/.test(f));
+      const loose = m(first, 'tapToSignInLoose');
       const shown = m(first, 'ageButtonShown');
       const shownSw = m(withWorker, 'ageButtonShown');
       const tap = m(first, 'tapToSignIn');
       const again = median(repeat);
       rows.push(
         {
-          figure: 'JS + CSS needed by the first interactive screen (compressed)',
+          figure: 'first screen as built: the entry and all it imports statically (gzip -9)',
+          value: kib(builtBytes),
+          budget: `≤ ${FIRST_SCREEN_BUDGET_KIB} KiB`,
+          ok: builtBytes <= FIRST_SCREEN_BUDGET_KIB * 1024,
+        },
+        {
+          figure: 'first screen as built: signed-in files among them',
+          value: String(signedIn.length),
+          budget: 'none',
+          ok: signedIn.length === 0,
+        },
+        {
+          figure: 'JS + CSS on the wire until the age button showed (the sign-in fetched ahead too)',
           value: kib(bytes),
-          budget: '≤ 40 KiB',
-          ok: bytes <= 40 * 1024,
+          budget: '(reported)',
+          ok: true,
         },
         { figure: 'first visit: markup splash painted', value: ms(m(first, 'markupSplash')), budget: '(reported)', ok: true },
         { figure: "first visit: the app's own splash painted", value: ms(m(first, 'appSplash')), budget: '(reported)', ok: true },
         { figure: 'first visit: age button shown (service worker blocked)', value: ms(shown), budget: '≤ 3200 ms', ok: shown <= 3200 },
         { figure: 'first visit: age button shown (service worker allowed)', value: ms(shownSw), budget: '≤ 3200 ms', ok: shownSw <= 3200 },
-        { figure: 'age button tapped at once → sign-in painted', value: ms(tap), budget: '≤ 100 ms', ok: tap <= 100 },
+        {
+          figure: 'age button tapped at once → sign-in title and phone field visible',
+          value: ms(tap),
+          budget: '≤ 100 ms',
+          ok: tap <= 100,
+        },
+        { figure: "age button tapped at once → sign-in's page holds an input", value: ms(loose), budget: '(reported)', ok: true },
         { figure: 'repeat visit, service worker warm: age button shown', value: ms(again), budget: '≤ 2400 ms', ok: again <= 2400 },
       );
     }
@@ -167,6 +193,13 @@ async function main(): Promise<void> {
         },
         { figure: 'start → home tab painted with its loaded figures', value: ms(h.figuresFromStart), budget: '(reported)', ok: true },
         { figure: 'tabs and menu: worst interaction', value: ms(h.worstInteraction), budget: '≤ 100 ms', ok: h.worstInteraction <= 100 },
+        { figure: 'signed-in start: layout shift', value: h.layoutShift.toFixed(4), budget: '≤ 0.01', ok: h.layoutShift <= 0.01 },
+        {
+          figure: "signed-in start, the last session's figures kept: layout shift",
+          value: h.layoutShiftReturning.toFixed(4),
+          budget: '≤ 0.01',
+          ok: h.layoutShiftReturning <= 0.01,
+        },
         { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
       );
     }
@@ -202,6 +235,55 @@ async function main(): Promise<void> {
           value: mib(h.growthPer100),
           budget: '< 0.2 MiB',
           ok: h.growthPer100 < 0.2 * 1024 * 1024,
+        },
+        {
+          figure: '  of it, by heap snapshots: the page’s objects per 100 sales',
+          value: mib(h.snapshot.objects),
+          budget: '(reported)',
+          ok: true,
+        },
+        { figure: '  code the engine compiled per 100 sales', value: mib(h.snapshot.code), budget: '(reported)', ok: true },
+        {
+          figure: '  the browser’s own records per 100 sales (outside the JS heap)',
+          value: mib(h.snapshot.browser),
+          budget: '(reported)',
+          ok: true,
+        },
+      );
+    }
+    if (wants('draws')) {
+      const d = await drawsBench(browser, standin, RUNS);
+      rows.push(
+        {
+          figure: `${d.draws} draws held → draws screen tapped → first card painted`,
+          value: ms(d.firstCard),
+          budget: '≤ 300 ms',
+          ok: d.firstCard <= 300,
+        },
+        { figure: 'draws screen: worst interaction', value: ms(d.worstInteraction), budget: '≤ 100 ms', ok: d.worstInteraction <= 100 },
+      );
+    }
+    // apart from the browser: a server of its own, loaded from worker threads
+    if (wants('standin')) {
+      const runs: Awaited<ReturnType<typeof standinBench>>[] = [];
+      for (let i = 0; i < Math.min(RUNS, 3); i++) runs.push(await standinBench());
+      const rate = median(runs.map((r) => r.httpRate));
+      const sql = median(runs.map((r) => r.sqlRate));
+      rows.push(
+        { figure: "stand-in's stake placement over HTTP, 16 connections", value: `${Math.round(rate)}/s`, budget: '(reported)', ok: true },
+        { figure: "stand-in's stake placement: p99", value: ms(median(runs.map((r) => r.p99))), budget: '(reported)', ok: true },
+        { figure: 'the same SQL alone', value: `${Math.round(sql)}/s`, budget: '(reported)', ok: true },
+        {
+          figure: 'stake placement over HTTP / its SQL alone',
+          value: (rate / sql).toFixed(2),
+          budget: '≥ 0.50',
+          ok: rate / sql >= 0.5,
+        },
+        {
+          figure: 'failed answers under load',
+          value: String(Math.max(...runs.map((r) => r.failures))),
+          budget: 'none',
+          ok: runs.every((r) => r.failures === 0),
         },
       );
     }

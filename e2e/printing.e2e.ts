@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, shown, PLAYER_OTP } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { openTab } from './helpers/lists';
-import { openPlay, priceStandardSale } from './helpers/sale';
+import { openPlay, priceStandardSale, tapNumbers } from './helpers/sale';
 import { emulatePrinter, type EmulatedPrinter } from './helpers/printer';
 import { readEscPos, type PaperRead } from '../src/features/printing/escposReader';
 
@@ -80,6 +80,30 @@ test('the sale’s slip printed on a chosen 58 mm printer; a second print says R
   await expect(sheet(page, 'printer-sheet')).toHaveCount(0);
   expect(again.qrCodes).toEqual([reference]);
   expect(again.lines.filter((l) => l.trim() === 'REPRINT')).toHaveLength(2);
+});
+
+test('a sale on two draw days prints the slip of each', async ({ page }) => {
+  const play = await openPlay(page);
+  await play.getByRole('button', { name: /^Pick 6/ }).click();
+  await tapNumbers(play, [4, 14, 24]);
+  const days = play.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ });
+  await days.nth(0).click();
+  await days.nth(1).click();
+  await play.getByLabel('Phone number').fill(newPlayer());
+  await play.getByLabel(/^Line price/).fill('1');
+  await expect(play.locator('.zg-total').first()).not.toContainText('GHS 0.00');
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await sheet(page, 'otp-sheet').getByLabel("Player's code").pressSequentially(PLAYER_OTP);
+  await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  const success = sheet(page, 'success-sheet');
+  await expect(success.getByText('Stake Successful!')).toBeVisible();
+
+  await success.getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  await expect(snack(page, /printed/)).toBeVisible();
+  const paper = readEscPos(printer.written());
+  expect(paper.qrCodes).toHaveLength(2);
+  expect(new Set(paper.qrCodes).size).toBe(2);
 });
 
 test('a slip from a stake card’s menu on 80 mm paper; the printer survives a sign-out', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { AppContext } from '../context';
 import { checkSelection, type Selection } from '../game';
-import { canonicalJson, fail, ok, readJson, requireAgent, requireVerified, type AgentRow, type Env } from '../http';
+import { canonicalJson, fail, jsonAnswer, ok, readJson, requireAgent, requireVerified, type AgentRow, type Env } from '../http';
 import { commissionOf, formatMoney, toCedis } from '../money';
 import { checkCode, markVerified, openPlayerConfirmation, sendCode } from '../otp';
 import { STAKE_SELECT, stakeRecord, type StakeRow } from '../records';
@@ -164,7 +164,7 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
         if (earlier.request_hash !== requestHash) {
           return fail(c, 422, 'This Idempotency-Key was already used for a different stake.');
         }
-        return c.newResponse(earlier.body, earlier.status_code as 200, { 'Content-Type': 'application/json' });
+        return jsonAnswer(c, earlier.body, earlier.status_code as 200);
       }
     }
 
@@ -210,7 +210,7 @@ export function stakeRoutes(ctx: AppContext): Hono<Env> {
       if (e instanceof ShortBalance) return fail(c, 422, 'Insufficient wallet balance');
       throw e;
     }
-    return c.newResponse(text, 200, { 'Content-Type': 'application/json' });
+    return jsonAnswer(c, text, 200);
   });
 
   r.get('/thirdparty/stake', requireAgent(ctx), (c) => {

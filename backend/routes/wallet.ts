@@ -1,7 +1,19 @@
 import { Hono } from 'hono';
 import type { AppContext } from '../context';
 import type { Context } from 'hono';
-import { canonicalJson, fail, loadAgent, ok, readJson, requireAgent, requireVerified, type AgentRow, type Env, type Json } from '../http';
+import {
+  canonicalJson,
+  fail,
+  jsonAnswer,
+  loadAgent,
+  ok,
+  readJson,
+  requireAgent,
+  requireVerified,
+  type AgentRow,
+  type Env,
+  type Json,
+} from '../http';
 import { formatMoney, parseAmount, toCedis } from '../money';
 import { CHANNELS, channelText, transactionRecord, type TransactionRow } from '../records';
 import { intParam, reference, sha256 } from '../util';
@@ -109,7 +121,7 @@ function once(ctx: AppContext, c: Context<Env>, route: string, body: Json, work:
     }
     return a;
   })();
-  return c.newResponse(answer.text, answer.status, { 'Content-Type': 'application/json' });
+  return jsonAnswer(c, answer.text, answer.status);
 }
 
 function transactionById(ctx: AppContext, agentId: number, id: number): TransactionRow | undefined {

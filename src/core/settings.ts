@@ -78,4 +78,3 @@ export const settings = {
 
 /** The app's short brand name. */
 export const BRAND_SHORT_NAME = 'Zabra';
-

@@ -3,6 +3,7 @@ import { CodeInput } from '../../kit/CodeInput';
 import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
 import { ResendCountdown } from '../../kit/ResendCountdown';
 import type { TextController } from '../../kit/form/TextController';
+import './codes.css';
 
 export const RESEND_WAIT_SECONDS = 120;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../helpers/network';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { GhanaPhoneField, type PhoneChange } from '../../kit/GhanaPhoneField';
@@ -36,7 +36,7 @@ export function LoginScreen() {
 
   const doLogin = () => {
     if (!formKey.validate()) return;
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     const pin = formKey.value('pinField') ?? '';
     if (pin.length === 4) void cubit.loginUser(ui, (phoneNumber ?? '').replace(/\s/g, ''), pin);
     else ui.messenger.show(snackWidgetError('PIN must have 4 digits'));

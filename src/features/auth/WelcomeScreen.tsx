@@ -6,6 +6,7 @@ import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { AuthPage } from './AuthPage';
 import { LogoBar } from './LogoBar';
+import './codes.css';
 
 /** Shown once the new agent's phone is verified. */
 export function WelcomeScreen() {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../core/useCubit';
+import { WindowedList } from '../../core/lists/WindowedList';
 import { boxIfOpen } from '../../core/store/Hive';
 import type { Json } from '../../core/controller';
 import { logScreenView } from '../../platform/services';
@@ -16,6 +17,14 @@ import { DrawsCubit } from './DrawsCubit';
 import { DrawCardWidget } from './DrawCardWidget';
 import './draws.css';
 
+/** A draw card's room before it is drawn (day, balls, link and the gap below). */
+const DRAW_CARD = 172;
+const estimateOf = () => DRAW_CARD;
+/** Cards are light: a screen and more beyond the shown part, so a fling rarely meets a blank. */
+const DRAWS_OVERSCAN = 800;
+const keyOfDraw = (d: Json) => (typeof d.date === 'string' ? d.date : null);
+const card = (d: Json) => <DrawCardWidget draw={d} />;
+
 /** The results of past draws, newest first, optionally narrowed to one day. */
 export function DrawsScreen() {
   const cubit = useCubit(DrawsCubit);
@@ -23,6 +32,15 @@ export function DrawsScreen() {
   const [controller] = useState(() => new TextController());
   const [, shown] = useControllerText(controller);
   const list = useRef<HTMLDivElement>(null);
+  // A year of draws or more: only the cards near the screen are drawn.
+  // The page shows at once; its cards follow in the next frame, so the tap that
+  // opened it is answered without waiting for them.
+  const [cardsDue, setCardsDue] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setCardsDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const shownDraws = useMemo(() => draws.filter((d): d is Json => !!d && typeof d === 'object' && !Array.isArray(d)), [draws]);
 
   useEffect(() => {
     logScreenView('Draws-screen');
@@ -77,10 +95,18 @@ export function DrawsScreen() {
             <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
             <div className="zr-shimmer zk-shimmer" data-testid="draw-placeholder" aria-hidden="true" />
           </>
-        ) : (
-          draws.map((d, i) =>
-            d && typeof d === 'object' ? <DrawCardWidget key={`${String((d as Json).date)}-${i}`} draw={d as Json} /> : null,
-          )
+        ) : !cardsDue ? null : (
+          <WindowedList
+            items={shownDraws}
+            itemKey={keyOfDraw}
+            estimate={estimateOf}
+            renderItem={card}
+            scroller={list}
+            label="Draws"
+            className="zr-rows"
+            itemClassName="zr-row"
+            overscan={DRAWS_OVERSCAN}
+          />
         )}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { useUi } from '../../core/UiContext';
+import { whenIdle } from '../../core/idle';
 import { Globals } from '../../core/Globals';
 import { RegistryContext, useCubit, useCubitState } from '../../core/useCubit';
 import { boxIfOpen } from '../../core/store/Hive';
@@ -78,6 +79,10 @@ export function HomeScreen() {
     // Only on creation: switching tabs does not reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The screens its cards open (the draws, how to play, a slip): a tab is no page of
+  // the navigator, so their code is fetched here, once the phone is idle.
+  useEffect(() => whenIdle(() => void ui.navigator.fetchNext('HomeScreen'), 3000), [ui]);
 
   // A pull starts the six loads again; its spinner turns until they have all ended.
   const reload = useCallback(() => refreshHome(deps), [deps]);

@@ -4,17 +4,17 @@ import { PrintSlipButton } from './PrintSlipButton';
 
 /** The sale's success sheet: "Print slip", printing by itself when the phone's switch is on, and the switch. */
 export default function SalePrinting({
-  stake,
+  stakes,
   betType,
   playerPhone,
 }: {
-  stake: unknown;
+  stakes: readonly unknown[];
   betType: string;
   playerPhone: string;
 }): ReactElement | null {
   return (
     <>
-      <PrintSlipButton stakes={[stake]} extras={{ betType, playerPhone }} afterSale />
+      <PrintSlipButton stakes={stakes} extras={{ betType, playerPhone }} afterSale />
       <PrintAfterSaleSwitch />
     </>
   );

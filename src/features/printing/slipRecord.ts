@@ -8,6 +8,7 @@ export interface ShownSlip {
   readonly drawDate: string;
   readonly drawTime: string;
   readonly lines: readonly (readonly number[])[];
+  readonly createdAt?: string;
 }
 
 /**
@@ -23,5 +24,6 @@ export function stakeOfSlip(slip: ShownSlip, listed: readonly unknown[]): Json {
     amount_text: slip.amountText,
     draw: { date: slip.drawDate, time: slip.drawTime },
     lines: slip.lines,
+    ...(slip.createdAt ? { created_at: slip.createdAt } : {}),
   };
 }

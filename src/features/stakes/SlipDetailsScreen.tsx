@@ -28,6 +28,8 @@ export interface SlipDetailsScreenProps {
   /** The stake's bet type and player, for the text the player is sent; read from the listed stake when not given. */
   betType?: string;
   playerPhone?: string;
+  /** When it was sold ("created_at"), for a printed slip of a stake no longer in the held list. */
+  createdAt?: string;
 }
 
 /** Printing's code comes when the slip shows; nothing is drawn if it cannot be fetched. */

@@ -11,6 +11,7 @@ export function openSlip(ui: Pick<UiContext, 'navigator'>, stake: unknown): numb
     // what the slip's share text needs beside the slip itself
     betType: text(raw.bet_type),
     playerPhone: text(raw.players_phone_number),
+    createdAt: text(raw.created_at),
     reference: s.reference,
     game: s.game,
     amountText: s.amountText,

@@ -1,8 +1,6 @@
 import type { Messenger, Snack } from '../../core/UiContext';
 import { snackDuration } from './snackDuration';
 
-export { SNACK_DURATION_MS } from './snackDuration';
-
 export interface QueueMessenger extends Messenger {
   /** Calls `fn` whenever the snackbar shown changes; returns the unsubscribe. */
   subscribe(fn: () => void): () => void;

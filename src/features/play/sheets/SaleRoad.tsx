@@ -239,7 +239,7 @@ export class SaleRoad {
       this.deps.settler.reset();
       void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openError(r.message.trim() || STAKE_REFUSED));
     } else if (r.isSuccess) {
-      this.placed(r.stakes[0], r.message, null);
+      this.placed(r.stakes, r.message, null);
       this.deps.settler.reset();
     }
   };
@@ -249,18 +249,18 @@ export class SaleRoad {
     if (!this.deps.route.isCurrent()) return;
     if (s.kind === 'placed') {
       void this.deps.journal.finish(s.attempt.key, [...referencesOf(s.stakes)]);
-      this.placed(s.stakes[0], '', SALE_WENT_THROUGH);
+      this.placed(s.stakes, '', SALE_WENT_THROUGH);
     } else if (s.kind === 'notPlaced' && !this.sheets.settle) this.openSettle();
   };
 
   /** The stake is placed (answered, or found in the history): its key is done, and its slip shows. */
-  private placed(stake: Json | undefined, message: string, title: string | null): void {
+  private placed(stakes: readonly Json[], message: string, title: string | null): void {
     const sale = this.attempt?.sale ?? this.sale;
     this.attempt = null;
     const phone = boxIfOpen()?.get('phone') ?? null;
     void afTrackEvent('af_placed_bet', { phone, bet_type: sale?.betType ?? this.deps.cubit.state.betType });
     void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() =>
-      this.openSuccess(stake, message, title, { playerPhone: sale?.playerPhone ?? '', betType: sale?.betType ?? '' }),
+      this.openSuccess(stakes, message, title, { playerPhone: sale?.playerPhone ?? '', betType: sale?.betType ?? '' }),
     );
   }
 
@@ -379,7 +379,7 @@ export class SaleRoad {
   }
 
   private openSuccess(
-    stake: Json | undefined,
+    stakes: readonly Json[],
     message: string,
     title: string | null,
     sale: { playerPhone: string; betType: string },
@@ -389,7 +389,8 @@ export class SaleRoad {
       null,
       () => (
         <StakeSuccessSheet
-          stake={stake}
+          stake={stakes[0]}
+          stakes={stakes}
           message={message}
           title={title ?? undefined}
           playerPhone={sale.playerPhone}

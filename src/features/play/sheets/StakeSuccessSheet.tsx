@@ -33,6 +33,8 @@ export const STAKE_PLACED = 'Your stake has been placed. You will find it in the
 
 export interface StakeSuccessSheetProps {
   stake: Json | undefined;
+  /** Every stake the sale placed (one per draw day): each is printed. The first one's slip is shown. */
+  stakes?: readonly Json[];
   message: string;
   /** In place of "Stake Successful!" (a sale found placed after its answer was lost). */
   title?: string;
@@ -45,6 +47,7 @@ export interface StakeSuccessSheetProps {
 /** The slip of the first placed stake, with the agent's commission, to share with the player. */
 export function StakeSuccessSheet({
   stake,
+  stakes,
   message,
   title = 'Stake Successful!',
   playerPhone,
@@ -111,7 +114,7 @@ export function StakeSuccessSheet({
         }}
       />
       <Suspense fallback={null}>
-        <SalePrinting stake={stake} betType={betType} playerPhone={playerPhone} />
+        <SalePrinting stakes={stakes?.length ? stakes : [stake]} betType={betType} playerPhone={playerPhone} />
       </Suspense>
     </div>
   );
