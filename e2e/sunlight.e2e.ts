@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { test, expect, expectRoute } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { openSignIn } from './helpers/auth';
+import { completeSignIn, openSignIn, signIn, signOut } from './helpers/auth';
 import { openTab, shown } from './helpers/lists';
 
 /**
@@ -368,4 +368,51 @@ test('both looks, side by side, for the eye', async ({ browser, request, baseURL
     await page.screenshot({ path: `test-results/shots/looks-${name}.png` });
   }
   await context.close();
+});
+
+test('the Sunlight switch in the menu: on at once, from the first paint of every later start, through a sign-out; off again', async ({
+  page,
+}) => {
+  // The look the root element has when the app first draws, at every start.
+  await page.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (!document.querySelector('.zp-app')) return;
+      (window as unknown as { lookAtFirstDraw: string | null }).lookAtFirstDraw = document.documentElement.getAttribute('data-look');
+      watch.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const atFirstDraw = () => page.evaluate(() => (window as unknown as { lookAtFirstDraw?: string | null }).lookAtFirstDraw ?? null);
+  const caption = () => page.getByRole('dialog', { name: 'Menu' }).locator('.zm-notice');
+  // Through the screens: what the store holds is then the app's own, and a sign-out empties it.
+  await signIn(page, '0241234567', '1234');
+  expect(await atFirstDraw()).toBeNull();
+  await tab(page).getByRole('button', { name: 'More' }).click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  const sunlightSwitch = menu.getByRole('switch', { name: 'Sunlight' });
+  await expect(sunlightSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(caption()).toHaveCSS('color', 'rgb(107, 123, 138)');
+  await sunlightSwitch.click();
+  await expect(sunlightSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('data-look', 'sunlight');
+  await expect(caption()).toHaveCSS('color', 'rgb(31, 31, 31)');
+
+  await page.reload();
+  await expectRoute(page, '/dashbase');
+  expect(await atFirstDraw()).toBe('sunlight');
+
+  // The choice is the phone's: a sign-out keeps it, and the next start opens in it.
+  await signOut(page);
+  await expect(page.locator('html')).toHaveAttribute('data-look', 'sunlight');
+  await page.reload();
+  await expectRoute(page, '/intro');
+  expect(await atFirstDraw()).toBe('sunlight');
+
+  await page.getByRole('button', { name: 'I am 18 years or above' }).click();
+  await completeSignIn(page, '0241234567', '1234');
+  await tab(page).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('switch', { name: 'Sunlight' }).click();
+  await expect(page.locator('html')).not.toHaveAttribute('data-look', 'sunlight');
+  await page.reload();
+  await expectRoute(page, '/dashbase');
+  expect(await atFirstDraw()).toBeNull();
 });

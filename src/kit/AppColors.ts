@@ -58,5 +58,3 @@ export const AppColors = {
   tileRed: 'var(--zk-tile-red)',
   tileTeal: 'var(--zk-tile-teal)',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

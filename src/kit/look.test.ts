@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Box } from '../core/store/Box';
 import { MemoryKeyValueStore, originStore } from '../platform/keyValue';
-import { LOOK_KEY, applyStoredLook, storedLook, type SheetLoader } from './look';
-import { chooseLook, currentLook, showLook, subscribeLook } from './lookSwitch';
+import { LOOK_KEY, applyStoredLook, storedLook, subscribeLook, type SheetLoader } from './look';
+import { chooseLook, currentLook, showLook } from './lookSwitch';
 import { resolveColor } from './resolveColor';
 
 /** A sheet loader the test settles by hand. */

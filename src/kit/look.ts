@@ -4,8 +4,8 @@
  * to the phone, not to the agent: it is kept in the origin's storage, apart
  * from the account's box, so a sign-out leaves it as it is. It is no secret.
  *
- * This much every start loads; switching and following the look is in
- * lookSwitch.ts, fetched only by the screens that need it.
+ * This much every start loads; switching the look is in lookSwitch.ts,
+ * fetched only by the screens that need it.
  */
 export type Look = 'default' | 'sunlight';
 
@@ -14,6 +14,16 @@ export const LOOK_KEY = 'zabra.look';
 
 /** The attribute on the root element that switches the sunlight tokens on. */
 export const LOOK_ATTRIBUTE = 'data-look';
+
+/** The event the root element gets when the look on show changes. */
+export const LOOK_CHANGE = 'zk-lookchange';
+
+/** Calls `listener` after every change of the look on show; returns the stop. */
+export function subscribeLook(listener: () => void, doc: Document = document): () => void {
+  const root = doc.documentElement;
+  root.addEventListener(LOOK_CHANGE, listener);
+  return () => root.removeEventListener(LOOK_CHANGE, listener);
+}
 
 /** Fetches the sunlight look's style sheet (the build makes it a file of its own). */
 export type SheetLoader = () => Promise<unknown>;

@@ -1,8 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { LOOK_ATTRIBUTE, LOOK_KEY, loadSunlightSheet, webStorage, type Look, type SheetLoader } from './look';
-
-/** The event the root element gets when the look on show changes. */
-const LOOK_CHANGE = 'zk-lookchange';
+import { LOOK_ATTRIBUTE, LOOK_CHANGE, LOOK_KEY, loadSunlightSheet, subscribeLook, webStorage, type Look, type SheetLoader } from './look';
 
 /** The look on show. */
 export function currentLook(doc: Document = document): Look {
@@ -44,13 +41,6 @@ export async function chooseLook(look: Look, load?: SheetLoader, storage: Storag
     // a phone that cannot keep it shows it for this run only
   }
   return true;
-}
-
-/** Calls `listener` after every change of the look on show; returns the stop. */
-export function subscribeLook(listener: () => void, doc: Document = document): () => void {
-  const root = doc.documentElement;
-  root.addEventListener(LOOK_CHANGE, listener);
-  return () => root.removeEventListener(LOOK_CHANGE, listener);
 }
 
 /** The look on show, for a component that draws differently in each (it redraws when the look changes). */

@@ -15,8 +15,8 @@ function sheets(dir: string): string[] {
 /** The two sheets that give the tokens their values. */
 const TOKEN_SHEETS = new Set(['kit/base.css', 'kit/sunlight.css']);
 
-/** Sheets still to be moved onto the tokens. */
-const NOT_YET = /^(features\/(launch|auth|dashboard|home|menus|draws|printing|scanning)|kit\/snackbar)\//;
+/** Sheets still to be moved onto the tokens (printing and scanning). */
+const NOT_YET = /^features\/(printing|scanning)\//;
 
 const LITERAL = /#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\(|(?<![-\w])(white|black|red|grey|gray|yellow|orange|green)(?![-\w])/gi;
 
