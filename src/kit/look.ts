@@ -1,3 +1,5 @@
+import sunlightSheetUrl from './sunlight.css?url';
+
 /**
  * The app's two looks: the default one, and "sunlight", whose colours read
  * outdoors (every text at least 4.5:1 against its ground). The choice belongs
@@ -19,30 +21,39 @@ export const LOOK_ATTRIBUTE = 'data-look';
 export const LOOK_CHANGE = 'zk-lookchange';
 
 /** Calls `listener` after every change of the look on show; returns the stop. */
-export function subscribeLook(listener: () => void, doc: Document = document): () => void {
-  const root = doc.documentElement;
+export function subscribeLook(listener: () => void, root: HTMLElement = document.documentElement): () => void {
   root.addEventListener(LOOK_CHANGE, listener);
   return () => root.removeEventListener(LOOK_CHANGE, listener);
 }
 
-/** Fetches the sunlight look's style sheet (the build makes it a file of its own). */
+/** Fetches the sunlight look's style sheet. */
 export type SheetLoader = () => Promise<unknown>;
 
-export const loadSunlightSheet: SheetLoader = () => import('./sunlight.css');
+let sheet: Promise<unknown> | undefined;
 
-/** The origin's storage, or nothing where the browser withholds it. */
-export function webStorage(): Storage | null {
-  try {
-    return typeof window !== 'undefined' ? window.localStorage : null;
-  } catch {
-    return null;
-  }
-}
+/**
+ * The sunlight sheet, a file of its own (by its address: no other sheet is
+ * bundled with it), added to the page once. One that fails to load is taken
+ * out again, so that the next try fetches it anew.
+ */
+export const loadSunlightSheet: SheetLoader = () =>
+  (sheet ??= new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = sunlightSheetUrl;
+    link.onload = resolve;
+    link.onerror = (e) => {
+      link.remove();
+      sheet = undefined;
+      reject(e);
+    };
+    document.head.appendChild(link);
+  }));
 
 /** The look kept on this phone; the default one when none is kept or the storage cannot be read. */
-export function storedLook(storage: Storage | null = webStorage()): Look {
+export function storedLook(storage?: Storage | null): Look {
   try {
-    return storage?.getItem(LOOK_KEY) === 'sunlight' ? 'sunlight' : 'default';
+    return (storage === undefined ? localStorage : storage)?.getItem(LOOK_KEY) === 'sunlight' ? 'sunlight' : 'default';
   } catch {
     return 'default';
   }
@@ -53,16 +64,10 @@ export function storedLook(storage: Storage | null = webStorage()): Look {
  * first paint, so the sunlight sheet is in before the attribute switches it
  * on. Never fails: a sheet that cannot be fetched leaves the default look.
  */
-export async function applyStoredLook(
-  load: SheetLoader = loadSunlightSheet,
-  storage: Storage | null = webStorage(),
-  doc: Document = document,
-): Promise<void> {
-  if (storedLook(storage) !== 'sunlight') return;
-  try {
-    await load();
-    doc.documentElement.setAttribute(LOOK_ATTRIBUTE, 'sunlight');
-  } catch {
-    // the default look, then
-  }
+export async function applyStoredLook(load = loadSunlightSheet, storage?: Storage | null): Promise<void> {
+  if (storedLook(storage) === 'sunlight')
+    await load().then(
+      () => document.documentElement.setAttribute(LOOK_ATTRIBUTE, 'sunlight'),
+      () => undefined,
+    );
 }

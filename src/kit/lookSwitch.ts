@@ -1,5 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { LOOK_ATTRIBUTE, LOOK_CHANGE, LOOK_KEY, loadSunlightSheet, subscribeLook, webStorage, type Look, type SheetLoader } from './look';
+import { LOOK_ATTRIBUTE, LOOK_CHANGE, LOOK_KEY, loadSunlightSheet, subscribeLook, type Look, type SheetLoader } from './look';
+
+/** The origin's storage, or nothing where the browser withholds it. */
+function webStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
 
 /** The look on show. */
 export function currentLook(doc: Document = document): Look {

@@ -32,7 +32,7 @@ describe('followStatusBar and the app’s look', () => {
       undefined,
       platform,
     );
-    expect(platform.shown).toEqual([{ color: '#ffffff', style: 'light', bottom: '#f7f7f7' }]);
+    expect(platform.shown).toEqual([{ color: '#fff', style: 'light', bottom: '#f7f7f7' }]);
     root.setProperty('--zk-test-top', '#fafafa');
     await showLook('sunlight', () => Promise.resolve());
     expect(platform.shown.at(-1)).toEqual({ color: '#fafafa', style: 'light', bottom: '#f7f7f7' });

@@ -31,11 +31,11 @@ export function shownLook(pages: Pick<ShownPages, 'stack' | 'barOf'>, cover?: Co
 }
 
 /** A bar look in concrete colours: a colour of the kit's is read in the app's look on show. */
-function concrete(look: BarLook): BarColours {
-  const bottom = look.bottom === undefined ? undefined : resolveColor(look.bottom, look.bottom);
-  const colours = { color: resolveColor(look.color, look.color), style: look.style };
-  return bottom === undefined ? colours : { ...colours, bottom };
-}
+const concrete = (look: BarLook): BarColours => ({
+  ...look,
+  color: resolveColor(look.color),
+  ...(look.bottom === undefined ? {} : { bottom: resolveColor(look.bottom) }),
+});
 
 /**
  * Shows each new look over what is shown, from now on, and again when the
