@@ -9,6 +9,7 @@ import { isNativePlatform } from './platform/native';
 import type { Navigator } from './core/nav/Navigator';
 import { SaleRoadBoard, isStarting, saleRoadOpen, watchForUpdate } from './platform/appUpdate';
 import { applyAppStyles } from './platform/appStyles';
+import { applyStoredLook } from './kit/look';
 import { whenIdle } from './core/idle';
 import './app/app.css';
 
@@ -90,7 +91,7 @@ async function outsideServices(): Promise<void> {
 
 async function start(): Promise<void> {
   // The app's styles are applied before it draws; they were fetched beside the code.
-  await Promise.all([outsideServices(), applyAppStyles()]);
+  await Promise.all([outsideServices(), applyAppStyles(), applyStoredLook()]);
   const connectivity = capacitorConnectivity();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

@@ -12,7 +12,7 @@ describe('stakeStatusColor', () => {
   it('gives each status family its own colour', () => {
     expect(new Set([orange, green, red, blue, black]).size).toBe(5);
     expect(stakeStatusColor('win')).toBe(green);
-    expect(black).toBe('#000000');
+    expect(black).toBe('var(--zk-black)');
   });
 
   it.each(['settled', '', 'Pending', 'toString', '__proto__'])('%j is black', (status) => {

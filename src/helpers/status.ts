@@ -1,14 +1,14 @@
-/** Colours of the stake statuses, as CSS colours. */
+/** Colours of the stake statuses, as CSS colours: the kit's colour tokens, so that they follow the look on show. */
 export const STAKE_STATUS_COLORS = {
-  pending: '#FF9800',
-  win: '#4CAF50',
-  won: '#4CAF50',
-  lost: '#F44336',
-  processing: '#2196F3',
+  pending: 'var(--zk-status-pending)',
+  win: 'var(--zk-status-won)',
+  won: 'var(--zk-status-won)',
+  lost: 'var(--zk-status-lost)',
+  processing: 'var(--zk-status-processing)',
 } as const;
 
 /** Any status without a colour of its own (for example "settled"). */
-export const STAKE_STATUS_DEFAULT_COLOR = '#000000';
+export const STAKE_STATUS_DEFAULT_COLOR = 'var(--zk-black)';
 
 /** The CSS colour a stake status is drawn in. */
 export function stakeStatusColor(status: string): string {

@@ -1,47 +1,60 @@
-/** The app's colours, as CSS colour strings. */
+/**
+ * The app's colours, as CSS colours that name the kit's colour tokens
+ * (base.css): each follows the look that is on. Code that needs a concrete
+ * colour (a canvas, the phone's bars) resolves one with `resolveColor` (look.ts).
+ */
 export const AppColors = {
   /** Brand red. */
-  appColor: '#FF2737',
+  appColor: 'var(--zk-red)',
   /** Yellow, the secondary accent. */
-  appColorSecondary: '#F9B52B',
+  appColorSecondary: 'var(--zk-yellow)',
   /** Orange accent of the intro screen. */
-  appColorOrange: '#E49B08',
+  appColorOrange: 'var(--zk-orange)',
   /** Near-black: the signed-out bar's menu icon, the menu header. */
-  appColorDark: '#232323',
+  appColorDark: 'var(--zk-dark)',
   /** Titles and the focused field border. Black, whatever the name says. */
-  appColorDarkBlue: '#000000',
+  appColorDarkBlue: 'var(--zk-black)',
   /** Default button background. */
-  btnColor: '#000000',
+  btnColor: 'var(--zk-black)',
   /** Light buttons. */
-  btnColorWhite: '#FFFFFF',
+  btnColorWhite: 'var(--zk-white)',
   /** Field labels and secondary text. */
-  appColorGrey: '#6B7B8A',
+  appColorGrey: 'var(--zk-label)',
 
   // Neutrals and states used by the kit ------------------------------------
-  white: '#FFFFFF',
-  black: '#000000',
+  white: 'var(--zk-white)',
+  black: 'var(--zk-black)',
   /** White at 20 % opacity: the usual fill of the fields. */
-  fillWhite20: 'rgba(255, 255, 255, 0.2)',
-  /** Light grey: idle and read-only field outlines, dividers, grey buttons. */
-  greyLight: '#E0E0E0',
+  fillWhite20: 'var(--zk-fill)',
+  /** Light grey: grey buttons and grounds. */
+  greyLight: 'var(--zk-grey-light)',
   /** Very light grey: page bands, placeholders. */
-  greyLighter: '#F2F2F2',
+  greyLighter: 'var(--zk-grey-lighter)',
   /** Grey: enabled field outlines, hints. */
-  grey: '#9E9E9E',
+  grey: 'var(--zk-grey)',
   /** Text of a disabled button. */
-  greyDisabledText: '#9E9E9E',
+  greyDisabledText: 'var(--zk-grey)',
   /** Ground of a code-entry cell. */
-  codeCellFill: '#E8EEF5',
+  codeCellFill: 'var(--zk-code-cell)',
   /** Border of the focused code-entry cell. */
-  navy: '#1B2A4A',
+  navy: 'var(--zk-navy)',
   /** Failure red: error snackbars, field messages. */
-  errorRed: '#D32F2F',
+  errorRed: 'var(--zk-error)',
   /** Success green: success snackbars, commission. */
-  successGreen: '#2E7D32',
+  successGreen: 'var(--zk-green)',
   /** Background of a neutral snackbar. */
-  snackDark: '#323232',
+  snackDark: 'var(--zk-snack)',
   /** Pale red ground of light destructive buttons. */
-  appColorRedPale: '#FFE4E6',
+  appColorRedPale: 'var(--zk-red-pale)',
+  /** Dividers, idle outlines, the edges of cards and tiles. */
+  line: 'var(--zk-line)',
+  /** The statuses of stakes and transactions. */
+  statusPending: 'var(--zk-status-pending)',
+  statusWon: 'var(--zk-status-won)',
+  statusLost: 'var(--zk-status-lost)',
+  statusProcessing: 'var(--zk-status-processing)',
+  /** The play-type tiles' borders. */
+  tileOrange: 'var(--zk-tile-orange)',
+  tileRed: 'var(--zk-tile-red)',
+  tileTeal: 'var(--zk-tile-teal)',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

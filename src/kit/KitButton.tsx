@@ -22,7 +22,7 @@ export interface ButtonExtra {
 export function elevationShadow(elevation: number | undefined): string {
   const e = elevation ?? 2;
   if (e <= 0) return 'none';
-  return `0 ${Math.round(e / 2 + 0.5)}px ${Math.round(e * 1.5)}px rgba(0, 0, 0, 0.2), 0 ${Math.round(e / 4)}px ${e}px rgba(0, 0, 0, 0.12)`;
+  return `0 ${Math.round(e / 2 + 0.5)}px ${Math.round(e * 1.5)}px var(--zk-shade-3), 0 ${Math.round(e / 4)}px ${e}px var(--zk-shade-2)`;
 }
 
 export function buttonClass(base: string, extra: ButtonExtra | undefined): string {

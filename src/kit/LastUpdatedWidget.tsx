@@ -1,5 +1,6 @@
 import { AppColors } from './AppColors';
 import { TextWidget } from './TextWidget';
+import { UssdOffer } from './UssdOffer';
 import { lastUpdatedText } from './lastUpdated';
 import './LastUpdatedWidget.css';
 
@@ -14,16 +15,19 @@ export interface LastUpdatedWidgetProps {
   reserve?: boolean;
 }
 
-/** Says how old the data shown is; without a network, a banner that says so too. */
+/** Says how old the data shown is; without a network, a banner that says so too, and the offer to sell by USSD meanwhile. */
 export function LastUpdatedWidget({ savedAt, offline, inset = false, reserve = false }: LastUpdatedWidgetProps) {
   const edge = inset ? ' zk-inset' : '';
   const when = typeof savedAt === 'number' ? lastUpdatedText(savedAt) : null;
   if (offline) {
     return (
-      <div className={`zk-updated zk-updated-offline${edge}`} role="status">
-        <img src="/assets/images/nonetwork.svg" alt="" width={20} height={20} decoding="async" />
-        <TextWidget text="No Network Connection!" color={AppColors.appColorDarkBlue} size={13} font="semibold" />
-        {when ? <TextWidget text={when} color={AppColors.appColorGrey} size={12} font="medium" /> : null}
+      <div className={`zk-updated-box${edge}`}>
+        <div className="zk-updated zk-updated-offline" role="status">
+          <img src="/assets/images/nonetwork.svg" alt="" width={20} height={20} decoding="async" />
+          <TextWidget text="No Network Connection!" color={AppColors.appColorDarkBlue} size={13} font="semibold" />
+          {when ? <TextWidget text={when} color={AppColors.appColorGrey} size={12} font="medium" /> : null}
+        </div>
+        <UssdOffer />
       </div>
     );
   }

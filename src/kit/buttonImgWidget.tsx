@@ -1,3 +1,4 @@
+import { AppColors } from './AppColors';
 import type { ReactElement } from 'react';
 import type { ButtonExtra } from './KitButton';
 import { TextWidget } from './TextWidget';
@@ -25,8 +26,8 @@ export function buttonImgWidget({ title, subtitle, imagePath, onPressed }: Butto
       <img className="zk-imgcard-img" src={imagePath} alt="" width={358} height={200} loading="lazy" decoding="async" />
       <span className="zk-imgcard-shade" aria-hidden="true" />
       <span className="zk-imgcard-text">
-        <TextWidget text={title} color="#FFFFFF" size={16} font="bold" />
-        <TextWidget text={subtitle} color="#FFFFFF" size={14} font="regular" />
+        <TextWidget text={title} color={AppColors.white} size={16} font="bold" />
+        <TextWidget text={subtitle} color={AppColors.white} size={14} font="regular" />
       </span>
     </button>
   );

@@ -1,6 +1,8 @@
 import type { Entry, PageEntry } from './Navigator';
 import { KIT_BAR, type BarLook } from './barLook';
-import { appBarPlatform, type BarPlatform } from '../../platform/statusBar';
+import { appBarPlatform, type BarColours, type BarPlatform } from '../../platform/statusBar';
+import { subscribeLook } from '../../kit/look';
+import { resolveColor } from '../../kit/resolveColor';
 
 /** The part of the navigator the bars follow. */
 export interface ShownPages {
@@ -28,12 +30,22 @@ export function shownLook(pages: Pick<ShownPages, 'stack' | 'barOf'>, cover?: Co
   return KIT_BAR;
 }
 
-/** Shows each new look over what is shown, from now on; returns the stop. */
+/** A bar look in concrete colours: a colour of the kit's is read in the app's look on show. */
+const concrete = (look: BarLook): BarColours => ({
+  ...look,
+  color: resolveColor(look.color),
+  ...(look.bottom === undefined ? {} : { bottom: resolveColor(look.bottom) }),
+});
+
+/**
+ * Shows each new look over what is shown, from now on, and again when the
+ * app's look (default or sunlight) changes under it; returns the stop.
+ */
 export function followStatusBar(pages: ShownPages, cover?: Cover, platform: BarPlatform = appBarPlatform()): () => void {
   let shown = '';
   const update = () => {
     try {
-      const look = shownLook(pages, cover);
+      const look = concrete(shownLook(pages, cover));
       const key = `${look.color} ${look.style}`;
       if (key === shown) return;
       shown = key;
@@ -42,7 +54,7 @@ export function followStatusBar(pages: ShownPages, cover?: Cover, platform: BarP
       // the bars never break the app
     }
   };
-  const stops = [pages.subscribe(update), cover?.subscribe(update)];
+  const stops = [pages.subscribe(update), cover?.subscribe(update), subscribeLook(update)];
   update();
   return () => stops.forEach((stop) => stop?.());
 }

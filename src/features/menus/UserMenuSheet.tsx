@@ -12,6 +12,7 @@ import { TextWidget } from '../../kit/TextWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { CardIcon } from '../../kit/icons';
+import { SunlightSwitch } from '../../kit/SunlightSwitch';
 import { MenuHeaderComponents } from './MenuHeaderComponents';
 import { MenuFooterComponents } from './MenuFooterComponents';
 import { PersonIcon } from './menuIcons';
@@ -68,6 +69,7 @@ export function UserMenuSheet() {
         elevation: 0,
         onPressed: () => void ui.navigator.pushPage('ProfileScreen', {}),
       })}
+      <SunlightSwitch />
       <hr className="zm-divider" />
       {buttonWidget({
         ...plain,

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { AppColors } from '../../kit/AppColors';
+import { useLook } from '../../kit/lookSwitch';
+import { resolveColor } from '../../kit/resolveColor';
 import { dayStart, type DayFigures } from './reportDays';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -22,6 +24,8 @@ const cedisLabel = (p: number) => Math.round(p / 100).toLocaleString('en-US');
  */
 export function BarChart({ days, best }: { days: readonly DayFigures[]; best: string | null }) {
   const box = useRef<HTMLDivElement>(null);
+  // A canvas takes concrete colours: drawn again when the look changes.
+  const look = useLook();
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -29,9 +33,11 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
     const normal = days.map((d) => (d.day === best || d.amount === 0 ? null : d.amount));
     const top = days.map((d) => (d.day === best ? d.amount : null));
     const bars = uPlot.paths.bars!({ size: [0.7, 48], gap: 2 });
+    const red = resolveColor(AppColors.appColor);
+    const yellow = resolveColor(AppColors.appColorSecondary);
     const axis = {
-      stroke: AppColors.appColorGrey,
-      grid: { stroke: AppColors.greyLight, width: 1 },
+      stroke: resolveColor(AppColors.appColorGrey),
+      grid: { stroke: resolveColor(AppColors.greyLight), width: 1 },
       ticks: { show: false },
       font: '12px system-ui, sans-serif',
     };
@@ -51,11 +57,11 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
         ],
         series: [
           {},
-          { label: 'Amount staked', fill: AppColors.appColor, stroke: AppColors.appColor, paths: bars, points: { show: false } },
+          { label: 'Amount staked', fill: red, stroke: red, paths: bars, points: { show: false } },
           {
             label: 'Best day',
-            fill: AppColors.appColorSecondary,
-            stroke: AppColors.appColorSecondary,
+            fill: yellow,
+            stroke: yellow,
             paths: bars,
             points: { show: false },
           },
@@ -73,6 +79,6 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
       chart.destroy();
       delete el.dataset.drawn;
     };
-  }, [days, best]);
+  }, [days, best, look]);
   return <div className="zr-chart" ref={box} aria-hidden="true" data-testid="report-chart" />;
 }

@@ -4,11 +4,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../testing';
 import { StakeCardWidget } from './StakeCardWidget';
 
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
-const BLACK = '#000000';
+const ORANGE = 'var(--zk-status-pending)';
+const GREEN = 'var(--zk-status-won)';
+const RED = 'var(--zk-status-lost)';
+const BLUE = 'var(--zk-status-processing)';
+const BLACK = 'var(--zk-black)';
 
 function card(over: Partial<Parameters<typeof StakeCardWidget>[0]> = {}) {
   const onTap = vi.fn();
@@ -40,7 +40,7 @@ describe('StakeCardWidget', () => {
     card({ status });
     const el = document.querySelector('.zs-status') as HTMLElement;
     expect(el.textContent).toBe(text);
-    expect(el.style.color.toUpperCase()).toBe(colour);
+    expect(el.style.color).toBe(colour);
   });
 
   // [what, selfStaked, winningsText, status, amount won shown, claim button]

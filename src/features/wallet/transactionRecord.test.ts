@@ -3,15 +3,15 @@ import { transactionStatusColor, transactionView } from './transactionRecord';
 
 describe('transaction status colours', () => {
   it.each([
-    ['pending', '#FF9800'],
-    ['cancelled', '#F44336'],
-    ['success', '#4CAF50'],
-    ['Success', '#000000'],
-    ['failed', '#000000'],
-    ['', '#000000'],
-    ['toString', '#000000'],
-    [null, '#000000'],
-    [3, '#000000'],
+    ['pending', 'var(--zk-status-pending)'],
+    ['cancelled', 'var(--zk-status-lost)'],
+    ['success', 'var(--zk-status-won)'],
+    ['Success', 'var(--zk-black)'],
+    ['failed', 'var(--zk-black)'],
+    ['', 'var(--zk-black)'],
+    ['toString', 'var(--zk-black)'],
+    [null, 'var(--zk-black)'],
+    [3, 'var(--zk-black)'],
   ])('%s is drawn in %s', (status, colour) => {
     expect(transactionStatusColor(status)).toBe(colour);
   });
@@ -34,7 +34,7 @@ describe('a transaction record as shown', () => {
       amountText: 'GHS 600.00',
       createdAt: 'March 5, 2024 at 14:30:00',
       statusLabel: 'Pending',
-      statusColor: '#FF9800',
+      statusColor: 'var(--zk-status-pending)',
       channelLabel: 'MTN Mobile money (1234)',
       history: [{ status: 'success', description: 'Paid', createdAt: 'March 5, 2024 at 14:31:00' }],
     });
@@ -45,7 +45,7 @@ describe('a transaction record as shown', () => {
       isCredit: false,
       typeLabel: '',
       statusLabel: '',
-      statusColor: '#000000',
+      statusColor: 'var(--zk-black)',
       createdAt: 'yesterday',
       channelLabel: ' ()',
       history: [],

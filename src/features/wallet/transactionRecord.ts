@@ -1,16 +1,17 @@
+import { AppColors } from '../../kit/AppColors';
 import type { Json } from '../../core/controller';
 import { formatDateTime } from '../../helpers/dates';
 import { capitalize } from '../../helpers/text';
 
-/** Colours of the transaction statuses, as CSS colours. */
+/** Colours of the transaction statuses, as CSS colours: the kit's colour tokens, the stakes' own. */
 export const TRANSACTION_STATUS_COLORS = {
-  pending: '#FF9800',
-  cancelled: '#F44336',
-  success: '#4CAF50',
+  pending: AppColors.statusPending,
+  cancelled: AppColors.statusLost,
+  success: AppColors.statusWon,
 } as const;
 
 /** Any other status. */
-export const TRANSACTION_STATUS_DEFAULT_COLOR = '#000000';
+export const TRANSACTION_STATUS_DEFAULT_COLOR = AppColors.black;
 
 /** The colour a transaction or history status is drawn in. */
 export function transactionStatusColor(status: unknown): string {

@@ -10,12 +10,14 @@ export interface GameState {
   readonly isLoading: boolean;
   /** The game record; empty when there is none. */
   readonly game: Json;
+  /** The last load got no answer (no line, the backend out of reach): kept while a new load runs. */
+  readonly noAnswer: boolean;
 }
 
 /** Loads the game and keeps the last good record in `Globals.gameData`. */
 export class GameCubit extends Cubit<GameState> {
   constructor() {
-    super({ isLoading: false, game: {} });
+    super({ isLoading: false, game: {}, noAnswer: false });
   }
 
   /**
@@ -24,18 +26,18 @@ export class GameCubit extends Cubit<GameState> {
    * back (the home screen's countdown reads it; the play screen refuses to sell offline).
    */
   async getGame(context?: UiContext): Promise<void> {
-    this.emit({ isLoading: true, game: Globals.gameData });
+    this.emit({ isLoading: true, game: Globals.gameData, noAnswer: this.state.noAnswer });
     const r = await new GameController().getGame(context);
     if (r.status === 'success' && isJsonObject(r.data)) {
       Globals.gameData = r.data;
       keep('game', r.data);
-      this.emit({ isLoading: false, game: r.data });
+      this.emit({ isLoading: false, game: r.data, noAnswer: false });
     } else if (gotNoAnswer(r)) {
       const last = await lastKnown<Json>('game', { data: Globals.gameData, savedAt: null }, emptyMap);
       if (last && isJsonObject(last.data)) Globals.gameData = last.data;
-      this.emit({ isLoading: false, game: last && isJsonObject(last.data) ? last.data : {} });
+      this.emit({ isLoading: false, game: last && isJsonObject(last.data) ? last.data : {}, noAnswer: true });
     } else {
-      this.emit({ isLoading: false, game: {} });
+      this.emit({ isLoading: false, game: {}, noAnswer: false });
     }
   }
 }

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 describe('GameCubit', () => {
-  it('shows the previous good game while reloading; a refused reload empties the state but not the cache; a lost one keeps the game', async () => {
+  it('shows the previous good game while reloading; a refused reload empties the state but not the cache; a lost one keeps the game and says no answer came', async () => {
     const backend = fakeBackend({ 'game/zorvik': ok({ game: { id: 'g-1' } }) });
     const cubit = new GameCubit();
     const seen = recorded(cubit);
@@ -31,12 +31,13 @@ describe('GameCubit', () => {
     backend.answer({ 'game/zorvik': refused('Server Error') });
     await cubit.getGame();
     expect(seen).toEqual([
-      { isLoading: true, game: {} },
-      { isLoading: false, game: { id: 'g-1' } },
-      { isLoading: true, game: { id: 'g-1' } },
-      { isLoading: false, game: { id: 'g-1' } },
-      { isLoading: true, game: { id: 'g-1' } },
-      { isLoading: false, game: {} },
+      { isLoading: true, game: {}, noAnswer: false },
+      { isLoading: false, game: { id: 'g-1' }, noAnswer: false },
+      { isLoading: true, game: { id: 'g-1' }, noAnswer: false },
+      { isLoading: false, game: { id: 'g-1' }, noAnswer: true },
+      // still no answer while the next load runs
+      { isLoading: true, game: { id: 'g-1' }, noAnswer: true },
+      { isLoading: false, game: {}, noAnswer: false },
     ]);
     expect(Globals.gameData).toEqual({ id: 'g-1' });
   });
@@ -46,7 +47,7 @@ describe('GameCubit', () => {
     fakeBackend({ 'game/zorvik': ok({}) });
     const cubit = new GameCubit();
     await cubit.getGame();
-    expect(cubit.state).toEqual({ isLoading: false, game: {} });
+    expect(cubit.state).toEqual({ isLoading: false, game: {}, noAnswer: false });
     expect(Globals.gameData).toEqual({ id: 'old' });
   });
 });

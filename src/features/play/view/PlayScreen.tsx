@@ -5,6 +5,7 @@ import { Form } from '../../../kit/form/Form';
 import { NoNetworkWidget } from '../../../kit/NoNetworkWidget';
 import { TextController } from '../../../kit/form/TextController';
 import { TextWidget } from '../../../kit/TextWidget';
+import { UssdOffer } from '../../../kit/UssdOffer';
 import { createFormKey } from '../../../kit/form/FormKey';
 import { snackWidgetError } from '../../../kit/snackbar/snackWidgetError';
 import { useUi } from '../../../core/UiContext';
@@ -167,6 +168,8 @@ export function PlayScreen() {
       {disconnected ? <NoNetworkWidget /> : null}
       <div className="zg-scroll" ref={scrollRef} hidden={disconnected} onClick={unfocus}>
         <Form formKey={own.stakeForm} className="zg-form">
+          {/* The backend is out of reach: a sale can still be made by USSD (offline, the no-network view offers it). */}
+          {gameState.noAnswer && !disconnected ? <UssdOffer /> : null}
           <TextWidget
             as="h2"
             className="zg-heading"

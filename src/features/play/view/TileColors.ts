@@ -2,9 +2,9 @@ import { AppColors } from '../../../kit/AppColors';
 
 /** Border colours of the tiles. */
 export const TileColors = {
-  lightOrange: '#FFB74D',
-  lightRed: '#EF9A9A',
-  lightTeal: '#80CBC4',
-  lightGrey: AppColors.greyLight,
+  lightOrange: AppColors.tileOrange,
+  lightRed: AppColors.tileRed,
+  lightTeal: AppColors.tileTeal,
+  lightGrey: AppColors.line,
   chosen: AppColors.appColorDarkBlue,
 } as const;

@@ -6,7 +6,7 @@ import { TextWidget } from '../../../kit/TextWidget';
 export interface SelectorProps {
   title: string;
   subtitle: string;
-  /** Border and check-mark colour. */
+  /** Border and check-mark colour (an unchosen tile's mark stays light, however strong its border). */
   color: string;
   onPressed: () => void;
   pressed?: boolean;
@@ -19,7 +19,7 @@ const Selector = memo(function Selector({ title, subtitle, color, onPressed, pre
         <TextWidget text={title} color={AppColors.appColorDarkBlue} size={16} font="semibold" />
         <TextWidget text={subtitle} color={AppColors.appColorGrey} size={13} font="regular" />
       </span>
-      <CheckIcon size={22} color={color} />
+      <CheckIcon size={22} color={pressed === false ? AppColors.greyLight : color} />
     </button>
   );
 });
