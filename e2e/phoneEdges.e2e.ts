@@ -18,9 +18,12 @@ async function ballRow(balls: Locator): Promise<{ tops: number[]; inside: boolea
 
 async function expectOneRow(balls: Locator, what: string): Promise<void> {
   await expect(balls).toHaveCount(6);
-  const { tops, inside } = await ballRow(balls);
+  // The figures are fitted once their balls are laid out (a windowed card a frame after the page): wait for it.
+  await expect
+    .poll(async () => (await ballRow(balls)).inside, { message: `${what}: each figure inside its ball` })
+    .toEqual([true, true, true, true, true, true]);
+  const { tops } = await ballRow(balls);
   expect(new Set(tops).size, `${what}: one row`).toBe(1);
-  expect(inside, `${what}: each figure inside its ball`).toEqual([true, true, true, true, true, true]);
 }
 
 for (const [width, text] of [
