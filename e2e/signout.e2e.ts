@@ -21,3 +21,14 @@ test('a 401 from the backend signs the agent out once, whatever the number of an
   await expectRoute(page, '/login');
   expect(await routeNames(page)).toEqual(['/login']);
 });
+
+test('a phone reloaded the moment "Sign out" is tapped starts signed out', async ({ page }) => {
+  await signIn(page, '0241234567', '1234');
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  // no wait for the sign-in screen: the agent closes the app at once
+  await page.reload();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'))).toBeNull();
+  await expect(page.locator('.zp-page[data-route="/dashbase"]')).toHaveCount(0);
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toMatch(/^\/(intro|login)$/);
+});

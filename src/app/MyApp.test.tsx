@@ -100,7 +100,7 @@ describe('the lock over the app', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(navigator.routeNames()).toEqual(['/dashbase', '/draws']);
     // Signing out from the lock leaves nothing locked and the back action works again.
-    act(() => registry.get(LockCubit).signOut({ navigator, messenger: { show: () => undefined } }));
+    await act(() => registry.get(LockCubit).signOut({ navigator, messenger: { show: () => undefined } }));
     expect(view.queryByRole('dialog')).toBeNull();
     expect(behind.hasAttribute('inert')).toBe(false);
     expect(navigator.routeNames()).toEqual(['/login']);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from './AuthController';
 import { resetState } from './resetState';
 import { Navigator } from '../../core/nav/Navigator';
@@ -35,5 +35,60 @@ describe('sign-out', () => {
     expect(Globals.customersData).toEqual([]);
     expect(Globals.gameData).toEqual({ id: 'g' });
     expect(resetState).toEqual({ resetPhone: '', resetOtp: '' });
+  });
+
+  /** A secret store slow to remove (a phone's Keystore) or one that never answers. */
+  class SlowSecrets extends MemoryKeyValueStore {
+    constructor(public removeMs: number | null) {
+      super();
+    }
+    override remove(key: string): Promise<void> {
+      if (this.removeMs === null) return new Promise(() => undefined);
+      return new Promise((resolve) => setTimeout(() => resolve(super.remove(key)), this.removeMs ?? 0));
+    }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the sign-in only once the token and the account are gone from the phone', async () => {
+    closeAllBoxes();
+    const plain = new MemoryKeyValueStore();
+    const secret = new SlowSecrets(40);
+    initStore({ plain, secret });
+    const box = await openBox();
+    await box.putAll({ phone: '+233241234567', access_token: 't' });
+    await box.flush();
+    expect([...secret.data.values()]).toEqual(['t']);
+
+    const navigator = new Navigator(() => () => null);
+    navigator.pushNamed('/dashbase');
+    const onPhoneWhenShown: string[][] = [];
+    const push = navigator.pushNamedAndRemoveAll.bind(navigator);
+    navigator.pushNamedAndRemoveAll = (name, options) => {
+      onPhoneWhenShown.push([...plain.data.keys(), ...secret.data.keys()]);
+      return push(name, options);
+    };
+    await new AuthController().logout({ navigator });
+
+    expect(onPhoneWhenShown).toEqual([[]]);
+    expect(navigator.routeNames()).toEqual(['/login']);
+  });
+
+  it("still shows the sign-in when the phone's store never answers", async () => {
+    closeAllBoxes();
+    const secret = new SlowSecrets(0);
+    initStore({ plain: new MemoryKeyValueStore(), secret });
+    const box = await openBox();
+    await box.putAll({ phone: '+233241234567', access_token: 't' });
+    secret.removeMs = null;
+    vi.useFakeTimers();
+    const navigator = new Navigator(() => () => null);
+    navigator.pushNamed('/dashbase');
+    const done = new AuthController().logout({ navigator });
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(navigator.routeNames()).toEqual(['/login']);
   });
 });

@@ -10,6 +10,11 @@ import { HiveStore } from '../../core/store/HiveStore';
 import { resetState } from './resetState';
 import { endSession } from '../../core/session';
 
+/** The longest sign-out waits for the phone's copies to be gone before it shows the sign-in. */
+const SIGN_OUT_WAIT_MS = 3000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The agent's sign-in, PIN reset, PIN change and sign-out. */
 export class AuthController {
   /**
@@ -59,9 +64,12 @@ export class AuthController {
 
   /**
    * Forgets everything about the agent and leaves the sign-in screen as the
-   * only route. All of it happens at once; several calls end in one sign-in screen.
+   * only route. The sign-in screen shows only once the token and the account
+   * are gone from the phone, so a phone closed or reloaded right after the tap
+   * never starts signed in again. Several calls end in one sign-in screen.
+   * `landOn` is the signed-out screen to show ("Forgot PIN?" lands on the PIN reset).
    */
-  async logout(context: Pick<UiContext, 'navigator'>): Promise<void> {
+  async logout(context: Pick<UiContext, 'navigator'>, landOn: '/login' | '/reset_pin' = '/login'): Promise<void> {
     // Answers still on their way belong to this sign-in: none of them is taken in after it.
     endSession();
     resetState.resetPhone = '';
@@ -69,10 +77,17 @@ export class AuthController {
     clearAgentCaches();
     // What the phone kept for reading offline goes with the sign-in (its code
     // is fetched here, not at the first start, which keeps nothing).
-    void import('../../core/offline/offlineStore').then((m) => m.forgetKept()).catch(() => undefined);
-    const box = boxIfOpen();
-    if (box) void box.clear();
-    else void openBox().then((b) => b.clear());
-    context.navigator.pushNamedAndRemoveAll('/login');
+    const forgetting = import('../../core/offline/offlineStore').then((m) => m.forgetKept()).catch(() => undefined);
+    const clearing = (async () => {
+      const box = boxIfOpen() ?? (await openBox().catch(() => null));
+      if (!box) return;
+      void box.clear();
+      await box.persistNow();
+    })();
+    // A store that never answers must not keep the agent on the dashboard:
+    // past the wait the sign-in shows anyway (the start drops an account
+    // whose file is gone, token and all).
+    await Promise.race([Promise.all([clearing, forgetting]), delay(SIGN_OUT_WAIT_MS)]);
+    context.navigator.pushNamedAndRemoveAll(landOn, landOn === '/login' ? {} : { transition: 'fade' });
   }
 }

@@ -5,6 +5,7 @@ import { afTrackEvent } from '../../platform/tracking';
 import { AuthController } from './AuthController';
 import { ProfileController } from './ProfileController';
 import { replaceIfStillShown, shownPageId } from './navigation';
+import { currentSession } from '../../core/session';
 
 /** The record of the sign-in. `isSuccess` is never set: a sign-in that works moves on instead. */
 export type LoginState = FlagState;
@@ -52,7 +53,10 @@ export class LoginCubit extends Cubit<LoginState> {
     if (this.busy) return;
     this.busy = true;
     const from = shownPageId(context.navigator);
-    const stillShown = () => from !== undefined && context.navigator.isCurrent(from);
+    const session = currentSession();
+    // A sign-out started meanwhile (a 401 to the push registration) ends this
+    // sign-in at once, before its sign-in screen is shown again.
+    const stillShown = () => from !== undefined && context.navigator.isCurrent(from) && currentSession() === session;
     const auth = new AuthController();
     try {
       this.emit(loading());

@@ -54,8 +54,7 @@ describe('OtpScreen', () => {
     const { navigator } = renderScreen('/otp', () => <OtpScreen />);
     advance(120_000);
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    await settle();
-    expect(navigator.routeNames()).toEqual(['/login']);
+    await vi.waitFor(() => expect(navigator.routeNames()).toEqual(['/login']));
     expect(userBox().isEmpty).toBe(true);
   });
 

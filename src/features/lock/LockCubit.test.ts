@@ -185,11 +185,11 @@ describe('the PIN', () => {
 describe('leaving the lock', () => {
   it('"Forgot PIN?" signs out and opens the PIN reset; "Sign out" opens the sign-in', async () => {
     const a = await locked();
-    a.cubit.forgotPin(a.ui);
+    await a.cubit.forgotPin(a.ui);
     expect(a.ui.navigator.routeNames()).toEqual(['/reset_pin']);
     expect(a.cubit.state.locked).toBe(false);
     const b = await locked();
-    b.cubit.signOut(b.ui);
+    await b.cubit.signOut(b.ui);
     expect(b.ui.navigator.routeNames()).toEqual(['/login']);
     await answered();
     expect(userBox().isEmpty).toBe(true);

@@ -162,13 +162,13 @@ export class LockCubit extends Cubit<LockState> {
       const verdict = await checkPin(this.box(), pin, this.state.wrongPins, keep, this.controller);
       // Signed out meanwhile (a 401 behind the lock, or the agent's own choice).
       if (!keep()) return;
-      this.apply(ui, verdict);
+      await this.apply(ui, verdict);
     } finally {
       this.busy = false;
     }
   }
 
-  private apply(ui: UiContext, verdict: PinVerdict): void {
+  private async apply(ui: UiContext, verdict: PinVerdict): Promise<void> {
     switch (verdict.kind) {
       case 'open':
         this.lastTouch = this.now();
@@ -184,23 +184,23 @@ export class LockCubit extends Cubit<LockState> {
         this.emit({ ...this.state, isLoading: false, notice: { kind: 'failed', message: verdict.message } });
         return;
       case 'signOut':
-        this.signOutWith(ui, verdict.message);
+        await this.signOutWith(ui, verdict.message);
     }
   }
 
-  private signOutWith(ui: UiContext, message: string): void {
-    void new AuthController().logout(ui);
+  private async signOutWith(ui: UiContext, message: string): Promise<void> {
+    const out = new AuthController().logout(ui);
     ui.messenger.show(snackWidgetError(message));
+    await out;
   }
 
   /** "Sign out". */
-  signOut(ui: UiContext): void {
-    void new AuthController().logout(ui);
+  signOut(ui: UiContext): Promise<void> {
+    return new AuthController().logout(ui);
   }
 
   /** "Forgot PIN?": signs out and opens the PIN reset (a reset ends the agent's other sign-ins anyway). */
-  forgotPin(ui: UiContext): void {
-    void new AuthController().logout(ui);
-    ui.navigator.replaceNamed('/reset_pin', { transition: 'fade' });
+  forgotPin(ui: UiContext): Promise<void> {
+    return new AuthController().logout(ui, '/reset_pin');
   }
 }

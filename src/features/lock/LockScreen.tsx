@@ -104,7 +104,7 @@ export function LockScreen() {
             isActive: true,
             btnPadding: 16,
             elevation: 0,
-            onPressed: () => cubit.forgotPin(ui),
+            onPressed: () => void cubit.forgotPin(ui),
           })}
           {buttonWidget({
             label: 'Sign out',
@@ -113,7 +113,7 @@ export function LockScreen() {
             isActive: true,
             btnPadding: 16,
             elevation: 0,
-            onPressed: () => cubit.signOut(ui),
+            onPressed: () => void cubit.signOut(ui),
           })}
         </div>
       </main>
