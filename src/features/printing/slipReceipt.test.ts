@@ -262,6 +262,7 @@ describe('printable', () => {
     // an ESC in a name would reach the printer as a command
     ['Ama\u001b@\u001dV\u0000Mensah', 'Ama @ V Mensah'],
     ['x'.repeat(500), `${'x'.repeat(157)}...`],
+    ['😀'.repeat(200), `${'😀'.repeat(157)}...`],
   ])('%j → %j', (input, out) => expect(printable(input)).toBe(out));
 });
 

@@ -74,8 +74,10 @@ export function printable(text: string): string {
     .replace(/\p{Cc}/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim();
-  if (plain.length <= TEXT_MOST_CHARS) return plain;
-  return `${Array.from(plain.slice(0, TEXT_MOST_CHARS - 3))
+  const chars = Array.from(plain);
+  if (chars.length <= TEXT_MOST_CHARS) return plain;
+  return `${chars
+    .slice(0, TEXT_MOST_CHARS - 3)
     .join('')
     .trimEnd()}...`;
 }
