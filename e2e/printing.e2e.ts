@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, shown, PLAYER_OTP } from './fixtures';
-import { signInQuietly } from './helpers/session';
+import { AGENT, signInQuietly } from './helpers/session';
 import { openTab } from './helpers/lists';
 import { openPlay, priceStandardSale, tapNumbers } from './helpers/sale';
 import { emulatePrinter, type EmulatedPrinter } from './helpers/printer';
@@ -173,6 +173,61 @@ test('print after every sale: off by default; switched on, the next sale prints 
   const reference = (await success.getByText(/^Slip ID ZRV/).textContent())!.replace('Slip ID ', '');
   expect((await paperOut(printer)).qrCodes).toEqual([reference]);
   await expect(success.getByRole('switch', { name: 'Print after every sale' })).toBeChecked();
+});
+
+/** The agent's profile name changed at the backend, as the profile screen changes it. */
+async function renameAgent(request: APIRequestContext, baseURL: string, firstName: string, lastName: string): Promise<void> {
+  const login = await request.post(`${baseURL}/api/thirdparty/auth/pin/login`, { data: { username: AGENT.username, pin: AGENT.pin } });
+  const { user, access_token } = (await login.json()) as { user: Record<string, unknown>; access_token: string };
+  const res = await request.post(`${baseURL}/api/profile`, {
+    headers: { Authorization: `Bearer ${access_token}`, AppId: 'thirdparty-android', Accept: 'application/json' },
+    data: { first_name: firstName, last_name: lastName, email: user.email, dob: user.dob, address: user.address },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** What the printer was told to do beside printing: reset, cut, open the cash drawer. */
+const commandsOf = (p: PaperRead) => ({ resets: p.resets, cuts: p.cuts, drawerPulses: p.drawerPulses, carriageReturns: p.carriageReturns });
+
+test('an agent whose name is made of cp437 look-alikes of printer commands prints a slip with the commands of a plain one', async ({
+  page,
+  request,
+  baseURL,
+  browser,
+}) => {
+  const printFirstStake = async () => {
+    await openTab(page, 'Stakes');
+    const card = page.getByTestId('stakes-screen').locator('.zs-card').first();
+    await card.getByRole('button', { name: 'Slip menu' }).click();
+    await sheet(page, 'stake-menu').getByTestId('print-slip').click();
+    return (await card.locator('.zs-t-title').textContent())!;
+  };
+  const reference = await printFirstStake();
+  await choosePrinter(page, '58 mm');
+  const plain = await paperOut(printer);
+  expect(plain.lines).toContain('Agent: Ama Mensah');
+
+  // "←@" is ESC @ in cp437 (the printer resets), "↔VA" is GS V A (the paper is cut), "►¶☺☺◘" is DLE DC4 (the drawer opens)
+  await renameAgent(request, baseURL as string, 'Ama ←@', '↔VA ►¶☺☺◘');
+  // the app started again with the new name (the printer's emulation is laid out again for the new page)
+  await printer.dispose();
+  printer = await emulatePrinter(browser, page);
+  await signInQuietly(page, request, baseURL as string);
+  expect(await printFirstStake()).toBe(reference);
+  // after a restart the browser hands the printer back only once it is found again
+  const again = sheet(page, 'printer-sheet');
+  await expect(again.getByRole('alert')).toHaveText('Find your printer again to print the slip.');
+  await again.getByRole('button', { name: 'Find another printer' }).click();
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+  const paper = readEscPos(printer.written());
+
+  expect(commandsOf(paper)).toEqual(commandsOf(plain));
+  expect(commandsOf(paper)).toEqual({ resets: 1, cuts: 1, drawerPulses: 0, carriageReturns: 0 });
+  expect(paper.lines).toContain('Agent: Ama ?@ ?VA ?????');
+  expect(paper.qrCodes).toEqual([reference]);
+  expect(Math.max(...paper.widths)).toBeLessThanOrEqual(32);
+  // the time of sale whole on its line, in a shorter form where the long one does not fit
+  expect(paper.lines.find((l) => l.startsWith('Sold: '))).toMatch(/^Sold: \w+ \d{1,2}, \d{4} at \d{2}:\d{2}:\d{2}$/);
 });
 
 test('a phone without Web Bluetooth says it cannot print', async ({ page }) => {

@@ -1,7 +1,8 @@
 /**
  * Reads back the ESC/POS bytes the slip is printed with, as a printer would:
  * the text of each paper line, how many columns it fills (double width counts
- * twice), the QR codes stored, and whether the paper is cut. A command it
+ * twice), the QR codes stored, whether the paper is cut, and how often the
+ * printer was reset, the paper cut and the cash drawer opened. A command it
  * does not know is an error, so that nothing unexpected reaches the paper
  * unnoticed. The tests and journeys read printed slips with it.
  */
@@ -12,6 +13,14 @@ export interface PaperRead {
   /** The data of every QR code stored for printing. */
   readonly qrCodes: readonly string[];
   readonly cut: boolean;
+  /** ESC @ */
+  readonly resets: number;
+  /** GS V */
+  readonly cuts: number;
+  /** ESC p and DLE DC4 1: a pulse to the cash drawer. */
+  readonly drawerPulses: number;
+  /** CR, which a printer set to feed on it reads as one more line. */
+  readonly carriageReturns: number;
 }
 
 /** Single-byte commands after ESC with the count of their argument bytes. */
@@ -31,6 +40,7 @@ const ESC_ARGS: Readonly<Record<number, number>> = {
   0x47: 1, // G double strike
   0x56: 1, // V rotation
   0x7b: 1, // { upside down
+  0x70: 3, // p drawer pulse
 };
 
 const GS_ARGS: Readonly<Record<number, number>> = {
@@ -45,7 +55,10 @@ export function readEscPos(bytes: Uint8Array): PaperRead {
   const lines: string[] = [];
   const widths: number[] = [];
   const qrCodes: string[] = [];
-  let cut = false;
+  let resets = 0;
+  let cuts = 0;
+  let drawerPulses = 0;
+  let carriageReturns = 0;
   let line = '';
   let width = 0;
   let scale = 1;
@@ -67,6 +80,8 @@ export function readEscPos(bytes: Uint8Array): PaperRead {
       const args = ESC_ARGS[c];
       if (args === undefined) throw new Error(`unknown ESC 0x${c.toString(16)} at byte ${i}`);
       need(2 + args);
+      if (c === 0x40) resets++;
+      if (c === 0x70) drawerPulses++;
       if (c === 0x21) scale = bytes[i + 2] & 0x20 ? 2 : 1;
       if (c === 0x64) for (let n = 0; n < bytes[i + 2]; n++) endLine();
       i += 2 + args;
@@ -88,7 +103,7 @@ export function readEscPos(bytes: Uint8Array): PaperRead {
       } else if (c === 0x56) {
         need(3);
         const m = bytes[i + 2];
-        cut = true;
+        cuts++;
         i += m === 0x41 || m === 0x42 || m === 65 || m === 66 ? 4 : 3;
       } else {
         const args = GS_ARGS[c];
@@ -101,7 +116,20 @@ export function readEscPos(bytes: Uint8Array): PaperRead {
       endLine();
       i++;
     } else if (b === 0x0d) {
+      carriageReturns++;
       i++;
+    } else if (b === 0x10) {
+      // DLE: real-time commands, DLE EOT n and DLE ENQ n (status), DLE DC4 fn m t (fn 1: drawer pulse)
+      need(2);
+      const c = bytes[i + 1];
+      if (c === 0x04 || c === 0x05) {
+        need(3);
+        i += 3;
+      } else if (c === 0x14) {
+        need(5);
+        if (bytes[i + 2] === 0x01) drawerPulses++;
+        i += 5;
+      } else throw new Error(`unknown DLE 0x${c.toString(16)} at byte ${i}`);
     } else if (b >= 0x20) {
       line += String.fromCharCode(b);
       width += scale;
@@ -111,5 +139,5 @@ export function readEscPos(bytes: Uint8Array): PaperRead {
     }
   }
   if (line !== '' || width > 0) endLine();
-  return { lines, widths, qrCodes, cut };
+  return { lines, widths, qrCodes, cut: cuts > 0, resets, cuts, drawerPulses, carriageReturns };
 }
