@@ -116,14 +116,3 @@ export class PricingTracker {
     if (this.pending !== before) this.onPending(this.pending);
   }
 }
-
-/** What a stake request carries: a priced selection and its player. */
-export interface StakeRequest extends PriceRequest {
-  readonly playerPhone: string;
-}
-
-/** Only what a stake request carries of a sale (a sale on the screen also holds its figures and play type). */
-export function stakeRequestOf(sale: StakeRequest): StakeRequest {
-  const { gameId, betType, numbers, dates, amount, playerPhone } = sale;
-  return { gameId, betType, numbers, dates, amount, playerPhone };
-}
