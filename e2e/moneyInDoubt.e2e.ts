@@ -4,7 +4,7 @@ import { test, expect, expectRoute, routeNames } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { completeSignIn, signOut } from './helpers/auth';
 import { fillForm, openForm, requestsTo, shown } from './helpers/wallet';
-import { HOUR, MINUTE, setPhoneClock } from './helpers/phoneClock';
+import { WRONG_CLOCKS, setPhoneClock } from './helpers/phoneClock';
 
 /** How many movements of a kind the agent's wallet holds for an amount (pesewas). */
 function movements(standin: StandIn, kind: 'deposit' | 'withdrawal', amount: number): number {
@@ -263,10 +263,7 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
   });
 }
 
-for (const [clock, offset] of [
-  ['15 minutes ahead', 15 * MINUTE],
-  ['an hour behind', -HOUR],
-] as const) {
+for (const [clock, offset] of WRONG_CLOCKS) {
   test.describe(`the phone's clock ${clock}, keys ignored`, () => {
     test.use({ standinOptions: { ignoreIdempotencyKey: true } });
 
@@ -323,4 +320,88 @@ test.describe('a settled outcome closes its form', () => {
       expect(movements(standin, kind, 300)).toBe(1);
     });
   }
+});
+
+test.describe('what the phone kept of money in doubt', () => {
+  const AGENT = '+233241234567';
+
+  /** Puts entries in the phone's journal as a running app would have left them, then restarts the app. */
+  async function keep(page: Page, entries: Record<string, unknown>[]): Promise<void> {
+    await page.evaluate((list) => {
+      const box = Object.fromEntries(list.map((e) => [`entry:${String(e.key)}`, JSON.stringify(e)]));
+      localStorage.setItem('CapacitorStorage.box:moneyJournal', JSON.stringify(box));
+    }, entries);
+    await page.reload();
+    await expectRoute(page, '/dashbase');
+  }
+
+  test.beforeEach(async ({ page, request, baseURL }) => {
+    await signInQuietly(page, request, baseURL as string);
+  });
+
+  test("an entry of the app's previous version is settled at the start: found made, told, nothing sent", async ({
+    page,
+    request,
+    baseURL,
+    standin,
+  }) => {
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.box:userAccount:access_token'));
+    const headers = { Authorization: `Bearer ${token}`, AppId: 'thirdparty-android', Accept: 'application/json' };
+    const list = async () =>
+      (
+        (await (await request.get(`${baseURL}/api/thirdparty/wallet/transaction?per_page=100&page=1`, { headers })).json()) as {
+          transactions: { reference: string }[];
+        }
+      ).transactions;
+    const had = await list();
+    // Made on the backend; the phone kept it in the previous version's form (no window, its amount as shown).
+    expect(
+      (await request.post(`${baseURL}/api/thirdparty/wallet/withdraw`, { headers, data: { amount: '11', channel: 'airtel' } })).ok(),
+    ).toBe(true);
+    const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+    await keep(page, [
+      {
+        key: 'old-1',
+        kind: 'withdraw',
+        agent: AGENT,
+        intent: { pesewas: 1100, channel: 'airtel' },
+        body: { amount: '11', channel: 'airtel' },
+        sentAt: Date.now() - 60_000,
+        known: had.map((t) => `ref:${t.reference}`),
+        shown: { amountText: 'GHS 11.00', channel: 'airtel' },
+      },
+    ]);
+    await expect(wentThrough(page).getByText(/^Withdrawal of GHS 11\.00 to Airtel/)).toBeVisible();
+    expect(withdrawals).toHaveLength(0);
+    expect(movements(standin, 'withdrawal', 1100)).toBe(1);
+  });
+
+  test('an entry whose body says other than what was shown is never sent: the agent is told it cannot be checked', async ({ page }) => {
+    const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+    await keep(page, [
+      {
+        key: 'forged',
+        kind: 'withdraw',
+        agent: AGENT,
+        intent: { pesewas: 1700, channel: 'mtn' },
+        body: { amount: '300', channel: 'mtn' },
+        sentAt: Date.now() - 60_000,
+        from: null,
+        known: [],
+        shown: { amountText: 'GHS 17.00' },
+      },
+    ]);
+    const told = page.getByRole('dialog', { name: 'This withdrawal cannot be checked', exact: true });
+    await expect(told.getByText(/^Withdrawal of GHS 17\.00 to MTN Mobile money, sent at .*Look for it in your transactions/)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/doubt-cannot-be-checked.png' });
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(told).toHaveCount(0);
+    // Told once: gone from the phone, and nothing was sent.
+    await page.reload();
+    await expectRoute(page, '/dashbase');
+    await page.waitForTimeout(500);
+    await expect(told).toHaveCount(0);
+    expect(withdrawals).toHaveLength(0);
+  });
 });

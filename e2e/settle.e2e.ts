@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { HOUR, MINUTE, setPhoneClock } from './helpers/phoneClock';
+import { WRONG_CLOCKS, setPhoneClock } from './helpers/phoneClock';
 
 const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
 
@@ -258,10 +258,7 @@ test('a sale still unknown, its sheet closed: the play screen notes it, and the 
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
 
-for (const [clock, offset] of [
-  ['15 minutes ahead', 15 * MINUTE],
-  ['an hour behind', -HOUR],
-] as const) {
+for (const [clock, offset] of WRONG_CLOCKS) {
   test.describe(`the phone's clock ${clock}, keys ignored`, () => {
     test.use({ standinOptions: { ignoreIdempotencyKey: true } });
 

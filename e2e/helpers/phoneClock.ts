@@ -23,5 +23,11 @@ export async function setPhoneClock(page: Page, offsetMs: number): Promise<void>
   }, offsetMs);
 }
 
-export const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+/** The wrong clocks the money journeys are tried with: a cheap phone's, ahead or behind. */
+export const WRONG_CLOCKS = [
+  ['15 minutes ahead', 15 * MINUTE],
+  ['an hour behind', -HOUR],
+] as const;
