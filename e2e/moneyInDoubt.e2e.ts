@@ -263,6 +263,35 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
   });
 }
 
+test.describe("the phone's clock 2 hours ahead, and the backend's Date not readable (another origin that does not expose it)", () => {
+  test.use({ standinOptions: { ignoreIdempotencyKey: true } });
+
+  test('a withdrawal made but whose answer is lost is found and told by the records alone: one movement', async ({
+    page,
+    request,
+    baseURL,
+    standin,
+  }) => {
+    await setPhoneClock(page, 2 * 3_600_000);
+    await page.route('**/api/**', async (route) => {
+      const res = await route.fetch();
+      const headers = { ...res.headers() };
+      delete headers.date;
+      await route.fulfill({ response: res, headers });
+    });
+    await signInQuietly(page, request, baseURL as string);
+    expect(await page.evaluate(async () => (await fetch('/api/appinfo')).headers.get('date'))).toBeNull();
+    const withdrawals = requestsTo(page, 'thirdparty/wallet/withdraw');
+    await loseFirstAnswer(page, 'thirdparty/wallet/withdraw');
+    const form = await openForm(page, 'Withdraw');
+    await fillForm(form, 'Amount to withdraw', '8', 'Airtel');
+    await form.getByRole('button', { name: 'Withdraw funds' }).click();
+    await expect(wentThrough(page).getByText(/^Withdrawal of GHS 8\.00 to Airtel/)).toBeVisible();
+    expect(withdrawals).toHaveLength(1);
+    expect(movements(standin, 'withdrawal', 800)).toBe(1);
+  });
+});
+
 for (const [clock, offset] of WRONG_CLOCKS) {
   test.describe(`the phone's clock ${clock}, keys ignored`, () => {
     test.use({ standinOptions: { ignoreIdempotencyKey: true } });
