@@ -78,10 +78,7 @@ test('the cross of the sheet leads to the home tab with the deposit screen gone'
   expect(await routeNames(page)).toEqual(['/dashbase']);
 });
 
-test('a deposit whose answer is lost is found in the transactions: its sheet and "I have paid" come, one deposit', async ({
-  page,
-  standin,
-}) => {
+test('a deposit whose answer is lost is found in the transactions: told so, with "I have paid", one deposit', async ({ page, standin }) => {
   const deposits = requestsTo(page, 'thirdparty/wallet/deposit');
   let cut = true;
   await page.route('**/api/thirdparty/wallet/deposit', async (route) => {
@@ -93,8 +90,8 @@ test('a deposit whose answer is lost is found in the transactions: its sheet and
   const form = await openForm(page, 'Top up');
   await fillForm(form, 'Amount to fund', '30', 'Tigo cash');
   await form.getByRole('button', { name: 'Add funds' }).click();
-  const sheet = form.getByTestId('deposit-sheet');
-  await expect(sheet.getByText('Amount of GHS 30.00 sent!')).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'This deposit went through', exact: true });
+  await expect(sheet.getByText(/^Deposit of GHS 30\.00 from Tigo cash, sent at \d{2}:\d{2}\. It is in your transactions\./)).toBeVisible();
   await sheet.getByRole('button', { name: 'I have paid' }).click();
   await expect(page.locator('.zk-snack--success')).toHaveText('Payment Successful');
   expect(deposits).toHaveLength(1);

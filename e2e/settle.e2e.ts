@@ -1,8 +1,12 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
+import { WRONG_CLOCKS, setPhoneClock } from './helpers/phoneClock';
 
 const sheet = (page: Page, testId: string) => shown(page).getByTestId(testId);
+
+/** The app's sheet of a sale in doubt, named by where it stands. */
+const doubt = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 /** The stake requests (POST); the stake history reads the same path with GET. */
 function stakePosts(page: Page): Request[] {
@@ -96,8 +100,8 @@ test('a stake that never reached the backend is "not placed" and sent again once
   const confirm = await confirmSale(page);
   await confirm.getByRole('button', { name: 'Play', exact: true }).click();
 
-  const settle = sheet(page, 'settle-sheet');
-  await expect(settle.getByText('This sale was not placed')).toBeVisible();
+  const settle = doubt(page, 'This sale was not placed');
+  await expect(settle.getByText(/^Sale of GHS 3\.00 to \+233551112223, sent at \d{2}:\d{2}\. It is not among your stakes\./)).toBeVisible();
   await page.screenshot({ path: 'test-results/settle-not-placed.png' });
   await settle.getByRole('button', { name: 'Send it again' }).click();
   await expect(sheet(page, 'success-sheet').getByText('Stake Successful!')).toBeVisible();
@@ -123,7 +127,7 @@ test('offline, the sale stays unknown (never "not placed") and is settled when t
   const before = await stakeCount(page, request, baseURL as string);
   const confirm = await confirmSale(page);
   await confirm.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+  await expect(doubt(page, 'This sale is not settled yet')).toBeVisible();
   await expect(page.getByText('This sale was not placed')).toHaveCount(0);
   await context.setOffline(false);
   await expect(sheet(page, 'success-sheet').getByText('This sale went through')).toBeVisible();
@@ -141,7 +145,7 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       const before = await stakeCount(page, request, baseURL as string);
       const confirm = await confirmSale(page);
       await confirm.getByRole('button', { name: 'Play', exact: true }).click();
-      await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+      await expect(doubt(page, 'This sale is not settled yet')).toBeVisible();
       line.lineBack();
       await page.reload();
       await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
@@ -171,12 +175,10 @@ for (const mode of ['keys honoured', 'keys ignored'] as const) {
       const before = await stakeCount(page, request, baseURL as string);
       const confirm = await confirmSale(page);
       await confirm.getByRole('button', { name: 'Play', exact: true }).click();
-      await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
+      await expect(doubt(page, 'This sale is not settled yet')).toBeVisible();
       line.lineBack();
       await page.reload();
-      const doubt = shown(page).getByTestId('doubt-sheet');
-      await expect(doubt.getByText('This sale was not placed')).toBeVisible();
-      await doubt.getByRole('button', { name: 'Send it again' }).click();
+      await doubt(page, 'This sale was not placed').getByRole('button', { name: 'Send it again' }).click();
       await expect(shown(page).getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
       expect(posts).toHaveLength(2);
       expect(posts[1].headers()['idempotency-key']).toBe(posts[0].headers()['idempotency-key']);
@@ -214,8 +216,7 @@ test('a sale left unsettled when the play screen closes is settled over the dash
   const before = await stakeCount(page, request, baseURL as string);
   const confirm = await confirmSale(page);
   await confirm.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(sheet(page, 'settle-sheet').getByText('This sale is not settled yet')).toBeVisible();
-  await sheet(page, 'settle-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await doubt(page, 'This sale is not settled yet').getByRole('button', { name: 'Close' }).click();
   await page.goBack();
   await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
   // Closed by the agent: nothing on the dashboard until it is settled.
@@ -238,16 +239,16 @@ test('a sale still unknown, its sheet closed: the play screen notes it, and the 
   const before = await stakeCount(page, request, baseURL as string);
   const confirm = await confirmSale(page);
   await confirm.getByRole('button', { name: 'Play', exact: true }).click();
-  await sheet(page, 'settle-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await doubt(page, 'This sale is not settled yet').getByRole('button', { name: 'Close' }).click();
   const notice = shown(page).getByRole('status').filter({ hasText: 'Not confirmed yet' });
   await expect(notice).toContainText(/Sale of GHS \d+\.\d{2} to \+233551112223, sent at \d{2}:\d{2}\./);
   await page.screenshot({ path: 'test-results/settle-notice-on-play.png' });
   // Played again meanwhile: looked up first, nothing sent.
   await shown(page).getByRole('button', { name: 'Play', exact: true }).click();
   await sheet(page, 'confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(shown(page).getByTestId('doubt-sheet').getByText('This sale is not settled yet')).toBeVisible();
+  await expect(doubt(page, 'This sale is not settled yet')).toBeVisible();
   expect(posts).toHaveLength(1);
-  await shown(page).getByTestId('doubt-sheet').getByRole('button', { name: 'Close' }).click();
+  await doubt(page, 'This sale is not settled yet').getByRole('button', { name: 'Close' }).click();
   line.lineBack();
   await page.context().setOffline(true);
   await page.context().setOffline(false);
@@ -256,3 +257,36 @@ test('a sale still unknown, its sheet closed: the play screen notes it, and the 
   expect(posts).toHaveLength(1);
   expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
 });
+
+for (const [clock, offset] of WRONG_CLOCKS) {
+  test.describe(`the phone's clock ${clock}, keys ignored`, () => {
+    test.use({ standinOptions: { ignoreIdempotencyKey: true } });
+
+    test('a sale placed but whose answer is lost is found and its slip shown: one stake', async ({ page, request, baseURL }) => {
+      await setPhoneClock(page, offset);
+      await page.reload();
+      await expect(shown(page)).toHaveAttribute('data-route', '/dashbase');
+      let cut = false;
+      await page.route('**/api/thirdparty/stake', async (route) => {
+        if (route.request().method() !== 'POST' || cut) return route.continue();
+        cut = true;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      const posts = stakePosts(page);
+      const before = await stakeCount(page, request, baseURL as string);
+      const confirm = await confirmSale(page);
+      await confirm.getByRole('button', { name: 'Play', exact: true }).click();
+      const outcome = page.getByText(/^This sale (went through|was not placed)$/);
+      await expect(outcome).toBeVisible();
+      // Whatever the phone says, the agent does as it asks.
+      if ((await outcome.textContent()) === 'This sale was not placed') {
+        await page.getByRole('button', { name: 'Send it again' }).click();
+        await expect(page.getByText(/^Stake Successful!$|^This sale went through$/)).toBeVisible();
+      }
+      expect(await stakeCount(page, request, baseURL as string)).toBe(before + 1);
+      await expect(page.getByText('This sale went through')).toBeVisible();
+      expect(posts).toHaveLength(1);
+    });
+  });
+}

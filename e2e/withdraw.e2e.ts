@@ -72,7 +72,7 @@ test('a withdrawal whose answer is lost is looked up, found and told; the same a
   // Tapped again: the same withdrawal, looked up first, and found.
   listDown = false;
   await form.getByRole('button', { name: 'Withdraw funds' }).click();
-  await expect(form.getByTestId('doubt-sheet').getByText('This withdrawal went through')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'This withdrawal went through', exact: true })).toBeVisible();
   expect(withdrawals).toHaveLength(1);
   // 100.00 and its 1 % charge, once.
   expect(await balance(page, baseURL as string)).toBe('GHS 399.00');

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_AGENTS } from '../../backend/seed';
 import type { ApiResponse } from '../core/ApiResponse';
 import { MoneyJournal } from '../core/money/journal';
+import { movementBody } from '../core/money/moneyBodies';
 import { boxIfOpen } from '../core/store/Hive';
 import { withStandIn } from '../testing/standIn';
 import { AuthController } from '../features/auth/AuthController';
@@ -96,17 +97,13 @@ describe.each([
     const journal = new MoneyJournal();
     const deps = moneyDoubtDeps(journal);
     const agent = String(boxIfOpen()?.get('phone'));
-    const known = (await new TransactionsController().getTransactionsPage(undefined, 1)).data?.items ?? [];
+    const seen = (await new TransactionsController().getTransactionsPage(undefined, 1)).data?.items ?? [];
     const begin = (amount: string, channel: string) =>
-      journal.begin({
-        kind: 'withdraw',
-        agent,
-        intent: { pesewas: Math.round(Number(amount) * 100), channel },
-        body: { amount, channel },
-        known: known.map((r) => `ref:${(r as { reference: string }).reference}`),
-      });
+      journal.begin({ kind: 'withdraw', agent, body: movementBody(amount, channel), seen, shown: { amountText: '' } });
     const made = await begin('12.5', 'vodafone');
-    const sent = await new WalletController().withdraw(undefined, '12.5', 'vodafone', made.entry.key);
+    // The window opens in the backend's time, which its answers told.
+    expect(made.entry.from).not.toBeNull();
+    const sent = await new WalletController().withdraw(undefined, made.entry.body, made.entry.key);
     expect(sent.status).toBe('success');
     const verdict = await deps.settle(made.entry);
     expect(verdict).toMatchObject({ kind: 'wentThrough', records: [expect.objectContaining({ amount_text: 'GHS 12.50' })] });
@@ -114,7 +111,7 @@ describe.each([
     expect(await deps.settle(never.entry)).toEqual({ kind: 'notMade' });
     // Sent again under its key: one withdrawal, whether or not the backend knows the key.
     expect(await deps.send(never.entry)).toMatchObject({ kind: 'accepted' });
-    expect(await deps.settle({ ...never.entry, known: [...never.entry.known, ...(made.entry.known ?? [])] })).toMatchObject({
+    expect(await deps.settle({ ...never.entry, known: [...never.entry.known, ...made.entry.known] })).toMatchObject({
       kind: 'wentThrough',
     });
   });
@@ -126,11 +123,11 @@ describe.each([
     const { entry } = await journal.begin({
       kind: 'deposit',
       agent,
-      intent: { pesewas: 2000, channel: 'airtel' },
-      body: { amount: '20', channel: 'airtel' },
-      known: [],
+      body: movementBody('20', 'airtel'),
+      seen: [],
+      shown: { amountText: '' },
     });
-    expect((await new WalletController().deposit(undefined, '20', 'airtel', entry.key)).status).toBe('success');
+    expect((await new WalletController().deposit(undefined, entry.body, entry.key)).status).toBe('success');
     const verdict = await deps.settle(entry);
     expect(verdict.kind).toBe('wentThrough');
     const record = verdict.kind === 'wentThrough' ? verdict.records[0] : {};

@@ -54,7 +54,7 @@ export function registerSignedInCubits(registry: CubitRegistry): void {
     .register(DiscoverReferralStakeCubit, () => new DiscoverReferralStakeCubit())
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
-    .register(StakeCubit, () => new StakeCubit(registry.get(MoneyJournal)))
+    .register(StakeCubit, () => new StakeCubit(registry.get(MoneyJournal), registry.get(MoneyDoubtCubit)))
     .register(StakeAmountCubit, () => new StakeAmountCubit())
     .register(DrawsCubit, () => new DrawsCubit())
     .register(CsmCubit, () => new CsmCubit())

@@ -1,6 +1,7 @@
 import { boxIfOpen } from './store/Hive';
 import { settings } from './settings';
 import { isNativePlatform } from '../platform/native';
+import { backendClock } from './backendClock';
 
 /** What a request gives back: the status code and the body text. */
 export interface RawResponse {
@@ -72,11 +73,25 @@ interface Sending {
  */
 const SHARED_CONNECTION_FACTOR = 2;
 
+/**
+ * The backend's answers tell its clock ("Date"), which settling money in doubt
+ * reckons by; another service's answers say nothing of it. In a browser an
+ * answer from another origin shows its "Date" only where the backend exposes it.
+ */
+function heardFrom(url: string, date: string | null, sent: number): void {
+  if (url.startsWith(settings.apiBaseUrl)) backendClock.heard(date, sent, backendClock.mono());
+}
+
 /** Starts one request. In the phone package it goes through the phone's own HTTP stack: no CORS there. */
 function startExchange(url: string, sending: Sending, connectionMs: number): Exchange {
+  const sent = backendClock.mono();
   if (isNativePlatform()) {
     const answer = import('../platform/capacitorHttp')
       .then((m) => m.sendNative({ url, method: sending.method, headers: sending.headers, body: sending.body, timeoutMs: connectionMs }))
+      .then((res) => {
+        heardFrom(url, res.date, sent);
+        return { status: res.status, body: res.body };
+      })
       .catch((e: unknown) => {
         throw e instanceof DOMException && e.name === 'TimeoutError' ? new TimeoutError() : e;
       });
@@ -87,6 +102,7 @@ function startExchange(url: string, sending: Sending, connectionMs: number): Exc
   if (sending.body !== undefined) init.body = sending.body;
   const answer = (async () => {
     const res = await fetch(url, init);
+    heardFrom(url, res.headers.get('date'), sent);
     const body = await res.text();
     return { status: res.status, body };
   })();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHttpOptions, NativeHttpResponse } from './nativeHttp';
 import { Api, TimeoutError } from '../core/Api';
+import { backendClock } from '../core/backendClock';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { FAILURE_TEXTS, call, request } from '../core/controller';
 import { closeAllBoxes, initStore, openBox } from '../core/store/Hive';
@@ -132,6 +133,14 @@ describe('the phone package sends its requests through the native HTTP plugin', 
     const raw = await Api.get(ApiEndpoints.stakes);
     expect(raw.status).toBe(200);
     expect(JSON.parse(raw.body)).toEqual(JSON.parse(body));
+  });
+
+  it('hands the backend\'s clock the "Date" of the answer, whatever the case of its name', async () => {
+    inPackage(true);
+    const answer = nativeAnswer(200, '{"status":"success","message":"ok"}', 'application/json');
+    plugin.request.mockResolvedValue({ ...answer, headers: { ...answer.headers, date: 'Thu, 31 Dec 2099 12:00:00 GMT' } });
+    await Api.get(ApiEndpoints.wallet);
+    expect(backendClock.notBefore()).toBeGreaterThanOrEqual(Date.parse('2099-12-31T12:00:00Z'));
   });
 
   it.each([

@@ -47,10 +47,17 @@ export interface NativeRequest {
   timeoutMs: number;
 }
 
-/** The status code and the body text, as a browser reads them. */
+/** The status code and the body text, as a browser reads them, and the answer's "Date" header (null when it has none). */
 export interface NativeAnswer {
   status: number;
   body: string;
+  date: string | null;
+}
+
+/** A header of the plugin's answer, whatever the case of its name. */
+function header(headers: Record<string, string> | undefined, name: string): string | null {
+  for (const [k, v] of Object.entries(headers ?? {})) if (k.toLowerCase() === name && typeof v === 'string') return v;
+  return null;
 }
 
 /** The name the phone's HTTP stack gives to a request that waited too long (the plugin's error code). */
@@ -108,5 +115,5 @@ export async function nativeRequest(plugin: NativeHttpPlugin, req: NativeRequest
   if (!res || typeof res.status !== 'number' || !Number.isInteger(res.status)) {
     throw new TypeError('The request got no answer');
   }
-  return { status: res.status, body: bodyText(res.data) };
+  return { status: res.status, body: bodyText(res.data), date: header(res.headers, 'date') };
 }

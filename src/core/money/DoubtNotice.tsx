@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useCubit, useCubitState } from '../useCubit';
 import { describeRequest } from './doubtTexts';
-import type { MoneyKind } from './journal';
-import { MoneyDoubtCubit } from './MoneyDoubtCubit';
+import type { MoneyKind } from './moneyBodies';
+import { MoneyDoubtCubit, isOpen } from './MoneyDoubtCubit';
 import './money.css';
 
 /**
@@ -12,7 +12,8 @@ import './money.css';
  */
 export function DoubtNotice({ kind, button }: { kind: MoneyKind; button: string }) {
   const state = useCubitState(useCubit(MoneyDoubtCubit));
-  const open = state.doubts.filter((d) => d.entry.kind === kind && d.status !== 'wentThrough' && d.status !== 'refused');
+  // A request that cannot be checked blocks nothing: its own message tells the agent to look for it.
+  const open = state.doubts.filter((d) => d.entry.kind === kind && isOpen(d.status));
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
   // A request newly in doubt is brought into view: the form is often scrolled to its button.

@@ -1,21 +1,36 @@
 import { Cubit } from '../Cubit';
 import type { Json } from '../json';
-import type { JournalEntry, MoneyJournal, MoneyKind } from './journal';
+import {
+  isSound,
+  sameIntent,
+  type BeginRequest,
+  type Begun,
+  type EntryOf,
+  type JournalEntry,
+  type MoneyJournal,
+  type SoundEntry,
+} from './journal';
+import type { MoneyKind } from './moneyBodies';
+import { intentOf } from './moneyBodies';
+import { recordRefs } from './records';
+import type { Verdict } from './settle';
 
 /** Where a request in doubt stands. */
 export type DoubtStatus =
   /** Its record is being looked for. */
   | 'checking'
-  /** The search could not decide: looked for again when the network returns, at the next start, or on a tap. */
+  /** Not settled yet: looked for again when the network returns, at the next start, or on a tap. */
   | 'unknown'
   /** It was made: found among the agent's records, or answered when sent again. */
   | 'wentThrough'
-  /** The search is complete and it is not there: it may be sent again, under its key. */
+  /** The list was read back past it and it is not there: it may be sent again, under its key. */
   | 'notMade'
   /** Being sent again. */
   | 'sending'
   /** Sent again and refused: nothing was made. */
-  | 'refused';
+  | 'refused'
+  /** What the phone kept of it does not agree with itself: it is never sent again, and cannot be checked. */
+  | 'unchecked';
 
 export interface Doubt {
   readonly entry: JournalEntry;
@@ -36,9 +51,6 @@ export interface MoneyDoubtState {
   readonly doubts: readonly Doubt[];
 }
 
-export type Settled =
-  { readonly kind: 'wentThrough'; readonly records: readonly Json[] } | { readonly kind: 'notMade' } | { readonly kind: 'unknown' };
-
 export type Sent =
   | { readonly kind: 'accepted'; readonly records: readonly Json[] }
   | { readonly kind: 'refused'; readonly message: string }
@@ -47,27 +59,32 @@ export type Sent =
 export interface MoneyDoubtDeps {
   readonly journal: MoneyJournal;
   /** Looks a request up among the agent's records. Never throws. */
-  readonly settle: (entry: JournalEntry) => Promise<Settled>;
-  /** Sends a request again, exactly as it was first sent, under its key. Never throws. */
-  readonly send: (entry: JournalEntry) => Promise<Sent>;
-  /** The references of a request's own records, remembered so that no later request takes them. */
-  readonly refsOf: (kind: MoneyKind, records: readonly Json[]) => string[];
+  readonly settle: (entry: SoundEntry) => Promise<Verdict>;
+  /** Sends a request again, its body as it stands, under its key. Never throws. */
+  readonly send: (entry: SoundEntry) => Promise<Sent>;
 }
+
+const OPEN: readonly DoubtStatus[] = ['checking', 'unknown', 'notMade', 'sending'];
+
+/** Still open: being settled, not settled yet, or found not made and waiting for the agent (then its form's button sends it again). */
+export const isOpen = (status: DoubtStatus): boolean => OPEN.includes(status);
 
 const doubtOf = (entry: JournalEntry, status: DoubtStatus): Doubt => ({
   entry,
-  status,
+  status: isSound(entry) ? status : 'unchecked',
   records: [],
   answered: false,
   message: '',
   dismissed: false,
 });
 
+const refsOf = (records: readonly Json[]): string[] => [...new Set(records.flatMap(recordRefs))];
+
 /**
  * The signed-in agent's money requests whose outcome is not known: settled
  * from the backend's own records at every start and sign-in, when the network
  * returns and on a tap, whatever screen is shown. A request stays in the
- * journal until its outcome is known.
+ * journal while it is in doubt; once settled it leaves at once.
  */
 export class MoneyDoubtCubit extends Cubit<MoneyDoubtState> {
   /** The search or send running for a key, so that each runs once at a time. */
@@ -104,6 +121,20 @@ export class MoneyDoubtCubit extends Cubit<MoneyDoubtState> {
   }
 
   /**
+   * The entry to send a request under: the one of the same intent still open
+   * here (found not made, say, and out of the journal already), else the
+   * journal's.
+   */
+  async begin<K extends MoneyKind>(req: BeginRequest<K>): Promise<Begun<K>> {
+    const intent = intentOf(req);
+    const sameOpen = (e: JournalEntry): e is EntryOf<K> =>
+      isSound(e) && e.agent === req.agent && e.kind === req.kind && sameIntent(e.intent, intent);
+    const open = this.state.doubts.find((d) => isOpen(d.status) && sameOpen(d.entry))?.entry;
+    if (open && sameOpen(open)) return { entry: open, repeat: true };
+    return this.deps.journal.begin(req);
+  }
+
+  /**
    * A request whose answer was lost: it is looked up at once. `dismissed`: the
    * agent has closed its message already; it shows again once it is settled.
    */
@@ -133,23 +164,22 @@ export class MoneyDoubtCubit extends Cubit<MoneyDoubtState> {
   /** Looks a request up; one the agent closed is shown again only once it is settled. */
   async settle(key: string): Promise<void> {
     const d = this.doubt(key);
-    if (!d || this.running.has(key)) return;
+    if (!d || this.running.has(key) || !isSound(d.entry)) return;
     if (d.status !== 'unknown' && d.status !== 'checking') return;
+    const entry = d.entry;
     const run = ++this.run;
     this.running.set(key, run);
     this.update(key, { status: 'checking' });
-    const verdict = await this.deps.settle(d.entry).catch((): Settled => ({ kind: 'unknown' }));
+    const verdict = await this.deps.settle(entry).catch((): Verdict => ({ kind: 'unknown' }));
     if (this.running.get(key) !== run) return;
     this.running.delete(key);
     if (!this.doubt(key)) return;
-    if (verdict.kind === 'wentThrough') {
-      await this.deps.journal.finish(key, this.deps.refsOf(d.entry.kind, verdict.records)).catch(() => undefined);
-      this.update(key, { status: 'wentThrough', records: verdict.records, dismissed: false });
-    } else if (verdict.kind === 'notMade') {
-      this.update(key, { status: 'notMade', dismissed: false });
-    } else {
-      this.update(key, { status: 'unknown' });
-    }
+    if (verdict.kind === 'unknown') return this.update(key, { status: 'unknown' });
+    // Settled: it leaves the journal at once, only its records' references stay.
+    const claimed = verdict.kind === 'wentThrough' ? refsOf(verdict.records) : [];
+    await this.deps.journal.finish(key, claimed).catch(() => undefined);
+    if (verdict.kind === 'wentThrough') this.update(key, { status: 'wentThrough', records: verdict.records, dismissed: false });
+    else this.update(key, { status: 'notMade', dismissed: false });
   }
 
   /**
@@ -158,9 +188,14 @@ export class MoneyDoubtCubit extends Cubit<MoneyDoubtState> {
    * found not made. It can never be made twice, whether or not the backend
    * knows its key.
    */
-  async repeat(key: string): Promise<void> {
+  async repeat(entry: SoundEntry): Promise<void> {
+    const key = entry.key;
     const d = this.doubt(key);
-    if (!d) return;
+    if (!d) {
+      // In the journal but not followed here yet: unless its answer is still coming, it is looked up now.
+      if (!this.deps.journal.isSending(key)) await this.track(entry);
+      return;
+    }
     if (d.status === 'notMade') return this.sendAgain(key);
     if (d.status === 'unknown') {
       this.update(key, { dismissed: false });
@@ -171,46 +206,49 @@ export class MoneyDoubtCubit extends Cubit<MoneyDoubtState> {
     this.update(key, { dismissed: false });
   }
 
-  /** "Send it again" on a request found not made: the same request under the same key. */
+  /** "Send it again" on a request found not made: the same body under the same key, in doubt again until answered. */
   async sendAgain(key: string): Promise<void> {
     const d = this.doubt(key);
-    if (!d || d.status !== 'notMade' || this.running.has(key)) return;
+    if (!d || d.status !== 'notMade' || this.running.has(key) || !isSound(d.entry)) return;
+    const entry = d.entry;
     const run = ++this.run;
     this.running.set(key, run);
     this.update(key, { status: 'sending', dismissed: false });
-    const sent = await this.deps.send(d.entry).catch((): Sent => ({ kind: 'lost' }));
+    await this.deps.journal.resume(entry).catch(() => undefined);
+    const sent = await this.deps.send(entry).catch((): Sent => ({ kind: 'lost' }));
     if (this.running.get(key) !== run) return;
     this.running.delete(key);
     if (!this.doubt(key)) return;
     if (sent.kind === 'lost') {
       // Lost again: it may be made this time; look it up.
+      this.deps.journal.release(key);
       this.update(key, { status: 'checking' });
       return this.settle(key);
     }
-    const claimed = sent.kind === 'accepted' ? this.deps.refsOf(d.entry.kind, sent.records) : [];
+    const claimed = sent.kind === 'accepted' ? refsOf(sent.records) : [];
     await this.deps.journal.finish(key, claimed).catch(() => undefined);
     if (sent.kind === 'accepted') this.update(key, { status: 'wentThrough', records: sent.records, answered: true });
     else this.update(key, { status: 'refused', message: sent.message });
   }
 
   /**
-   * The agent closes a request's message. A settled one is done with; one not
-   * settled, or found not made, stays in the journal and its message shows
-   * again once it is settled (or at the next start).
+   * The agent closes a request's message. A settled one is done with (one
+   * found not made is out of the journal already: the form keeps it as typed);
+   * one that cannot be checked leaves the journal, the agent told; one not
+   * settled yet stays, and its message shows again once it is settled (or at
+   * the next start).
    */
   dismiss(key: string): void {
     const d = this.doubt(key);
     if (!d) return;
-    if (d.status === 'wentThrough' || d.status === 'refused') this.remove(key);
-    else this.update(key, { dismissed: true });
+    if (d.status === 'unchecked') void this.deps.journal.finish(key).catch(() => undefined);
+    if (d.status === 'checking' || d.status === 'unknown' || d.status === 'sending') this.update(key, { dismissed: true });
+    else this.remove(key);
   }
 
-  /** "Cancel" on a request found not made: the agent will not send it; it leaves the journal. */
-  async cancel(key: string): Promise<void> {
-    const d = this.doubt(key);
-    if (!d || d.status !== 'notMade') return;
-    this.remove(key);
-    await this.deps.journal.finish(key).catch(() => undefined);
+  /** "Cancel" on a request found not made: the agent will not send it. */
+  cancel(key: string): void {
+    if (this.doubt(key)?.status === 'notMade') this.remove(key);
   }
 
   /** A request's outcome became known elsewhere (its answer came): nothing left to settle or show. */

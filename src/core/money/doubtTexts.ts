@@ -1,6 +1,6 @@
 import { Globals } from '../Globals';
 import type { Doubt } from './MoneyDoubtCubit';
-import type { MoneyKind } from './journal';
+import type { MoneyKind } from './moneyBodies';
 import { formatPesewas } from '../../helpers/money';
 
 /** The display name of a mobile-money channel code. */
@@ -10,7 +10,7 @@ const NOUN: Record<MoneyKind, string> = { stake: 'sale', deposit: 'deposit', wit
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** "12:30" today, "29 Dec, 12:30" on another day: when a request was sent. */
+/** "12:30" today, "29 Dec, 12:30" on another day: when a request was sent, by the phone's own clock (the agent's). */
 export function sentTime(at: number, now: Date = new Date()): string {
   const d = new Date(at);
   const time = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
@@ -24,18 +24,21 @@ export function describeRequest(d: Doubt, now?: Date): string {
   const e = d.entry;
   const at = sentTime(e.sentAt, now);
   if (e.kind === 'stake') {
-    const sale = e.shown.sale as { priceText?: unknown; playerPhone?: unknown } | undefined;
-    const price = text(sale?.priceText);
-    const phone = text(sale?.playerPhone);
+    const price = e.shown.amountText;
+    const phone = e.body?.players_phone_number ?? '';
     return `Sale${price ? ` of ${price}` : ''}${phone ? ` to ${phone}` : ''}, sent at ${at}.`;
   }
+  // What the agent asked for is the intent: a body that says otherwise is never sent.
   const p = e.intent.pesewas;
-  const amount = typeof p === 'number' ? formatPesewas(p) : text(e.shown.amountText) || `GHS ${text(e.body.amount)}`;
+  const amount = typeof p === 'number' ? formatPesewas(p) : e.shown.amountText || `GHS ${text(e.intent.text)}`;
   const channel = channelName(text(e.intent.channel)) ?? text(e.intent.channel);
   return e.kind === 'deposit'
     ? `Deposit of ${amount} from ${channel}, sent at ${at}.`
     : `Withdrawal of ${amount} to ${channel}, sent at ${at}.`;
 }
+
+/** The title of a request found (or answered) to have gone through: "This withdrawal went through". */
+export const wentThroughTitle = (kind: MoneyKind): string => `This ${NOUN[kind]} went through`;
 
 export interface DoubtTexts {
   readonly title: string;
@@ -68,10 +71,15 @@ export function doubtTexts(d: Doubt, now?: Date): DoubtTexts {
       return { title: `Sending this ${noun} again`, text: what };
     case 'wentThrough':
       return {
-        title: `This ${noun} went through`,
+        title: wentThroughTitle(d.entry.kind),
         text: `${what} It is in your ${stake ? 'stakes' : 'transactions'}.`,
       };
     case 'refused':
       return { title: `This ${noun} was not ${made}`, text: `${what} ${d.message}` };
+    case 'unchecked':
+      return {
+        title: `This ${noun} cannot be checked`,
+        text: `${what} Its answer was lost, and what this phone kept of it is damaged: it will not be sent again, and it cannot be checked here. Look for it in your ${stake ? 'stakes' : 'transactions'} before you ${stake ? 'sell it' : 'send it'} again.`,
+      };
   }
 }

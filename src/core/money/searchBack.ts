@@ -1,10 +1,9 @@
 import type { ApiResponse } from '../ApiResponse';
-import { isJsonObject } from '../json';
 import type { ListPage } from '../lists/pages';
-import { stampMillis } from '../../helpers/stamp';
+import { madeAt, recordIdentity } from './records';
 
-/** Page after page of a list, newest first: page 1 is the list's own request. */
-export type FetchPage = (page: number) => Promise<ApiResponse<ListPage>>;
+/** Reads a list page after page, newest first: page 1 is the list's own request. */
+export type PageReader = (page: number) => Promise<ApiResponse<ListPage>>;
 
 export type Searched =
   | {
@@ -21,17 +20,9 @@ export const SEARCH_PER_PAGE = 100;
 /** No search follows a list further than this many pages. */
 export const SEARCH_MAX_PAGES = 20;
 
-/** What tells one record from another: its reference, else its id, else all of it. */
-export function recordIdentity(r: unknown): string {
-  if (isJsonObject(r)) {
-    if (typeof r.reference === 'string' && r.reference !== '') return `ref:${r.reference}`;
-    if (typeof r.id === 'string' || typeof r.id === 'number') return `id:${r.id}`;
-  }
-  return `json:${JSON.stringify(r)}`;
-}
-
 /**
- * The records of a list from the newest back to `since` (ms). It goes on to
+ * The records of a list from the newest back to `since` (ms, in the
+ * backend's time; null: as far back as the list goes). It goes on to
  * a further page only while the last one was full, brought records not seen
  * before, and did not yet reach past `since`, and never past the page bound:
  * a backend that pages nothing (the same records for every page) is asked
@@ -39,12 +30,12 @@ export function recordIdentity(r: unknown): string {
  * `since` or the list plainly ended (a page that was not full, or says no
  * more follows).
  */
-export async function searchBack(fetchPage: FetchPage, since: number, maxPages = SEARCH_MAX_PAGES): Promise<Searched> {
+export async function searchBack(read: PageReader, since: number | null, maxPages = SEARCH_MAX_PAGES): Promise<Searched> {
   const seen = new Set<string>();
   const records: unknown[] = [];
   let oldest = Infinity;
   for (let page = 1; page <= maxPages; page++) {
-    const r = await fetchPage(page);
+    const r = await read(page);
     if (r.status !== 'success' || !r.data || !Array.isArray(r.data.items)) return { ok: false };
     let added = 0;
     for (const item of r.data.items) {
@@ -53,10 +44,10 @@ export async function searchBack(fetchPage: FetchPage, since: number, maxPages =
       seen.add(id);
       records.push(item);
       added++;
-      const at = stampMillis(isJsonObject(item) ? item.created_at : undefined);
+      const at = madeAt(item);
       if (at !== null && at < oldest) oldest = at;
     }
-    const reachedBack = oldest < since;
+    const reachedBack = since !== null && oldest < since;
     if (reachedBack) return { ok: true, records, covered: true };
     if (added === 0) return { ok: true, records, covered: page === 1 };
     if (r.data.more === false || r.data.items.length < SEARCH_PER_PAGE) return { ok: true, records, covered: true };

@@ -201,6 +201,15 @@ export class Navigator {
     return { id: top.id, closed };
   }
 
+  /** Gives an open sheet a new name for screen readers: a sheet whose content moves on says what it is now. */
+  relabel(id: number, label: string): void {
+    const sheet = this.entries.find((e): e is SheetEntry => e.id === id && e.kind === 'sheet');
+    if (!sheet || sheet.options.label === label) return;
+    const renamed: SheetEntry = { ...sheet, options: { ...sheet.options, label } };
+    this.entries = this.entries.map((e) => (e === sheet ? renamed : e));
+    this.changed();
+  }
+
   private settleSheets(removed: readonly Entry[]): void {
     for (const e of removed) if (e.kind === 'sheet') e.settle(undefined);
   }

@@ -21,7 +21,9 @@ const black = { color: AppColors.btnColor, textColor: AppColors.white, isActive:
 /**
  * A money request whose answer was lost, over whatever screen is shown, until
  * it is settled or the agent closes it: being checked, not settled yet, not
- * made (send it again), or went through.
+ * made (send it again, or cancel: the form keeps it as typed), refused when
+ * sent again, or one that cannot be checked. One that went through is shown
+ * as its own success is shown, not here.
  */
 export function DoubtSheet({ doubts, entryKey, onClose }: DoubtSheetProps) {
   const state = useCubitState(doubts);
@@ -51,11 +53,13 @@ export function DoubtSheet({ doubts, entryKey, onClose }: DoubtSheetProps) {
       actions = (
         <>
           {buttonWidget({ ...black, label: 'Send it again', onPressed: () => void doubts.sendAgain(entryKey) })}
-          {buttonWidget({ ...grey, label: 'Cancel', onPressed: () => void doubts.cancel(entryKey) })}
+          {buttonWidget({ ...grey, label: 'Cancel', onPressed: () => doubts.cancel(entryKey) })}
         </>
       );
       break;
-    default:
+    case 'wentThrough':
+    case 'refused':
+    case 'unchecked':
       actions = buttonWidget({ ...black, label: 'OK', onPressed: onClose });
   }
   return (

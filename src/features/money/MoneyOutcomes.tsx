@@ -4,18 +4,21 @@ import type { UiContext } from '../../core/UiContext';
 import type { SheetOptions } from '../../core/nav/Navigator';
 import { isJsonObject, type Json } from '../../core/json';
 import { MoneyDoubtCubit, type Doubt } from '../../core/money/MoneyDoubtCubit';
-import { MoneyJournal, signedInAgent } from '../../core/money/journal';
+import { doubtTexts, wentThroughTitle } from '../../core/money/doubtTexts';
+import { signedInAgent } from '../../core/money/journal';
 import { boxIfOpen } from '../../core/store/Hive';
 import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { afTrackEvent } from '../../platform/tracking';
 import { InternetCubit } from '../../core/InternetCubit';
 import { ErrorNoteSheet } from '../play/sheets/ErrorNoteSheet';
-import { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from '../play/sheets/saleTexts';
+import { STAKE_REFUSED, STAKES_TAB } from '../play/sheets/saleTexts';
 import { StakeSuccessSheet } from '../play/sheets/StakeSuccessSheet';
-import { saleOf } from '../play/state/saleJournal';
 import { StakeCubit, type StakeState } from '../play/state/StakeCubit';
 import { StakesCubit } from '../stakes/StakesCubit';
 import { DepositSuccessSheet } from '../wallet/DepositSuccessSheet';
+import { openTransactionHistory } from '../wallet/openTransactionHistory';
+import { transactionView } from '../wallet/transactionRecord';
+import type { FoundMoney } from '../wallet/WalletFormPage';
 import { refreshWallet } from '../wallet/walletRefresh';
 import { WalletPaymentCubit, type WalletPaymentState } from '../wallet/WalletPaymentCubit';
 import { WithdrawalSuccessSheet } from '../wallet/WithdrawalSuccessSheet';
@@ -36,10 +39,13 @@ const watching = new WeakMap<CubitRegistry, () => void>();
 /**
  * The outcome of every money request reaches the agent wherever they are:
  * accepted deposits and withdrawals and their refusals, a stake answered
- * after its screen was left, and every request in doubt, from the moment its
- * answer is lost (or the app starts with it in the journal) until it is
- * settled or the agent closes its message. Started by the signed-in frame;
- * each start or sign-in settles the agent's journal again.
+ * after its screen was left, and every request in doubt, sales included,
+ * from the moment its answer is lost (or the app starts with it in the
+ * journal) until it is settled or the agent closes its message. A request
+ * found to have gone through ends where its own success ends: a deposit or
+ * withdrawal on the dashboard's first tab, the stack replaced; a sale on its
+ * slip, then the stake list. Started by the signed-in frame; each start or
+ * sign-in settles the agent's journal again.
  */
 export function startMoneyOutcomes(registry: CubitRegistry, ui: UiContext): void {
   if (!watching.has(registry)) watching.set(registry, watch(registry, ui));
@@ -57,10 +63,10 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
   const doubts = registry.get(MoneyDoubtCubit);
   const payments = registry.get(WalletPaymentCubit);
   const staker = registry.get(StakeCubit);
-  const journal = registry.get(MoneyJournal);
   const sheets = new Map<string, Shown>();
-  /** Keys whose "went through" was reported and shown already. */
-  const told = new Set<string>();
+  /** Keys whose "went through" was reported (the wallet and lists refreshed, the event sent) and is on show. */
+  const reported = new Set<string>();
+  const showing = new Set<string>();
 
   /** Opens a sheet over the page on top; `onClosed(byAgent)` once it has gone. */
   const open = (build: (close: () => void) => ReactElement, options: SheetOptions, onClosed: (byAgent: boolean) => void): Shown => {
@@ -81,7 +87,7 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
     navigator.remove(s.id);
   };
 
-  /** Then the dashboard on its first tab, unless the stack was replaced meanwhile. */
+  /** Then the dashboard on its first tab, the stack replaced: nothing of the form is left to send again. Not when the stack was replaced meanwhile. */
   const thenDashboard = (under: number) => {
     if (navigator.isActive(under)) navigator.pushNamedAndRemoveAll('/dashbase');
   };
@@ -91,69 +97,109 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
     if (d.entry.kind === 'stake') void registry.get(StakesCubit).getStakes(ui);
   };
 
-  /** A request found (or answered) to have gone through: reported once, and shown as its own road shows it. */
+  /** What a deposit or withdrawal found in the transactions is told with, and its transaction to look at. */
+  const found = (d: Doubt, extra = ''): FoundMoney | undefined => {
+    if (d.answered) return undefined;
+    const record = d.records[0];
+    const t = doubtTexts(d);
+    return {
+      title: t.title,
+      text: `${t.text}${extra}`,
+      onDetails: isJsonObject(record) ? () => openTransactionHistory(navigator, transactionView(record)) : undefined,
+    };
+  };
+
+  /**
+   * A request found (or answered) to have gone through: reported once, and
+   * shown as its own road shows it until the agent closes it; one that goes
+   * with a replaced stack (another outcome closed first) shows again over the
+   * new screen.
+   */
   const wentThrough = (d: Doubt) => {
     const key = d.entry.key;
-    if (told.has(key)) return;
-    told.add(key);
-    refresh(d);
-    const phone = boxIfOpen()?.get('phone') ?? null;
-    if (d.entry.kind === 'withdraw') {
-      void afTrackEvent('af_withdraw', { phone });
-      return;
+    if (!reported.has(key)) {
+      reported.add(key);
+      refresh(d);
+      const phone = boxIfOpen()?.get('phone') ?? null;
+      const event = { stake: 'af_placed_bet', deposit: 'af_deposit', withdraw: 'af_withdraw' } as const;
+      void afTrackEvent(event[d.entry.kind], d.entry.kind === 'stake' ? { phone, bet_type: d.entry.body?.bet_type ?? '' } : { phone });
     }
+    if (showing.has(key)) return;
+    showing.add(key);
     closeByLayer(key);
-    if (d.entry.kind === 'deposit') {
-      void afTrackEvent('af_deposit', { phone });
-      const record: Json = d.records[0] ?? {};
-      const amountText = text(record.amount_text) || text(d.entry.shown.amountText);
-      const s = open(
-        (close) => <DepositSuccessSheet amountText={amountText} transactionId={text(record.id)} onClose={close} />,
-        { dismissible: false, label: 'Deposit sent' },
-        () => {
-          doubts.dismiss(key);
-          thenDashboard(s.under);
-        },
-      );
+    const record: Json = d.records[0] ?? {};
+    const closed = (then: () => void) => (byAgent: boolean) => {
+      showing.delete(key);
+      if (!byAgent) return void setTimeout(sync, 0);
+      doubts.dismiss(key);
+      then();
+    };
+    if (d.entry.kind !== 'stake') {
+      const amountText = text(record.amount_text) || d.entry.shown.amountText;
+      const label = d.answered ? null : wentThroughTitle(d.entry.kind);
+      const s: Shown =
+        d.entry.kind === 'withdraw'
+          ? open(
+              (close) => <WithdrawalSuccessSheet amountText={amountText} found={found(d)} onClose={close} />,
+              { label: label ?? 'Withdrawal sent' },
+              closed(() => thenDashboard(s.under)),
+            )
+          : open(
+              (close) => (
+                <DepositSuccessSheet
+                  amountText={amountText}
+                  transactionId={text(record.id)}
+                  found={found(d, ' Please follow the prompt on your phone to complete the process.')}
+                  onClose={close}
+                />
+              ),
+              { dismissible: false, label: label ?? 'Deposit sent' },
+              closed(() => thenDashboard(s.under)),
+            );
       return;
     }
-    const sale = saleOf(d.entry);
-    void afTrackEvent('af_placed_bet', { phone, bet_type: sale?.betType ?? text(d.entry.body.bet_type) });
+    const body = d.entry.body;
+    const title = d.answered ? undefined : wentThroughTitle('stake');
     open(
       () => (
         <StakeSuccessSheet
           stake={d.records[0]}
+          stakes={d.records}
           message=""
-          title={d.answered ? undefined : SALE_WENT_THROUGH}
-          playerPhone={sale?.playerPhone ?? text(d.entry.body.players_phone_number)}
-          betType={sale?.betType ?? text(d.entry.body.bet_type)}
+          title={title}
+          playerPhone={body?.players_phone_number ?? ''}
+          betType={body?.bet_type ?? ''}
           messenger={messenger}
         />
       ),
-      { label: 'Stake placed', dragHandle: true, heightFraction: 0.8 },
-      () => {
-        doubts.dismiss(key);
-        navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB });
-      },
+      { label: title ?? 'Stake placed', dragHandle: true, heightFraction: 0.8 },
+      closed(() => navigator.pushPageAndRemoveAll('DashboardBase', { tabIndex: STAKES_TAB })),
     );
   };
 
-  /** Every request in doubt shows its message, unless the agent closed it or it is shown another way. */
+  /** Every request in doubt shows its message, named by where it stands, unless the agent closed it or it is shown another way. */
   const sync = () => {
     const { agent, doubts: list } = doubts.state;
     const here = signedInAgent();
     const visible = new Set<string>();
     for (const d of list) {
       if (agent === null || d.entry.agent !== here) continue;
-      if (d.status === 'wentThrough') wentThrough(d);
-      const own = d.status === 'wentThrough' && d.entry.kind !== 'withdraw';
-      if (d.dismissed || own) continue;
-      visible.add(d.entry.key);
-      if (sheets.has(d.entry.key)) continue;
+      if (d.status === 'wentThrough') {
+        wentThrough(d);
+        continue;
+      }
+      if (d.dismissed) continue;
       const key = d.entry.key;
+      visible.add(key);
+      const label = doubtTexts(d).title;
+      const open_ = sheets.get(key);
+      if (open_) {
+        navigator.relabel(open_.id, label);
+        continue;
+      }
       const shown = open(
         (close) => <DoubtSheet doubts={doubts} entryKey={key} onClose={close} />,
-        { label: 'Money not confirmed' },
+        { label },
         (byAgent) => {
           if (sheets.get(key) === shown) sheets.delete(key);
           if (byAgent) doubts.dismiss(key);
@@ -187,13 +233,12 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
 
   /** A stake answered after the play screen was left (or while it was not on top): shown here, once. */
   const onStake = (r: StakeState) => {
-    if (r.isLoading || r.ticket === 0) return;
+    // An answer that never came is the app's doubt already: its sheet tells the agent.
+    if (r.isLoading || r.ticket === 0 || r.outcomeUnknown) return;
     // The play screen takes its own answers first, in the same turn.
     queueMicrotask(() => {
       if (!staker.claim(r.ticket)) return;
-      if (r.isError && r.outcomeUnknown) {
-        void journal.entry(r.key).then((entry) => entry && doubts.track(entry));
-      } else if (r.isError) {
+      if (r.isError) {
         open(
           (close) => <ErrorNoteSheet message={r.message.trim() || STAKE_REFUSED} onCancel={close} />,
           { label: 'Not so fast!' },
@@ -201,15 +246,16 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
         );
       } else if (r.isSuccess) {
         const phone = boxIfOpen()?.get('phone') ?? null;
-        void afTrackEvent('af_placed_bet', { phone, bet_type: r.request?.betType ?? '' });
+        void afTrackEvent('af_placed_bet', { phone, bet_type: r.request?.bet_type ?? '' });
         const stake = r.stakes.find(isJsonObject);
         open(
           () => (
             <StakeSuccessSheet
               stake={stake}
+              stakes={r.stakes}
               message={r.message}
-              playerPhone={r.request?.playerPhone ?? ''}
-              betType={r.request?.betType ?? ''}
+              playerPhone={r.request?.players_phone_number ?? ''}
+              betType={r.request?.bet_type ?? ''}
               messenger={messenger}
             />
           ),

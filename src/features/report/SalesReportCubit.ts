@@ -1,6 +1,5 @@
 import { Cubit } from '../../core/Cubit';
-import { searchBack } from '../../core/money/searchBack';
-import type { StakePages } from '../stakes/stakePages';
+import { searchBack, type PageReader } from '../../core/money/searchBack';
 import { dayStart, sumByDay, type DayRange, type Preset, type Report } from './reportDays';
 
 export interface SalesReportState {
@@ -36,7 +35,7 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
   private ticket = 0;
 
   constructor(
-    private readonly history: StakePages,
+    private readonly history: PageReader,
     preset: Preset,
     range: DayRange,
   ) {

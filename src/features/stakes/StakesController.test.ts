@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stakeBody } from '../../core/money/moneyBodies';
 import { setSignOutHandler } from '../../core/session';
 import { FAILURE_TEXTS } from '../../core/controller';
 import { GameController } from '../play/state/GameController';
@@ -31,7 +32,7 @@ describe('StakesController', () => {
     const backend = fakeBackend({ 'thirdparty/stake': { json: { status: 'error', message: { amount: 'A', dates: 'B' } }, status: 422 } });
     const r = await c.stake(
       undefined,
-      { gameId: 'g-1', betType: 'perm2', numbers: [1, 2, 3], dates: ['2024-03-04'], amount: '2', playerPhone: '+233551112223' },
+      stakeBody({ gameId: 'g-1', betType: 'perm2', numbers: [1, 2, 3], dates: ['2024-03-04'], amount: '2', playerPhone: '+233551112223' }),
       'key-1',
     );
     expect(r).toEqual({ status: 'error', message: 'A\nB\n', data: null, answered: true, outcomeUnknown: false });
@@ -52,7 +53,10 @@ describe('StakesController', () => {
   ])('a stake with %s is an error with an empty message and an unknown outcome', async (_n, answer) => {
     fakeBackend({ 'thirdparty/stake': answer });
     expect(
-      await c.stake(undefined, { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' }),
+      await c.stake(
+        undefined,
+        stakeBody({ gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' }),
+      ),
     ).toEqual({
       status: 'error',
       message: '',
@@ -67,7 +71,7 @@ describe('StakesController', () => {
     expect(
       await c.stake(
         undefined,
-        { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' },
+        stakeBody({ gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '1', playerPhone: '+233551112223' }),
         'k',
       ),
     ).toMatchObject({ status: 'error', outcomeUnknown: true });
@@ -114,14 +118,17 @@ describe('StakesController', () => {
     });
     expect(
       (
-        await c.stake(undefined, {
-          gameId: 'g',
-          betType: 'standard',
-          numbers: [1],
-          dates: ['d'],
-          amount: '1',
-          playerPhone: '+233551112223',
-        })
+        await c.stake(
+          undefined,
+          stakeBody({
+            gameId: 'g',
+            betType: 'standard',
+            numbers: [1],
+            dates: ['d'],
+            amount: '1',
+            playerPhone: '+233551112223',
+          }),
+        )
       ).message,
     ).toBe('Unauthenticated.');
     expect(signOut).toHaveBeenCalledTimes(1);

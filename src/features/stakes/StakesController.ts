@@ -3,14 +3,16 @@ import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { errorResponse, type ApiResponse } from '../../core/ApiResponse';
 import { DecodeError, FAILURE_TEXTS, call, decodeObject, request } from '../../core/controller';
 import type { Json } from '../../core/json';
+import { backendClock } from '../../core/backendClock';
 import { idempotencyHeaders } from '../../core/money/idempotency';
-import type { PriceRequest, StakeRequest } from '../play/rules/pricedSale';
+import type { StakeBody } from '../../core/money/moneyBodies';
+import type { PriceRequest } from '../play/rules/pricedSale';
 import { messageText, readStakeAnswer, type StakeAnswer } from '../play/rules/stakeAnswer';
 import { pageAddress, readPage, type ListPage } from '../../core/lists/pages';
 import type { UiContext } from '../../core/UiContext';
 
-/** The selection as the pricing and the stake send it. */
-function saleBody(sale: PriceRequest) {
+/** The selection as the pricing asks for its price (the stake's own body is the money road's, `stakeBody`). */
+function pricingBody(sale: PriceRequest) {
   return { game: sale.gameId, bet_type: sale.betType, numbers: [...sale.numbers], dates: [...sale.dates], amount: sale.amount };
 }
 
@@ -41,7 +43,7 @@ export class StakesController {
 
   /** Prices a selection; `data` is the "pricing" object. */
   async getAmount(_context: UiContext | undefined, sale: PriceRequest): Promise<ApiResponse<Json>> {
-    return request(() => Api.post(ApiEndpoints.pricing, saleBody(sale)), {
+    return request(() => Api.post(ApiEndpoints.pricing, pricingBody(sale)), {
       signOutOn401: true,
       failed: (text, _cause, answered) => ({ ...errorResponse<Json>(text), answered }),
       read: (res) => {
@@ -75,23 +77,24 @@ export class StakesController {
   }
 
   /**
-   * Places a stake; `data` is the "stakes" list. A 401 signs the agent out.
-   * The HTTP status decides with the body whether the outcome is known (a
-   * 5xx never is).
-   * With a key, a repeat of the same request is answered by the backend with
-   * the first answer instead of being placed again.
+   * Places a stake: `body` is sent as it stands (the journal keeps the same
+   * body). `data` is the "stakes" list. A 401 signs the agent out. The HTTP
+   * status decides with the body whether the outcome is known (a 5xx never
+   * is). With a key, a repeat of the same request is answered by the backend
+   * with the first answer instead of being placed again. The stakes an answer
+   * brings were made by this request: their times teach the backend's clock.
    */
-  stake(_context: UiContext | undefined, sale: StakeRequest, idempotencyKey?: string): Promise<StakeAnswer> {
+  stake(_context: UiContext | undefined, body: StakeBody, idempotencyKey?: string): Promise<StakeAnswer> {
+    const sent = backendClock.mono();
     return request(
-      () =>
-        Api.post(
-          ApiEndpoints.stake,
-          { ...saleBody(sale), players_phone_number: sale.playerPhone },
-          idempotencyKey ? { extraHeaders: idempotencyHeaders(idempotencyKey) } : {},
-        ),
+      () => Api.post(ApiEndpoints.stake, { ...body }, idempotencyKey ? { extraHeaders: idempotencyHeaders(idempotencyKey) } : {}),
       {
         signOutOn401: true,
-        read: (res) => readStakeAnswer(res.body, res.status),
+        read: (res) => {
+          const answer = readStakeAnswer(res.body, res.status);
+          if (answer.status === 'success') backendClock.madeBy(answer.data ?? [], sent);
+          return answer;
+        },
         // No answer: the outcome is unknown and nothing was gathered.
         failed: (): StakeAnswer => ({ status: 'error', message: '', data: null, answered: false, outcomeUnknown: true }),
       },

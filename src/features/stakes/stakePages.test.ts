@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../core/Globals';
 import { fakeBackend } from '../../testing';
-import { SaleSettler } from '../play/state/SaleSettler';
+import { intentOf, stakeBody } from '../../core/money/moneyBodies';
+import { settleEntry } from '../../core/money/settle';
 import { SalesReportCubit } from '../report/SalesReportCubit';
 import { presetRange } from '../report/reportDays';
 import { StakesCubit } from './StakesCubit';
@@ -45,22 +46,28 @@ const readers: [string, () => Promise<unknown>, unknown][] = [
   [
     'the settling of a sale in doubt',
     async () => {
-      const sale = {
+      const body = stakeBody({
         gameId: 'g',
         betType: 'direct2',
         numbers: [7, 23],
         dates: ['2099-01-05'],
         amount: '5',
-        priceText: 'GHS 5.00',
-        possibleWinningsText: 'GHS 100.00',
         playerPhone: '+233551112223',
-        playType: 'direct' as const,
-      };
-      const settler = new SaleSettler(stakePages());
-      await settler.settle({ sale, key: 'k', startedAt: NOW - 3 * 3_600_000, known: new Set() });
-      return settler.state.kind;
+      });
+      const entry = {
+        key: 'k',
+        agent: '+233241234567',
+        kind: 'stake',
+        body,
+        intent: intentOf({ kind: 'stake', body }),
+        sentAt: NOW,
+        from: NOW - 3 * 3_600_000,
+        known: [],
+        shown: { amountText: 'GHS 5.00' },
+      } as const;
+      return (await settleEntry(entry, stakePages(), () => null)).kind;
     },
-    // The history was not read back to the sale: never "not placed".
+    // The history was not read back to the sale: never "not made".
     'unknown',
   ],
   [

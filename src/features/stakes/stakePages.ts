@@ -1,5 +1,4 @@
-import type { ApiResponse } from '../../core/ApiResponse';
-import type { ListPage } from '../../core/lists/pages';
+import type { PageReader } from '../../core/money/searchBack';
 import type { UiContext } from '../../core/UiContext';
 import { StakesController } from './StakesController';
 
@@ -10,11 +9,9 @@ import { StakesController } from './StakesController';
  * through here. A backend that ignores "page" gives the first page again,
  * which brings nothing new and so ends the reading.
  */
-export type StakePages = (page: number) => Promise<ApiResponse<ListPage>>;
-
 export function stakePages(
   context?: Pick<UiContext, 'navigator'>,
   controller: () => Pick<StakesController, 'getStakesPage'> = () => new StakesController(),
-): StakePages {
+): PageReader {
   return (page) => controller().getStakesPage(context, page);
 }

@@ -6,17 +6,19 @@ import { buttonWidget } from '../../kit/buttonWidget';
 import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { WalletPaymentCubit } from './WalletPaymentCubit';
-import { SuccessTop } from './WalletFormPage';
+import { DetailsButton, SuccessTop, type FoundMoney } from './WalletFormPage';
 
 export interface DepositSuccessSheetProps {
   amountText: string;
   transactionId: string;
+  /** A deposit whose answer was lost, found in the transactions: told as such. */
+  found?: FoundMoney;
   /** Closes the sheet (which leads to the dashboard). */
   onClose: () => void;
 }
 
 /** After an accepted deposit: follow the prompt on the phone, then "I have paid". */
-export function DepositSuccessSheet({ amountText, transactionId, onClose }: DepositSuccessSheetProps) {
+export function DepositSuccessSheet({ amountText, transactionId, found, onClose }: DepositSuccessSheetProps) {
   const ui = useUi();
   const cubit = useCubit(WalletPaymentCubit);
   const state = useCubitState(cubit);
@@ -39,7 +41,12 @@ export function DepositSuccessSheet({ amountText, transactionId, onClose }: Depo
 
   return (
     <div className="zw-sheet" data-testid="deposit-sheet">
-      <SuccessTop amountText={amountText} text="Please follow the prompt on your phone to complete the process" onClose={onClose} />
+      <SuccessTop
+        amountText={amountText}
+        text="Please follow the prompt on your phone to complete the process"
+        found={found}
+        onClose={onClose}
+      />
       <div className="zw-actions">
         {state.isLoading
           ? buttonLoadingWidget({ color: AppColors.btnColor, spinnerColor: AppColors.white })
@@ -51,6 +58,7 @@ export function DepositSuccessSheet({ amountText, transactionId, onClose }: Depo
               btnPadding: 16,
               onPressed: checkPayment,
             })}
+        <DetailsButton found={found} />
       </div>
       <div className="zw-sheet-space" />
     </div>

@@ -4,6 +4,7 @@ import { CardIcon } from '../../kit/icons';
 import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
 import { SheetCloseButton } from '../../kit/SheetCloseButton';
 import { authAppbarBackWidget } from '../../kit/authAppbarBackWidget';
+import { buttonWidget } from '../../kit/buttonWidget';
 import './wallet.css';
 
 /** Where a tap does not close the keyboard: the fields and anything tappable. */
@@ -54,15 +55,47 @@ function SuccessBadge() {
   );
 }
 
-/** The top of a wallet success sheet: its close button, the check mark and what was sent. */
-export function SuccessTop({ amountText, text, onClose }: { amountText: string; text: string; onClose: () => void }) {
+/** A request whose answer was lost, found to have gone through: told as such, with its transaction to look at. */
+export interface FoundMoney {
+  readonly title: string;
+  readonly text: string;
+  /** Opens the transaction found; absent when there is none to show. */
+  readonly onDetails?: () => void;
+}
+
+/** The top of a wallet success sheet: its close button, the check mark and what was sent (or what was found). */
+export function SuccessTop({
+  amountText,
+  text,
+  found,
+  onClose,
+}: {
+  amountText: string;
+  text: string;
+  found?: FoundMoney;
+  onClose: () => void;
+}) {
   return (
     <>
       <div className="zw-sheet-top">
         <SheetCloseButton onClose={onClose} />
       </div>
       <SuccessBadge />
-      <PageInfoMsgWidget title={`Amount of ${amountText} sent!`} text={text} />
+      <PageInfoMsgWidget title={found?.title ?? `Amount of ${amountText} sent!`} text={found?.text ?? text} />
     </>
   );
+}
+
+/** "Transaction details" on a sheet of money found to have gone through. */
+export function DetailsButton({ found }: { found?: FoundMoney }) {
+  if (!found?.onDetails) return null;
+  return buttonWidget({
+    label: 'Transaction details',
+    color: AppColors.greyLight,
+    textColor: AppColors.black,
+    isActive: true,
+    btnPadding: 16,
+    elevation: 0,
+    onPressed: found.onDetails,
+  });
 }

@@ -3,11 +3,11 @@ import { boxIfOpen } from '../../core/store/Hive';
 import type { UiContext } from '../../core/UiContext';
 import { afTrackEvent } from '../../platform/tracking';
 import { Globals } from '../../core/Globals';
-import type { Json } from '../../core/json';
 import type { MoneyDoubtCubit } from '../../core/money/MoneyDoubtCubit';
 import { signedInAgent, type MoneyJournal } from '../../core/money/journal';
+import { movementBody } from '../../core/money/moneyBodies';
+import { knownRefs } from '../../core/money/records';
 import { formatPesewas, toPesewas } from '../../helpers/money';
-import { knownRefs, knownSince } from '../../core/money/settleMovement';
 import type { MoneyAnswer } from './moneyAnswer';
 import { WalletController } from './WalletController';
 
@@ -68,7 +68,7 @@ export interface WalletPaymentDeps {
   controller?: () => WalletController;
   /** Where a deposit or withdrawal is written before it is sent, until its outcome is known. */
   journal: MoneyJournal;
-  /** Settles the requests whose answer was lost, and tells the agent. */
+  /** Settles the requests whose answer was lost, and tells the agent; gives the entry each request is sent under. */
   doubts: MoneyDoubtCubit;
   /** The signed-in agent's phone, as stored; the stored transactions the agent has seen. */
   agent?: () => string;
@@ -76,12 +76,6 @@ export interface WalletPaymentDeps {
 }
 
 type MovementKind = 'deposit' | 'withdraw';
-
-/** The intent of a deposit or withdrawal in normal form: "3", " 3" and "3.00" on one channel are one intent. */
-export function movementIntentOf(amount: string, channel: string): Json {
-  const pesewas = toPesewas(amount);
-  return pesewas === null ? { text: amount.trim(), channel } : { pesewas, channel };
-}
 
 /** Deposits, their payment check and withdrawals. */
 export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
@@ -107,32 +101,27 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
   }
 
   /**
-   * A deposit or withdrawal: written to the journal, then sent under the
-   * journal's key. The same intent while an earlier one is in doubt is that
-   * one: it is looked up first, and sent again (same key, same body) only
-   * once it is found not made.
+   * A deposit or withdrawal: written to the journal, then its body sent as the
+   * journal holds it, under the journal's key. The same intent while an
+   * earlier one is in doubt is that one: it is looked up first, and sent
+   * again (same key, same body) only once it is found not made.
    */
   private async move(kind: MovementKind, amount: string, channel: string, context: UiContext | undefined): Promise<MoneyAnswer | null> {
     this.loading(kind);
-    const { entry, repeat } = await this.journal.begin({
+    const { entry, repeat } = await this.doubts.begin({
       kind,
+      body: movementBody(amount, channel),
       agent: this.agent(),
-      intent: movementIntentOf(amount, channel),
-      body: { amount, channel },
-      known: knownRefs(this.known(), knownSince(Date.now())),
-      shown: { amountText: amountText(amount), channel },
+      seen: this.known(),
+      shown: { amountText: amountText(amount) },
     });
     if (repeat) {
       this.emit({ ...INITIAL, request: kind, inDoubt: true });
-      void this.doubts.repeat(entry.key);
+      void this.doubts.repeat(entry);
       return null;
     }
-    const body = entry.body as { amount: string; channel: string };
     const c = this.controller();
-    const r =
-      kind === 'deposit'
-        ? await c.deposit(context, body.amount, body.channel, entry.key)
-        : await c.withdraw(context, body.amount, body.channel, entry.key);
+    const r = kind === 'deposit' ? await c.deposit(context, entry.body, entry.key) : await c.withdraw(context, entry.body, entry.key);
     if (r.outcomeUnknown) {
       // The money may have moved: the entry stays in the journal and is settled from the transactions.
       this.refresh(context);

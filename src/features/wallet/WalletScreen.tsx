@@ -9,7 +9,7 @@ import { TextWidget } from '../../kit/TextWidget';
 import { oldestTime } from '../../kit/lastUpdated';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
-import { TansactionHistorySheet } from './TansactionHistorySheet';
+import { openTransactionHistory } from './openTransactionHistory';
 import { TransactionCard, TransactionPlaceholder } from './TransactionCard';
 import type { TransactionView } from './transactionRecord';
 import { TransactionsCubit } from './TransactionsCubit';
@@ -46,24 +46,7 @@ export function WalletScreen() {
   const more = useCallback(() => void transactions.getMoreTransactions(), [transactions]);
   const refresh = usePullRefresh(listRef, loadData, !placeholders);
 
-  const openHistory = useCallback(
-    (t: TransactionView) => {
-      const holder = { id: -1 };
-      holder.id = ui.navigator.openSheet(
-        () => (
-          <TansactionHistorySheet
-            history={t.history}
-            channelLabel={t.channelLabel}
-            type={t.type}
-            amountText={t.amountText}
-            onClose={() => ui.navigator.remove(holder.id)}
-          />
-        ),
-        { label: 'Transaction history' },
-      ).id;
-    },
-    [ui],
-  );
+  const openHistory = useCallback((t: TransactionView) => openTransactionHistory(ui.navigator, t), [ui]);
   const card = useCallback((t: unknown) => <TransactionCard record={t} onOpen={openHistory} />, [openHistory]);
 
   return (

@@ -3,16 +3,11 @@
  * taken from the selection the backend priced, and only while nothing newer
  * is being priced.
  */
+import type { StakeFields } from '../../../core/money/moneyBodies';
 import { ZERO_MONEY, type PlayType } from './selection';
 
-/** What a price is asked for: the selection, its draw days and the line price as typed. */
-export interface PriceRequest {
-  readonly gameId: string;
-  readonly betType: string;
-  readonly numbers: readonly number[];
-  readonly dates: readonly string[];
-  readonly amount: string;
-}
+/** What a price is asked for: the sale without its player (the selection, its draw days and the line price as typed). */
+export type PriceRequest = Omit<StakeFields, 'playerPhone'>;
 
 /** The figures the backend answered for a request. */
 export interface PriceFigures {
@@ -23,8 +18,7 @@ export interface PriceFigures {
 export type PricedSelection = PriceRequest & PriceFigures;
 
 /** The sale put before the agent: a priced selection, its player and its play type. */
-export interface SaleSnapshot extends PricedSelection {
-  readonly playerPhone: string;
+export interface SaleSnapshot extends PricedSelection, StakeFields {
   readonly playType: PlayType;
 }
 
@@ -115,15 +109,4 @@ export class PricingTracker {
     fn();
     if (this.pending !== before) this.onPending(this.pending);
   }
-}
-
-/** What a stake request carries: a priced selection and its player. */
-export interface StakeRequest extends PriceRequest {
-  readonly playerPhone: string;
-}
-
-/** Only what a stake request carries of a sale (a sale on the screen also holds its figures and play type). */
-export function stakeRequestOf(sale: StakeRequest): StakeRequest {
-  const { gameId, betType, numbers, dates, amount, playerPhone } = sale;
-  return { gameId, betType, numbers, dates, amount, playerPhone };
 }

@@ -11,11 +11,9 @@ import { snackWidgetError } from '../../../kit/snackbar/snackWidgetError';
 import type { FormKey } from '../../../kit/form/FormKey';
 import type { TextController } from '../../../kit/form/TextController';
 import type { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
-import { sameIntent, signedInAgent, type MoneyJournal } from '../../../core/money/journal';
+import { signedInAgent } from '../../../core/money/journal';
+import { stakeBody } from '../../../core/money/moneyBodies';
 import { sameSale, type SaleSnapshot } from '../rules/pricedSale';
-import { referencesOf, type SaleAttempt } from '../rules/settleSale';
-import { attemptOf, saleIntent, saleJournalRequest, saleOf } from '../state/saleJournal';
-import type { SaleSettler, SettleState } from '../state/SaleSettler';
 import type { DiscoverReferralStakeCubit, DiscoverReferralStakeState } from '../state/DiscoverReferralStakeCubit';
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
 import type { StakeCubit, StakeState } from '../state/StakeCubit';
@@ -24,13 +22,12 @@ import type {
   VerifyDiscoverReferralOtpStakeState,
 } from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { ErrorNoteSheet } from './ErrorNoteSheet';
-import { SALE_WENT_THROUGH, STAKE_REFUSED, STAKES_TAB } from './saleTexts';
+import { STAKE_REFUSED, STAKES_TAB } from './saleTexts';
 import { OtpInputSheet } from './OtpInputSheet';
-import { SettleSheet } from './SettleSheet';
 import { StakeConfirmationSheet } from './StakeConfirmationSheet';
 import { StakeSuccessSheet } from './StakeSuccessSheet';
 
-export { SALE_WENT_THROUGH, STAKE_REFUSED } from './saleTexts';
+export { STAKE_REFUSED } from './saleTexts';
 
 /** What screen readers call the sheets of the sale. */
 export const SHEET_LABELS = {
@@ -38,7 +35,6 @@ export const SHEET_LABELS = {
   confirm: 'Confirm stake',
   error: 'Not so fast!',
   success: 'Stake placed',
-  settle: 'Checking this sale',
 } as const;
 
 export interface SaleRoadDeps {
@@ -48,11 +44,11 @@ export interface SaleRoadDeps {
   discover: DiscoverReferralStakeCubit;
   verify: VerifyDiscoverReferralOtpStakeCubit;
   staker: StakeCubit;
-  /** Settles a stake whose answer never came, from the stake history. */
-  settler: SaleSettler;
-  /** Where each sale is written before its stake is sent, until its outcome is known. */
-  journal: MoneyJournal;
-  /** The app's settling of money in doubt: a sale left unsettled here is handed to it. */
+  /**
+   * The app's money in doubt: each sale is written to its journal before its
+   * stake is sent, and a sale whose answer never came is settled and told
+   * there, as every kind of money is.
+   */
   doubts: MoneyDoubtCubit;
   /** The play screen's page: a sale left below another page does not join in. */
   route: RouteHandle;
@@ -67,7 +63,7 @@ interface OpenSheet {
   closed: Promise<unknown>;
 }
 
-type Slot = 'otp' | 'confirm' | 'settle';
+type Slot = 'otp' | 'confirm';
 
 /**
  * The sale after Play: player look-up, the player's code, confirmation,
@@ -75,20 +71,13 @@ type Slot = 'otp' | 'confirm' | 'settle';
  * on the navigator, and each one is acted on only once it has closed.
  */
 export class SaleRoad {
-  private readonly sheets: Record<Slot, OpenSheet | null> = { otp: null, confirm: null, settle: null };
+  private readonly sheets: Record<Slot, OpenSheet | null> = { otp: null, confirm: null };
   /** The sale's entry is being written to the journal: a second Play waits for it. */
   private beginning = false;
   /** The sale from Play to its answer: what the look-up, the code, the confirmation and the stake are for. */
   private sale: SaleSnapshot | null = null;
-  /** The stake request last sent: what a lost answer is settled for. */
-  private attempt: SaleAttempt | null = null;
 
   constructor(private readonly deps: SaleRoadDeps) {}
-
-  /** The settling of a stake whose answer never came. */
-  get settler(): SaleSettler {
-    return this.deps.settler;
-  }
 
   /** Play with the limits passed and the sale priced: look its player up. */
   doTpDiscovery = (next: SaleSnapshot): void => {
@@ -117,87 +106,35 @@ export class SaleRoad {
   };
 
   /**
-   * Writes the sale to the journal, then sends exactly what the confirmation
-   * shows under the journal's key. The same sale while it is in doubt (its
-   * answer was lost) is that sale: it is looked up in the stake history
-   * first, and only sent again once it is found not placed.
+   * Writes the sale to the journal, then sends its body as the journal holds
+   * it, under the journal's key. The same sale while it is in doubt (its
+   * answer was lost) is that sale: the app looks it up in the stake history
+   * first, and sends it again only once it is found not placed.
    */
   private async begin(shown: SaleSnapshot): Promise<void> {
+    const { doubts, staker, ui } = this.deps;
     this.beginning = true;
     let begun;
     try {
-      begun = await this.deps.journal.begin(saleJournalRequest(shown, signedInAgent(), Globals.stakesData));
+      begun = await doubts.begin({
+        kind: 'stake',
+        body: stakeBody(shown),
+        agent: signedInAgent(),
+        seen: Globals.stakesData,
+        shown: { amountText: shown.priceText },
+      });
     } finally {
       this.beginning = false;
     }
     const { entry, repeat } = begun;
-    const attempt = attemptOf(entry, saleOf(entry) ?? shown);
-    this.attempt = attempt;
-    if (!repeat) return this.send(attempt);
-    if (this.deps.doubts.doubt(entry.key)) {
-      // The app is settling it already (it was left unsettled earlier): its message tells the agent.
+    if (repeat) {
+      // The app is settling it already: its message tells the agent.
       void this.closeSlot('confirm');
-      void this.deps.doubts.repeat(entry.key);
+      void doubts.repeat(entry);
       return;
     }
-    void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openSettle());
-    void this.deps.settler.settle(attempt);
-  }
-
-  /** "Send it again" on a sale found not placed: the same sale under the same key. */
-  sendAgain = (): void => {
-    const { staker } = this.deps;
-    const s = this.deps.settler.state;
-    if (staker.state.isLoading || s.kind !== 'notPlaced') return;
-    if (!this.stillIntended(s.attempt.sale)) {
-      void this.closeSlot('settle');
-      this.deps.settler.reset();
-      this.deps.onSaleChanged();
-      return;
-    }
-    this.sale = s.attempt.sale;
-    this.attempt = s.attempt;
-    this.send(s.attempt);
-  };
-
-  /**
-   * The settling sheet is closed by the agent: a sale not placed is dropped;
-   * one still unknown is handed to the app's settling, which tells the agent
-   * once it is settled (the screen notes it meanwhile).
-   */
-  cancelSettle = (): void => {
-    const s = this.deps.settler.state;
-    if (s.kind === 'notPlaced') {
-      void this.deps.journal.finish(s.attempt.key);
-    } else if (s.kind === 'unknown' || s.kind === 'checking') {
-      const { journal, doubts } = this.deps;
-      void journal.entry(s.attempt.key).then((entry) => entry && doubts.track(entry, { dismissed: true }));
-    }
-    this.attempt = null;
-    this.deps.settler.reset();
-    void this.closeSlot('settle');
-  };
-
-  /**
-   * The play screen closes: a sale still unsettled is handed to the app's
-   * settling, which tells the agent its outcome over whatever screen is shown.
-   */
-  leave = (): void => {
-    const s = this.deps.settler.state;
-    if (s.kind !== 'checking' && s.kind !== 'unknown' && s.kind !== 'notPlaced') return;
-    const { journal, doubts } = this.deps;
-    void journal.entry(s.attempt.key).then((entry) => entry && doubts.track(entry));
-  };
-
-  /** The network is back: a sale still unknown is searched for again. */
-  onNetworkBack = (): void => {
-    void this.deps.settler.retry();
-  };
-
-  private send(attempt: SaleAttempt): void {
-    const { staker, ui } = this.deps;
     this.checknetwork();
-    void staker.stake(attempt.sale, ui, { idempotencyKey: attempt.key });
+    void staker.stake(entry, ui);
   }
 
   openRegulator = (): void => {
@@ -229,39 +166,22 @@ export class SaleRoad {
     if (r.isLoading || !this.deps.route.isCurrent()) return;
     // Taken here, so the app's own layer leaves it alone.
     if (!this.deps.staker.claim(r.ticket)) return;
-    const attempt = this.attempt;
-    if (r.isError && r.outcomeUnknown && attempt) {
-      // No readable refusal: the stake may be placed. The stake history settles it; until then the sale keeps its key.
-      void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openSettle());
-      void this.deps.settler.settle(attempt);
+    if (r.isError && r.outcomeUnknown) {
+      // No readable refusal: the stake may be placed. The app settles it from the stake history and tells the agent.
+      void this.closeSlot('confirm');
     } else if (r.isError) {
-      this.attempt = null;
-      this.deps.settler.reset();
-      void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() => this.openError(r.message.trim() || STAKE_REFUSED));
+      void this.closeSlot('confirm').then(() => this.openError(r.message.trim() || STAKE_REFUSED));
     } else if (r.isSuccess) {
-      this.placed(r.stakes, r.message, null);
-      this.deps.settler.reset();
+      this.placed(r);
     }
   };
 
-  /** A verdict on a sale whose answer was lost. */
-  onSettle = (s: SettleState): void => {
-    if (!this.deps.route.isCurrent()) return;
-    if (s.kind === 'placed') {
-      void this.deps.journal.finish(s.attempt.key, [...referencesOf(s.stakes)]);
-      this.placed(s.stakes, '', SALE_WENT_THROUGH);
-    } else if (s.kind === 'notPlaced' && !this.sheets.settle) this.openSettle();
-  };
-
-  /** The stake is placed (answered, or found in the history): its key is done, and its slip shows. */
-  private placed(stakes: readonly Json[], message: string, title: string | null): void {
-    const sale = this.attempt?.sale ?? this.sale;
-    this.attempt = null;
+  /** The stake is placed: its slip shows. */
+  private placed(r: StakeState): void {
+    const sale = { playerPhone: r.request?.players_phone_number ?? '', betType: r.request?.bet_type ?? this.deps.cubit.state.betType };
     const phone = boxIfOpen()?.get('phone') ?? null;
-    void afTrackEvent('af_placed_bet', { phone, bet_type: sale?.betType ?? this.deps.cubit.state.betType });
-    void Promise.all([this.closeSlot('confirm'), this.closeSlot('settle')]).then(() =>
-      this.openSuccess(stakes, message, title, { playerPhone: sale?.playerPhone ?? '', betType: sale?.betType ?? '' }),
-    );
+    void afTrackEvent('af_placed_bet', { phone, bet_type: sale.betType });
+    void this.closeSlot('confirm').then(() => this.openSuccess(r.stakes, r.message, sale));
   }
 
   /**
@@ -276,12 +196,6 @@ export class SaleRoad {
 
   private checknetwork(): void {
     void new GeneralFunctions().checknetwork(this.deps.ui);
-  }
-
-  /** The sale on the screen is still the same sale, however its line price is typed, at the same total. */
-  private stillIntended(s: SaleSnapshot): boolean {
-    const now = this.deps.cubit.currentSale();
-    return now !== null && sameIntent(saleIntent(s), saleIntent(now)) && s.priceText === now.priceText;
   }
 
   /** The sale on its way is still the one on the screen, priced as shown. */
@@ -361,29 +275,7 @@ export class SaleRoad {
     );
   }
 
-  private openSettle(): void {
-    const { settler, staker } = this.deps;
-    this.open(
-      'settle',
-      () => (
-        <SettleSheet
-          settler={settler}
-          staker={staker}
-          onSendAgain={this.sendAgain}
-          onCheckAgain={() => void settler.retry()}
-          onCancel={this.cancelSettle}
-        />
-      ),
-      { label: SHEET_LABELS.settle },
-    );
-  }
-
-  private openSuccess(
-    stakes: readonly Json[],
-    message: string,
-    title: string | null,
-    sale: { playerPhone: string; betType: string },
-  ): void {
+  private openSuccess(stakes: readonly Json[], message: string, sale: { playerPhone: string; betType: string }): void {
     const { navigator, messenger } = this.deps.ui;
     const sheet = this.open(
       null,
@@ -392,7 +284,6 @@ export class SaleRoad {
           stake={stakes[0]}
           stakes={stakes}
           message={message}
-          title={title ?? undefined}
           playerPhone={sale.playerPhone}
           betType={sale.betType}
           messenger={messenger}

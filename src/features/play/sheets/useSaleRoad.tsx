@@ -8,12 +8,8 @@ import { DiscoverReferralStakeCubit } from '../state/DiscoverReferralStakeCubit'
 import type { PlayScreenCubit } from '../state/PlayScreenCubit';
 import { StakeCubit } from '../state/StakeCubit';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';
-import { InternetCubit } from '../../../core/InternetCubit';
-import { SaleSettler } from '../state/SaleSettler';
-import { stakePages } from '../../stakes/stakePages';
 import { SaleRoad } from './SaleRoad';
 import { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
-import { MoneyJournal } from '../../../core/money/journal';
 
 export interface SaleRoadProps {
   ui: UiContext;
@@ -32,35 +28,25 @@ export function useSaleRoad({ ui, cubit, otpController, confirmForm, onSaleChang
   const route = useRoute();
   const changed = useRef(onSaleChanged);
   changed.current = onSaleChanged;
-  const internet = useCubit(InternetCubit);
   const doubts = useCubit(MoneyDoubtCubit);
-  const journal = useCubit(MoneyJournal);
-  const [road] = useState(() => {
-    const settler = new SaleSettler(stakePages(ui));
-    return new SaleRoad({
-      ui,
-      cubit,
-      discover,
-      verify,
-      staker,
-      settler,
-      journal,
-      doubts,
-      route,
-      otpController,
-      confirmForm,
-      onSaleChanged: () => changed.current(),
-    });
-  });
+  const [road] = useState(
+    () =>
+      new SaleRoad({
+        ui,
+        cubit,
+        discover,
+        verify,
+        staker,
+        doubts,
+        route,
+        otpController,
+        confirmForm,
+        onSaleChanged: () => changed.current(),
+      }),
+  );
   useCubitListener(discover, road.onDiscover);
   useCubitListener(verify, road.onVerify);
   useCubitListener(staker, road.onStake);
-  useCubitListener(road.settler, road.onSettle);
-  useCubitListener(internet, (s) => {
-    if (s.kind === 'InternetConnected') road.onNetworkBack();
-  });
   useEffect(() => cubit.subscribe(road.watchSale), [cubit, road]);
-  // A sale still unsettled when the screen closes is handed to the app's settling.
-  useEffect(() => () => road.leave(), [road]);
   return road;
 }

@@ -1,10 +1,11 @@
 import { Cubit } from '../../../core/Cubit';
 import type { UiContext } from '../../../core/UiContext';
 import { isJsonObject, type Json } from '../../../core/json';
-import type { MoneyJournal } from '../../../core/money/journal';
-import { referencesOf } from '../rules/settleSale';
+import type { EntryOf, MoneyJournal } from '../../../core/money/journal';
+import type { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
+import type { StakeBody } from '../../../core/money/moneyBodies';
+import { knownRefs } from '../../../core/money/records';
 import { StakesController } from '../../stakes/StakesController';
-import { stakeRequestOf, type StakeRequest } from '../rules/pricedSale';
 
 export interface StakeState {
   readonly isLoading: boolean;
@@ -22,7 +23,7 @@ export interface StakeState {
   /** Tells one answer from the next, for `claim`. */
   readonly ticket: number;
   /** What the request sent (its player and bet type name the slip); null before the first. */
-  readonly request: StakeRequest | null;
+  readonly request: StakeBody | null;
 }
 
 const state = (flags: Partial<StakeState>): StakeState => ({
@@ -40,18 +41,20 @@ const state = (flags: Partial<StakeState>): StakeState => ({
 
 const records = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
 
-export interface StakeOptions {
-  /** Sent as "Idempotency-Key": the key of the sale's entry in the journal. */
-  idempotencyKey?: string;
-}
-
 /** Places a stake. */
 export class StakeCubit extends Cubit<StakeState> {
   private ticket = 0;
   private claimed = 0;
 
-  /** `journal`: a readable answer settles the sale's entry there (an unknown outcome leaves it). */
-  constructor(private readonly journal: Pick<MoneyJournal, 'finish'> | null = null) {
+  /**
+   * `journal`: a readable answer settles the sale's entry there; `doubts`: an
+   * answer that never came hands the sale to the app's settling, which tells
+   * the agent its outcome wherever they are.
+   */
+  constructor(
+    private readonly journal: Pick<MoneyJournal, 'finish'> | null = null,
+    private readonly doubts: Pick<MoneyDoubtCubit, 'track'> | null = null,
+  ) {
     super(state({}));
   }
 
@@ -65,19 +68,16 @@ export class StakeCubit extends Cubit<StakeState> {
     return true;
   }
 
-  /** Places the sale as confirmed: its selection, draw days, line price as typed and player. */
-  async stake(confirmed: StakeRequest, context?: UiContext, options: StakeOptions = {}): Promise<void> {
-    const key = options.idempotencyKey ?? '';
-    const sale = stakeRequestOf(confirmed);
-    this.emit(state({ isLoading: true, key, request: sale }));
-    const r = await new StakesController().stake(context, sale, options.idempotencyKey);
+  /** Places the sale of a journal entry: its body as the journal holds it, under its key. */
+  async stake(entry: EntryOf<'stake'>, context?: UiContext): Promise<void> {
+    const { key, body } = entry;
+    this.emit(state({ isLoading: true, key, request: body }));
+    const r = await new StakesController().stake(context, body, key);
     const ticket = ++this.ticket;
-    if (!r.outcomeUnknown && key !== '' && this.journal) {
-      const placed = r.status === 'success' ? [...referencesOf(records(r.data))] : [];
-      await this.journal.finish(key, placed).catch(() => undefined);
-    }
+    if (r.outcomeUnknown) void this.doubts?.track(entry);
+    else await this.journal?.finish(key, r.status === 'success' ? knownRefs(records(r.data)) : []).catch(() => undefined);
     if (r.status === 'success')
-      this.emit(state({ isSuccess: true, message: r.message, stakes: records(r.data), key, ticket, request: sale }));
-    else this.emit(state({ isError: true, message: r.message, outcomeUnknown: r.outcomeUnknown, key, ticket, request: sale }));
+      this.emit(state({ isSuccess: true, message: r.message, stakes: records(r.data), key, ticket, request: body }));
+    else this.emit(state({ isError: true, message: r.message, outcomeUnknown: r.outcomeUnknown, key, ticket, request: body }));
   }
 }

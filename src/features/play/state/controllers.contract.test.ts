@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { stakeBody } from '../../../core/money/moneyBodies';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_AGENTS, DEMO_PLAYERS } from '../../../../backend/seed';
 import type { ApiResponse } from '../../../core/ApiResponse';
@@ -58,7 +59,14 @@ describe('the sale road against the stand-in', () => {
       () =>
         sale.stake(
           undefined,
-          { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '5', playerPhone: DEMO_PLAYERS.known },
+          stakeBody({
+            gameId: String(game.id),
+            betType: 'direct3',
+            numbers: [3, 9, 14],
+            dates: [date],
+            amount: '5',
+            playerPhone: DEMO_PLAYERS.known,
+          }),
           crypto.randomUUID(),
         ),
       'success',
@@ -76,17 +84,27 @@ describe('the sale road against the stand-in', () => {
     const place = () =>
       sale.stake(
         undefined,
-        { gameId: String(game.id), betType: 'direct3', numbers: [3, 9, 14], dates: [date], amount: '100', playerPhone: DEMO_PLAYERS.known },
+        stakeBody({
+          gameId: String(game.id),
+          betType: 'direct3',
+          numbers: [3, 9, 14],
+          dates: [date],
+          amount: '100',
+          playerPhone: DEMO_PLAYERS.known,
+        }),
         key,
       );
-    const first = await sale.stake(undefined, {
-      gameId: String(game.id),
-      betType: 'direct3',
-      numbers: [3, 9, 14],
-      dates: [date],
-      amount: '100000',
-      playerPhone: DEMO_PLAYERS.known,
-    });
+    const first = await sale.stake(
+      undefined,
+      stakeBody({
+        gameId: String(game.id),
+        betType: 'direct3',
+        numbers: [3, 9, 14],
+        dates: [date],
+        amount: '100000',
+        playerPhone: DEMO_PLAYERS.known,
+      }),
+    );
     expect([first.status, first.outcomeUnknown]).toEqual(['error', false]);
     const [a, b] = [await place(), await place()];
     expect(b).toEqual(a);

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EntryOf } from '../../../core/money/journal';
+import { intentOf, stakeBody } from '../../../core/money/moneyBodies';
 import { Globals } from '../../../core/Globals';
 import { DiscoverReferralStakeCubit } from './DiscoverReferralStakeCubit';
 import { GameCubit } from './GameCubit';
@@ -125,15 +127,29 @@ describe('player look-up and code check', () => {
 });
 
 describe('StakeCubit', () => {
-  const SALE = { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '2', playerPhone: '+233551112223' };
+  const body = stakeBody({ gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '2', playerPhone: '+233551112223' });
+  /** The sale's journal entry: its body is what is sent, under its key. */
+  const SALE = {
+    key: 'k',
+    agent: '+233241234567',
+    kind: 'stake',
+    body,
+    intent: intentOf({ kind: 'stake', body }),
+    sentAt: 0,
+    from: null,
+    known: [],
+    shown: { amountText: 'GHS 2.00' },
+  } as const satisfies EntryOf<'stake'>;
 
   it('goes from loading to the placed stakes, its journal entry settled by the answer', async () => {
-    fakeBackend({ 'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }) });
+    const api = fakeBackend({
+      'thirdparty/stake': ok({ message: 'Stake placed successfully', stakes: [{ reference: 'R1' }, { reference: 'R2' }] }),
+    });
     const finish = vi.fn(async () => undefined);
     const cubit = new StakeCubit({ finish });
     const seen = recorded(cubit);
-    await cubit.stake(SALE, undefined, { idempotencyKey: 'k' });
-    const request = { gameId: 'g', betType: 'standard', numbers: [1], dates: ['d'], amount: '2', playerPhone: '+233551112223' };
+    await cubit.stake(SALE);
+    const request = body;
     expect(seen).toEqual([
       { isLoading: true, isSuccess: false, isError: false, message: '', stakes: [], outcomeUnknown: false, key: 'k', ticket: 0, request },
       {
@@ -148,17 +164,19 @@ describe('StakeCubit', () => {
         request,
       },
     ]);
-    expect(finish).toHaveBeenCalledWith('k', ['R1', 'R2']);
+    expect(api.sent[0]).toMatchObject({ body, headers: { 'Idempotency-Key': 'k' } });
+    expect(finish).toHaveBeenCalledWith('k', ['ref:R1', 'ref:R2']);
     // The screen on top takes the answer once.
     expect(cubit.claim(1)).toBe(true);
     expect(cubit.claim(1)).toBe(false);
   });
 
-  it('a stake with no answer is an error with an empty message and an unknown outcome, left in the journal', async () => {
+  it('a stake with no answer is an error with an empty message and an unknown outcome, handed to the app to settle', async () => {
     fakeBackend({ 'thirdparty/stake': { fail: 'lost' } });
     const finish = vi.fn(async () => undefined);
-    const cubit = new StakeCubit({ finish });
-    await cubit.stake(SALE, undefined, { idempotencyKey: 'k' });
+    const track = vi.fn(async () => undefined);
+    const cubit = new StakeCubit({ finish }, { track });
+    await cubit.stake(SALE);
     expect(cubit.state).toMatchObject({
       isLoading: false,
       isSuccess: false,
@@ -169,6 +187,7 @@ describe('StakeCubit', () => {
       key: 'k',
     });
     expect(finish).not.toHaveBeenCalled();
+    expect(track).toHaveBeenCalledWith(SALE);
   });
 
   it.each([
@@ -177,7 +196,7 @@ describe('StakeCubit', () => {
   ])('%s', async (_n, answer, unknown) => {
     fakeBackend({ 'thirdparty/stake': answer });
     const cubit = new StakeCubit();
-    await cubit.stake(SALE, undefined, { idempotencyKey: 'k' });
+    await cubit.stake(SALE);
     expect(cubit.state).toMatchObject({ isError: true, outcomeUnknown: unknown });
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Globals } from '../../../core/Globals';
 import { CubitRegistry } from '../../../core/registry';
 import { MoneyJournal } from '../../../core/money/journal';
+import { MoneyDoubtCubit } from '../../../core/money/MoneyDoubtCubit';
 import { registerMoney } from '../../../testing/money';
 import { closeAllBoxes, initStore, openBox } from '../../../core/store/Hive';
 
@@ -17,8 +18,7 @@ import { PlayScreen, SALE_CHANGED, TOTAL_NOT_KNOWN } from './PlayScreen';
 import { StakeAmountCubit } from '../state/StakeAmountCubit';
 import { StakeCubit } from '../state/StakeCubit';
 import { STAKE_PLACED } from '../sheets/StakeSuccessSheet';
-import { SALE_WENT_THROUGH, STAKE_REFUSED } from '../sheets/SaleRoad';
-import { SETTLE_TEXTS } from '../sheets/SettleSheet';
+import { STAKE_REFUSED } from '../sheets/SaleRoad';
 import { VerifyDiscoverReferralOtpStakeCubit } from '../state/VerifyDiscoverReferralOtpStakeCubit';
 import { fakeBackend, renderRoot, settle, testNavigator, type FakeAnswer, type FakeRoutes } from '../../../testing';
 
@@ -47,7 +47,7 @@ const ok = (extra: object) => ({ json: { status: 'success', message: 'ok', ...ex
 /** The stake the sale of `pick` with a line price of 10 makes, as the stake history lists it. */
 const PLACED = { ...STAKE, reference: 'ZRV-9', bet_type: 'standard', numbers: [3, 9, 14], players_phone_number: '+233551112223' };
 /** The stake requests (the stake history reads the same path with GET). */
-const posts = (api: { to(path: string): { method: string; headers: Record<string, string> }[] }) =>
+const posts = (api: { to(path: string): { method: string; headers: Record<string, string>; body: unknown }[] }) =>
   api.to('thirdparty/stake').filter((r) => r.method === 'POST');
 
 function backend(routes: FakeRoutes = {}) {
@@ -69,12 +69,20 @@ function renderPlay(first: ConnectionKind | null = 'wifi') {
     .register(VerifyDiscoverReferralOtpStakeCubit, () => new VerifyDiscoverReferralOtpStakeCubit())
     .register(GameCubit, () => new GameCubit())
     .register(StakeAmountCubit, () => new StakeAmountCubit());
-  registerMoney(registry).register(StakeCubit, () => new StakeCubit(registry.get(MoneyJournal)));
+  registerMoney(registry).register(StakeCubit, () => new StakeCubit(registry.get(MoneyJournal), registry.get(MoneyDoubtCubit)));
   const navigator = testNavigator({}, '/dashbase');
   navigator.push(() => <PlayScreen />);
   const { messenger } = renderRoot(navigator, registry);
-  return { navigator, messenger, connectivity };
+  const doubts = registry.get(MoneyDoubtCubit);
+  // Signed in: the app's money in doubt is the agent's.
+  void doubts.load('+233241234567');
+  /** Where the app's settling has each sale whose answer was lost. */
+  const doubtsNow = () => doubts.state.doubts.map((d) => [d.entry.kind, d.status]);
+  return { navigator, messenger, connectivity, doubts, doubtsNow };
 }
+
+/** The play screen's note of a sale in doubt, as the app's settling has it. */
+const doubtNotice = () => screen.queryByText(/Not confirmed yet/)?.textContent ?? null;
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const amountInput = () => screen.getByLabelText(/^Line price/) as HTMLInputElement;
@@ -223,25 +231,25 @@ describe('PlayScreen', () => {
     expect(navigator.stack[0].kind).toBe('page');
   });
 
-  it('a stake with no answer is settled from the stake history: found, it ends on its slip without a second stake', async () => {
+  it('a stake with no answer is settled by the app from the stake history: found, it is told there, and nothing is sent twice', async () => {
     vi.useFakeTimers();
     const api = backend({
       'thirdparty/stake': (req) =>
         req.method === 'GET' ? ok({ stakes: [{ ...PLACED, created_at: new Date().toISOString() }] }) : { fail: 'lost' },
     });
-    renderPlay();
+    const { doubtsNow, doubts } = renderPlay();
     await pick();
     await priced('10');
     await sellOnce();
-    const success = screen.getByTestId('success-sheet');
-    expect(within(success).getByText(SALE_WENT_THROUGH)).toBeTruthy();
-    expect(within(success).getByText('Slip ID ZRV-9')).toBeTruthy();
-    expect(screen.queryByTestId('settle-sheet')).toBeNull();
+    expect(doubtsNow()).toEqual([['stake', 'wentThrough']]);
+    expect(doubts.state.doubts[0].records).toEqual([expect.objectContaining({ reference: 'ZRV-9' })]);
+    // The play screen settles nothing of its own: its confirmation is gone, and no sheet of its own shows.
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(screen.queryByTestId('success-sheet')).toBeNull();
     expect(posts(api)).toHaveLength(1);
-    expect(api.to('thirdparty/stake').find((r) => r.method === 'GET')?.headers).toBeTruthy();
   });
 
-  it('a stake with no answer that is not in the history is "not placed" and sent again once, under its key', async () => {
+  it('a stake with no answer that is not in the history is "not made"; played again, it is sent again once, under its key', async () => {
     vi.useFakeTimers();
     let stakePosts = 0;
     const api = backend({
@@ -250,21 +258,21 @@ describe('PlayScreen', () => {
         return ++stakePosts === 1 ? { fail: 'lost' } : ok({ stakes: [STAKE] });
       },
     });
-    renderPlay();
+    const { doubtsNow } = renderPlay();
     await pick();
     await priced('10');
     await sellOnce();
-    const settleSheet = screen.getByTestId('settle-sheet');
-    expect(within(settleSheet).getByText(SETTLE_TEXTS.notPlacedTitle)).toBeTruthy();
-    fireEvent.click(within(settleSheet).getByRole('button', { name: 'Send it again' }));
-    await settle();
-    expect(within(screen.getByTestId('success-sheet')).getByText('Stake Successful!')).toBeTruthy();
+    expect(doubtsNow()).toEqual([['stake', 'notMade']]);
+    expect(doubtNotice()).toMatch(/^Sale of GHS 10\.00 to \+233551112223, sent at \d{2}:\d{2}\. Not confirmed yet/);
+    await sellOnce();
+    expect(doubtsNow()).toEqual([['stake', 'wentThrough']]);
     const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+    expect(posts(api).map((r) => r.body)).toEqual([posts(api)[0].body, posts(api)[0].body]);
   });
 
-  it('a failed history search leaves the sale unknown, and the network coming back settles it', async () => {
+  it('a failed history search leaves the sale not settled yet; played again it is looked up first, and the network coming back settles it', async () => {
     vi.useFakeTimers();
     let historyUp = false;
     const api = backend({
@@ -273,23 +281,20 @@ describe('PlayScreen', () => {
         return historyUp ? ok({ stakes: [{ ...PLACED, created_at: new Date().toISOString() }] }) : { fail: 'lost' };
       },
     });
-    const { connectivity } = renderPlay();
+    const { doubtsNow, doubts } = renderPlay();
     await pick();
     await priced('10');
     await sellOnce();
-    expect(within(screen.getByTestId('settle-sheet')).getByText(SETTLE_TEXTS.unknownTitle)).toBeTruthy();
-    expect(screen.queryByText(SETTLE_TEXTS.notPlacedTitle)).toBeNull();
+    expect(doubtsNow()).toEqual([['stake', 'unknown']]);
     // Confirmed again meanwhile, the same sale is looked up first: nothing is sent again while it is in doubt.
-    fireEvent.click(within(screen.getByTestId('settle-sheet')).getByRole('button', { name: 'Cancel' }));
-    await settle();
     await sellOnce();
-    expect(within(screen.getByTestId('settle-sheet')).getByText(SETTLE_TEXTS.unknownTitle)).toBeTruthy();
-    historyUp = true;
-    act(() => connectivity.set('none'));
-    act(() => connectivity.set('wifi'));
-    await settle();
-    expect(within(screen.getByTestId('success-sheet')).getByText(SALE_WENT_THROUGH)).toBeTruthy();
+    expect(doubtsNow()).toEqual([['stake', 'unknown']]);
     expect(posts(api)).toHaveLength(1);
+    historyUp = true;
+    await act(() => doubts.settleAll());
+    expect(doubtsNow()).toEqual([['stake', 'wentThrough']]);
+    expect(posts(api)).toHaveLength(1);
+    expect(doubtNotice()).toBeNull();
   });
 
   it('a code sale: the fourth digit checks it; a refused stake shows its lines and, cancelled, the empty code sheet', async () => {
@@ -725,18 +730,17 @@ describe('PlayScreen: the answers of the sale', () => {
   }
 
   it.each([500, 502, 504])(
-    'a stake answered %i with a JSON message is settled, not guessed: not in the history, it is sent again under its key',
+    'a stake answered %i with a JSON message is settled, not guessed: not in the history, played again it is sent again under its key',
     async (status) => {
-      const { api } = await sell({
+      const { api, ui, once } = await sell({
         'thirdparty/stake': (req) =>
           req.method === 'GET' ? ok({ stakes: [] }) : { json: { status: 'error', message: 'Server Error' }, status },
       });
-      const sheet = screen.getByTestId('settle-sheet');
-      expect(within(sheet).getByText(SETTLE_TEXTS.notPlacedTitle)).toBeTruthy();
+      expect(ui.doubtsNow()).toEqual([['stake', 'notMade']]);
+      expect(screen.queryByTestId('error-sheet')).toBeNull();
       api.answer({ 'thirdparty/stake': ok({ stakes: [STAKE] }) });
-      fireEvent.click(within(sheet).getByRole('button', { name: 'Send it again' }));
-      await settle();
-      expect(screen.getByTestId('success-sheet')).toBeTruthy();
+      await once();
+      expect(ui.doubtsNow()).toEqual([['stake', 'wentThrough']]);
       const keys = posts(api).map((r) => r.headers['Idempotency-Key']);
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);
