@@ -5,6 +5,10 @@ import { Navigator } from '../../core/nav/Navigator';
 import { Globals } from '../../core/Globals';
 import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
+import { JOURNAL_BOX, MoneyJournal } from '../../core/money/journal';
+import { movementBody } from '../../core/money/moneyBodies';
+
+const AMA = '+233241234567';
 
 beforeEach(() => {
   closeAllBoxes();
@@ -35,6 +39,28 @@ describe('sign-out', () => {
     expect(Globals.customersData).toEqual([]);
     expect(Globals.gameData).toEqual({ id: 'g' });
     expect(resetState).toEqual({ resetPhone: '', resetOtp: '' });
+  });
+
+  it("takes the agent's settled money off the phone and keeps what is still in doubt", async () => {
+    const box = await openBox();
+    await box.putAll({ phone: AMA, access_token: 't' });
+    const journal = new MoneyJournal();
+    const settled = await journal.begin({
+      kind: 'withdraw',
+      agent: AMA,
+      body: movementBody('7', 'mtn'),
+      seen: [],
+      shown: { amountText: 'GHS 7' },
+    });
+    await journal.finish(settled.entry.key, ['ref:W-1']);
+    await journal.begin({ kind: 'withdraw', agent: AMA, body: movementBody('9', 'mtn'), seen: [], shown: { amountText: 'GHS 9' } });
+    const navigator = new Navigator(() => () => null);
+
+    await new AuthController().logout({ navigator });
+
+    const left = await new MoneyJournal().entries(AMA);
+    expect(left.map((e) => e.intent)).toEqual([{ pesewas: 900, channel: 'mtn' }]);
+    expect((await openBox(JOURNAL_BOX)).keys.filter((k) => k.includes(AMA) && !k.startsWith('entry:'))).toEqual([]);
   });
 
   /** A secret store slow to remove (a phone's Keystore) or one that never answers. */

@@ -81,8 +81,15 @@ export class AuthController {
     const clearing = (async () => {
       const box = boxIfOpen() ?? (await openBox().catch(() => null));
       if (!box) return;
+      // The journal of money in doubt keeps the agent's requests still in
+      // doubt (settled at their next sign-in), nothing of what is settled.
+      const phone = box.get('phone');
+      const forgettingMoney =
+        typeof phone === 'string'
+          ? import('../../core/money/journal').then((m) => m.forgetSettledMoney(phone)).catch(() => undefined)
+          : undefined;
       void box.clear();
-      await box.persistNow();
+      await Promise.all([box.persistNow(), forgettingMoney]);
     })();
     // A store that never answers must not keep the agent on the dashboard:
     // past the wait the sign-in shows anyway (the start drops an account
