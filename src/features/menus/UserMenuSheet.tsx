@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { Globals } from '../../core/Globals';
-import { boxIfOpen } from '../../core/store/Hive';
+import { storedOr, useStored } from '../../core/store/useStored';
 import { settings } from '../../core/settings';
 import { useRoute } from '../../core/nav/RouteContext';
 import { AuthController } from '../auth/AuthController';
@@ -24,10 +24,17 @@ const HELP = 'For gambling addiction help and support, please contact Gaming Com
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
-/** The stored balance as the pill shows it ("0.00" when none is stored). */
-export function balancePill(): string {
-  const v = boxIfOpen()?.get('balance_text');
-  return v === null || v === undefined || v === '' ? '0.00' : String(v);
+const BALANCE_KEY = ['balance_text'] as const;
+
+/** The stored balance as the pill shows it ("0.00" when none is stored), following the store while the menu is open. */
+function BalancePill() {
+  const { balance_text } = useStored(BALANCE_KEY);
+  return (
+    <div className="zm-pill" data-testid="balance-pill">
+      <CardIcon size={20} color={AppColors.appColorOrange} />
+      <TextWidget text={storedOr(balance_text, '0.00')} color={AppColors.appColorOrange} size={14} font="bold" />
+    </div>
+  );
 }
 
 /** A way in whose code cannot be fetched now (no connection) does nothing; the next tap tries again. */
@@ -57,10 +64,7 @@ export function UserMenuSheet() {
   return (
     <div className="zm-sheet zm-user">
       <MenuHeaderComponents />
-      <div className="zm-pill" data-testid="balance-pill">
-        <CardIcon size={20} color={AppColors.appColorOrange} />
-        <TextWidget text={balancePill()} color={AppColors.appColorOrange} size={14} font="bold" />
-      </div>
+      <BalancePill />
       {buttonPrefixIconWidget({
         color: 'transparent',
         icon: PersonIcon,

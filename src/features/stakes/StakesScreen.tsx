@@ -2,7 +2,7 @@ import { Suspense, lazy, memo, useCallback, useContext, useLayoutEffect, useMemo
 import { useUi, type UiContext } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
-import { boxIfOpen } from '../../core/store/Hive';
+import { storedOr, useStored } from '../../core/store/useStored';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors } from '../../kit/AppColors';
@@ -44,11 +44,8 @@ function FigureBox({ icon, value, caption }: { icon: 'card' | 'ticket'; value: s
   );
 }
 
-/** What the store holds for a figure, as text; the fallback when nothing is stored. */
-function stored(key: string, fallback: string): string {
-  const v = boxIfOpen()?.get(key);
-  return v === null || v === undefined || v === '' ? fallback : String(v);
-}
+/** The figures at the top, as the store holds them (the statistics load writes them). */
+const FIGURE_KEYS = ['total_stake_revenue_text', 'total_stake_count'] as const;
 
 interface Item {
   readonly raw: unknown;
@@ -108,7 +105,10 @@ export const StakesScreen = memo(function StakesScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   // A figure or caption that cannot wrap shrinks until it fits its box.
   const figures = useRef<HTMLDivElement>(null);
-  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0]);
+  const stored = useStored(FIGURE_KEYS);
+  const revenue = storedOr(stored.total_stake_revenue_text, 'GHS 0');
+  const count = storedOr(stored.total_stake_count, '0');
+  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0, revenue, count]);
 
   // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
   const loadStakeData = useCallback(() => Promise.allSettled([wallet.getWallet(), cubit.getStakes(ui)]), [cubit, wallet, ui]);
@@ -188,8 +188,8 @@ export const StakesScreen = memo(function StakesScreen() {
         <PullRefreshIndicator {...refresh} label="Refreshing stakes" />
         <LastUpdatedWidget savedAt={savedAt} offline={offline} inset />
         <div className="zs-figures" ref={figures}>
-          <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
-          <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
+          <FigureBox icon="card" value={revenue} caption="Stake Revenue" />
+          <FigureBox icon="ticket" value={count} caption="Total Stakes" />
         </div>
         <SalesReportEntry />
         <Suspense fallback={null}>
