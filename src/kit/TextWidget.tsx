@@ -23,6 +23,11 @@ export interface TextWidgetProps {
    * inside a long word; the app's own texts wrap only at spaces.
    */
   breakWords?: boolean;
+  /**
+   * One token (a reference, an amount, a phone number) that never breaks,
+   * not even at a space; its box fits it (`useFitText`).
+   */
+  token?: boolean;
   /** The size shrinks with the `--zk-fit` factor of an enclosing `useFitText`. */
   fit?: boolean;
 }
@@ -39,6 +44,7 @@ export function TextWidget({
   className,
   id,
   breakWords,
+  token,
   fit,
 }: TextWidgetProps) {
   const style: CSSProperties = {
@@ -49,7 +55,11 @@ export function TextWidget({
     textDecoration: decoration === 'underline' ? 'underline' : 'none',
   };
   return (
-    <Tag id={id} className={`zk-text${breakWords ? ' zk-text--free' : ''}${className ? ` ${className}` : ''}`} style={style}>
+    <Tag
+      id={id}
+      className={`zk-text${breakWords ? ' zk-text--free' : ''}${token ? ' zk-text--token' : ''}${className ? ` ${className}` : ''}`}
+      style={style}
+    >
       {text}
     </Tag>
   );

@@ -26,7 +26,7 @@ import { BoltIcon } from './homeIcons';
 import { closeOfPlay } from './closeOfPlay';
 import { refreshHome, startHomeLoads, type HomeDeps } from './homeLoads';
 import { StakesCubit } from '../stakes/StakesCubit';
-import { StakeCardWidget } from '../stakes/StakeCardWidget';
+import { CARD_TOKENS, StakeCardWidget } from '../stakes/StakeCardWidget';
 import { openSlip } from '../stakes/openSlip';
 import { readStake } from '../stakes/stakeView';
 import './home.css';
@@ -40,8 +40,10 @@ const SHOWN_KEYS = ['total_stake_revenue_text', 'total_commissions_text', 'total
 /** The newest stake of the history as a stake card; its buttons and the card open its slip. */
 function LatestStake({ stake, onOpen }: { stake: unknown; onOpen: () => void }) {
   const s = readStake(stake);
+  const box = useRef<HTMLDivElement>(null);
+  useFitText(box, CARD_TOKENS, [s.reference, s.amountText, s.winningsText], { stack: true });
   return (
-    <div data-testid="latest-stake">
+    <div data-testid="latest-stake" ref={box}>
       <StakeCardWidget
         reference={s.reference}
         createdAt={s.createdAt}

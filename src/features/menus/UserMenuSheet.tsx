@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { Globals } from '../../core/Globals';
 import { storedOr, useStored } from '../../core/store/useStored';
@@ -13,6 +13,7 @@ import { buttonWidget } from '../../kit/buttonWidget';
 import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { CardIcon } from '../../kit/icons';
 import { SunlightSwitch } from '../../kit/SunlightSwitch';
+import { useFitText } from '../../kit/useFitText';
 import { MenuHeaderComponents } from './MenuHeaderComponents';
 import { MenuFooterComponents } from './MenuFooterComponents';
 import { PersonIcon } from './menuIcons';
@@ -29,10 +30,14 @@ const BALANCE_KEY = ['balance_text'] as const;
 /** The stored balance as the pill shows it ("0.00" when none is stored), following the store while the menu is open. */
 function BalancePill() {
   const { balance_text } = useStored(BALANCE_KEY);
+  const balance = storedOr(balance_text, '0.00');
+  // The balance is one token: it shrinks rather than break.
+  const pill = useRef<HTMLDivElement>(null);
+  useFitText(pill, '.zk-text', [balance]);
   return (
-    <div className="zm-pill" data-testid="balance-pill">
+    <div className="zm-pill" data-testid="balance-pill" ref={pill}>
       <CardIcon size={20} color={AppColors.appColorOrange} />
-      <TextWidget text={storedOr(balance_text, '0.00')} color={AppColors.appColorOrange} size={14} font="bold" />
+      <TextWidget text={balance} color={AppColors.appColorOrange} size={14} font="bold" token fit />
     </div>
   );
 }

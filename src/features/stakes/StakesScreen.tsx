@@ -18,7 +18,7 @@ import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { SalesReportEntry } from './SalesReportEntry';
-import { StakeCardWidget } from './StakeCardWidget';
+import { CARD_TOKENS, StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
 import { readStake, type StakeView } from './stakeView';
@@ -38,7 +38,7 @@ function FigureBox({ icon, value, caption }: { icon: 'card' | 'ticket'; value: s
   return (
     <div className="zs-figure">
       <Icon size={24} color={AppColors.appColor} />
-      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" fit />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" token fit />
       <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" fit />
     </div>
   );
@@ -61,8 +61,14 @@ const estimateOf = (i: Item) => (i.view.winningsText !== null ? STAKE_CARD_WITH_
 const STAKE_CARD = 144;
 const STAKE_CARD_WITH_BUTTONS = 196;
 
+const CARD_FIT = { stack: true, sample: 12 } as const;
+/** Where a figure does not fit its half, the two go one under the other before they shrink. */
+const FIGURES_FIT = { stack: true } as const;
+
 /** The shown tab's cards: only those near the screen are drawn. */
 function StakeList({ items, label, scroller }: { items: readonly Item[]; label: string; scroller: RefObject<HTMLElement | null> }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useFitText(panel, CARD_TOKENS, [items], CARD_FIT);
   const card = useCallback(
     ({ view: s, open, menu }: Item) => (
       <StakeCardWidget
@@ -79,7 +85,7 @@ function StakeList({ items, label, scroller }: { items: readonly Item[]; label: 
     [],
   );
   return (
-    <div role="tabpanel" aria-label={label}>
+    <div role="tabpanel" aria-label={label} ref={panel}>
       <WindowedList
         items={items}
         itemKey={keyOfItem}
@@ -108,7 +114,7 @@ export const StakesScreen = memo(function StakesScreen() {
   const stored = useStored(FIGURE_KEYS);
   const revenue = storedOr(stored.total_stake_revenue_text, 'GHS 0');
   const count = storedOr(stored.total_stake_count, '0');
-  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0, revenue, count]);
+  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0, revenue, count], FIGURES_FIT);
 
   // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
   const loadStakeData = useCallback(() => Promise.allSettled([wallet.getWallet(), cubit.getStakes(ui)]), [cubit, wallet, ui]);
