@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fontWeight } from './fontWeight';
+import { fontWeightToken } from './fontWeight';
 import './base.css';
 
 export type TextAlign = 'start' | 'left' | 'center' | 'right' | 'end';
@@ -49,8 +49,9 @@ export function TextWidget({
 }: TextWidgetProps) {
   const style: CSSProperties = {
     color,
-    fontSize: fit ? `calc(${size}px * var(--zk-fit, 1))` : `${size}px`,
-    fontWeight: fontWeight(font),
+    // the look's factor on every size (sunlight draws larger), and the fit's where the box shrinks it
+    fontSize: fit ? `calc(${size}px * var(--zk-fit, 1) * var(--zk-type, 1))` : `calc(${size}px * var(--zk-type, 1))`,
+    fontWeight: fontWeightToken(font),
     textAlign: textAlign ?? 'start',
     textDecoration: decoration === 'underline' ? 'underline' : 'none',
   };
