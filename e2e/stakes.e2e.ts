@@ -99,12 +99,15 @@ test('after a sale the Stakes tab shows the new figures within a second of their
   // A restart with the sign-in kept (a new page of the same phone: the sign-in put in
   // at the first start is not put in again): the stored figures at once, before any
   // statistics answer.
+  // The list of stakes is held too: the tab draws the list the phone kept, then fills in.
   const again = await page.context().newPage();
   await page.close();
   await holdStats(again);
+  await again.route('**/api/thirdparty/stake?**', () => new Promise<void>(() => undefined));
   await again.goto('/');
   await openTab(again, 'Stakes');
-  await expect(again.getByTestId('stakes-screen').getByRole('article').first()).toBeVisible();
+  await expect(again.getByTestId('stakes-screen').getByRole('article').first()).toHaveAccessibleName(`Stake ${reference}`);
+  await expect(again.getByTestId('stakes-screen').getByText(/^Last updated/)).toBeVisible();
   await expect(figure(again, 'Total Stakes')).toHaveText('6');
   await expect(figure(again, 'Stake Revenue')).toHaveText('GHS 26.00');
   await openTab(again, 'Home');
