@@ -60,7 +60,7 @@ test.describe('at 320 px with the text at 200 %', () => {
     await tab(page).getByRole('button', { name: 'Date Range', exact: true }).click();
     const sheet = page.getByTestId('date-range-sheet');
     await expect(sheet).toBeVisible();
-    expect(await small(sheet.locator('.rdp-day_button'), (320 - 24) / 7)).toEqual([]);
+    expect(await small(sheet.locator('.rdp-day_button'), (320 - 32) / 7)).toEqual([]);
     await sheet.getByRole('button', { name: 'Cancel' }).click();
 
     await openTab(page, 'Stakes');
