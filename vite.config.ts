@@ -27,7 +27,8 @@ const INLINE_STYLES = '__INLINE_STYLE_SOURCES__';
 
 /**
  * A Content-Security-Policy for the built page: scripts only our own, connections
- * to the backend and the geolocation service, frames only the live chat.
+ * to the backend, the geolocation service and the live chat's host (a probe that
+ * reads nothing), frames only the live chat.
  *
  * Styles: the app's own sheets and the page's one inline <style> block, by its
  * hash; no other inline style. The app sets element styles through the DOM
@@ -48,6 +49,8 @@ function contentSecurityPolicy(mode: string): Plugin {
     originOf(env.VITE_API_BASE_URL),
     originOf(env.VITE_IPGEO_URL),
     originOf(env.VITE_REACHABILITY_URL),
+    // the live chat's host: its screen asks whether it answers before showing its page
+    originOf(env.VITE_TAWK_CHAT_URL || 'https://tawk.to/chat/zabra/default'),
     ...outside.connect,
   ]
     .filter(Boolean)

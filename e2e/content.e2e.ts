@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, expectRoute, HOSTILE_HTML, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
 
@@ -201,3 +201,35 @@ test('live support on a dead line (the phone thinks it is online) says so instea
   await down.getByRole('button', { name: 'Try again' }).click();
   await expect(page.frameLocator('iframe[title="Live support"]').getByRole('heading', { name: 'Chat' })).toBeVisible();
 });
+
+for (const [how, unreachable] of [
+  ['refuses the connection', (route: Route) => route.abort('connectionrefused')],
+  ['never answers', () => new Promise<void>(() => undefined)],
+] as const) {
+  test(`live support on a connected phone whose chat host ${how}: the app's offline view within 5 s, never the browser's error page`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    let dead = true;
+    await page.route('https://tawk.to/**', (route) =>
+      dead ? unreachable(route) : route.fulfill({ contentType: 'text/html', body: CHAT_PAGE }),
+    );
+    await signInQuietly(page, request, baseURL as string);
+    await page.locator('.zk-more-pill').first().click();
+    const tapped = Date.now();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Get live support' }).click();
+    const down = shown(page).getByRole('alert');
+    await expect(down).toContainText('Live support cannot be reached', { timeout: 5000 });
+    expect(Date.now() - tapped).toBeLessThan(5000);
+    await expect(down.getByRole('button', { name: 'Call Us' })).toBeVisible();
+    await expect(down.getByRole('button', { name: 'Whatsapp' })).toBeVisible();
+    await expect(shown(page).locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/chat-host-down.png' });
+
+    // The host back: "Try again" shows the chat.
+    dead = false;
+    await down.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.frameLocator('iframe[title="Live support"]').getByRole('heading', { name: 'Chat' })).toBeVisible();
+  });
+}

@@ -55,12 +55,23 @@ test('without a date of birth the update says "Please set your dob"; with one it
   await expect(profile.getByLabel('Day')).toHaveValue('09');
 });
 
-test('a malformed e-mail address is stopped under the field', async ({ page, request, baseURL }) => {
+test('a malformed e-mail address is stopped under the field, which is brought into view with the focus on it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await signInQuietly(page, request, baseURL as string);
   const profile = await openProfile(page);
-  await profile.getByLabel('Email address').fill('ama@');
+  const email = profile.getByLabel('Email address');
+  await email.fill('ama@');
+  // Save is at the foot of the form: the e-mail field is out of sight when it is tapped.
+  await profile.getByRole('button', { name: 'Save changes' }).scrollIntoViewIfNeeded();
+  await expect(email).not.toBeInViewport();
   await profile.getByRole('button', { name: 'Save changes' }).click();
   await expect(profile.getByText('Valid email is required')).toBeVisible();
+  await expect(email).toBeFocused();
+  await expect(email).toBeInViewport({ ratio: 1 });
+  await expect(profile.getByText('Valid email is required')).toBeInViewport({ ratio: 1 });
   await profile.getByLabel('Email address').fill('');
   await profile.getByRole('button', { name: 'Save changes' }).click();
   await expect(profile.getByText('Email is required')).toBeVisible();
@@ -74,6 +85,10 @@ test('"Change Pin" from the profile changes the PIN, and the new PIN signs in', 
   const change = shown(page);
   await expect(change.getByRole('heading', { name: 'Change Pin' })).toBeVisible();
   await change.getByLabel('Current Pin').fill(AGENT.pin);
+  // The new PIN forgotten: the focus goes to it.
+  await change.getByRole('button', { name: 'Change pin' }).click();
+  await expect(change.getByText('New Pin is required')).toBeVisible();
+  await expect(change.getByLabel('New Pin (4 Digits)')).toBeFocused();
   await change.getByLabel('New Pin (4 Digits)').fill('4321');
   await change.getByRole('button', { name: 'Change pin' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Pin Changed' })).toBeVisible();

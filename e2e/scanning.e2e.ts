@@ -121,11 +121,35 @@ test('camera refused: the message, and a reference typed opens its slip from fur
     await openScanner(p);
     const scanner = shown(p);
     await expect(scanner.getByRole('alert')).toHaveText(/The camera is not allowed/);
-    await expect(scanner.getByLabel('Camera')).toHaveCount(0);
+    await expect(scanner.getByLabel('Camera', { exact: true })).toHaveCount(0);
     await scanner.getByLabel('Or type the slip reference').fill(oldest.toLowerCase());
     await scanner.getByRole('button', { name: 'Open slip' }).click();
     await expect(shown(p).getByText(`Slip ID: ${oldest}`)).toBeVisible();
     expect(pages.filter((n) => n === '2').length).toBeGreaterThan(0);
+  } finally {
+    await phone.browser.close();
+  }
+});
+
+test('camera refused in a browser: where to allow it; allowed there, "Try the camera again" scans the slip', async ({
+  request,
+  baseURL,
+  standin,
+}) => {
+  insertStake(standin, { reference: 'ZRV-ALLOWED1', player: '+233551112223', status: 'pending', winnings: null, drawn: false });
+  const phone = await phoneFilming('ZRV-ALLOWED1', baseURL as string, { allowCamera: false });
+  try {
+    const p = phone.page;
+    await signInQuietly(p, request, baseURL as string);
+    await openScanner(p);
+    const scanner = shown(p);
+    await expect(scanner.getByRole('alert')).toHaveText(/The camera is not allowed for this page/);
+    await expect(scanner.getByRole('list', { name: 'Allow the camera' })).toContainText('Permissions › Camera › Allow');
+    await expect(scanner.getByRole('button', { name: 'Open phone settings' })).toHaveCount(0);
+    await p.screenshot({ path: 'test-results/shots/scan-camera-refused.png' });
+    await phone.context.grantPermissions(['camera']);
+    await scanner.getByRole('button', { name: 'Try the camera again' }).click();
+    await expect(shown(p).getByText('Slip ID: ZRV-ALLOWED1')).toBeVisible();
   } finally {
     await phone.browser.close();
   }

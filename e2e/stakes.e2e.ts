@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures';
 import { AGENT, signInQuietly } from './helpers/session';
 import { insertStake, openTab, placeStake, shown } from './helpers/lists';
+import { openPlay, priceStandardSale } from './helpers/sale';
+import type { Page } from '@playwright/test';
 
 const KNOWN_PLAYER = '+233551112223';
 
@@ -41,6 +43,75 @@ test('a placed stake is listed under "All Stakes" and "Pending", and its slip sh
   await expect(slip.getByText('Watch Draw')).toHaveCount(0);
   await slip.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('stakes-screen').getByRole('tab', { name: 'Pending' })).toBeVisible();
+});
+
+/** The statistics answers, held until `release` is called (each later one too, until then). */
+async function holdStats(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/api/thirdparty/stats', async (route) => {
+    await gate;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+const figure = (page: Page, caption: string) =>
+  page.getByTestId('stakes-screen').locator('.zs-figure').filter({ hasText: caption }).locator('p').first();
+
+test('after a sale the Stakes tab shows the new figures within a second of their arrival; a restart shows the stored ones at once', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signInQuietly(page, request, baseURL as string);
+  await openTab(page, 'Stakes');
+  await expect(figure(page, 'Total Stakes')).toHaveText('5');
+  await expect(figure(page, 'Stake Revenue')).toHaveText('GHS 24.00');
+
+  // A sale to a known player (no code); the success sheet leads to the Stakes tab.
+  const play = await openPlay(page);
+  await priceStandardSale(play, '0551112223', '2', 'GHS 2.00');
+  await play.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByTestId('success-sheet').getByText('Stake Successful!')).toBeVisible();
+  const slipId =
+    (await page
+      .getByTestId('success-sheet')
+      .getByText(/^Slip ID ZRV/)
+      .textContent()) ?? '';
+  const reference = slipId.replace(/^Slip ID\s*/, '').trim();
+  // The new statistics come after the tab has drawn its new list.
+  const release = await holdStats(page);
+  await page
+    .locator('.zk-sheet-scrim')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
+  const tab = page.getByTestId('stakes-screen');
+  await expect(tab.getByRole('article').first()).toHaveAccessibleName(`Stake ${reference}`);
+  await expect(figure(page, 'Total Stakes')).toHaveText('5');
+  const arrived = page.waitForResponse('**/api/thirdparty/stats');
+  release();
+  await arrived;
+  await expect(figure(page, 'Total Stakes')).toHaveText('6', { timeout: 1000 });
+  await expect(figure(page, 'Stake Revenue')).toHaveText('GHS 26.00', { timeout: 1000 });
+
+  // A restart with the sign-in kept (a new page of the same phone: the sign-in put in
+  // at the first start is not put in again): the stored figures at once, before any
+  // statistics answer.
+  // The list of stakes is held too: the tab draws the list the phone kept, then fills in.
+  const again = await page.context().newPage();
+  await page.close();
+  await holdStats(again);
+  await again.route('**/api/thirdparty/stake?**', () => new Promise<void>(() => undefined));
+  await again.goto('/');
+  await openTab(again, 'Stakes');
+  await expect(again.getByTestId('stakes-screen').getByRole('article').first()).toHaveAccessibleName(`Stake ${reference}`);
+  await expect(again.getByTestId('stakes-screen').getByText(/^Last updated/)).toBeVisible();
+  await expect(figure(again, 'Total Stakes')).toHaveText('6');
+  await expect(figure(again, 'Stake Revenue')).toHaveText('GHS 26.00');
+  await openTab(again, 'Home');
+  await expect(again.getByTestId('home').getByRole('group', { name: 'Total Stakes' })).toContainText('6');
 });
 
 test('a won stake of the agent shows "Claim" and "Amount won"; its slip shows the draw and the winnings', async ({

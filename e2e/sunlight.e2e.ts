@@ -5,6 +5,7 @@ import { test, expect, expectRoute } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { completeSignIn, openSignIn, signIn, signOut } from './helpers/auth';
 import { openTab, shown } from './helpers/lists';
+import { brokenTokens, brokenWords, sideways, systemTextSize } from './helpers/phoneEdges';
 
 /**
  * The sunlight look: every text the agent sees reads at 4.5:1 at least
@@ -118,6 +119,87 @@ async function lowContrast(page: Page): Promise<string[]> {
   });
 }
 
+/** The cards, tiles and light buttons the sunlight look outlines. */
+const OUTLINED =
+  '.zw-card, .zh-countdown, .zh-stat, .zh-draw, .zs-card, .zs-figure, .zs-slip-card, .zs-report-entry, .zu-card, .zr-card, .zw-tx, .zm-pill, .zk-btn--light';
+
+/**
+ * The edges of the page shown that fall short of 3:1 against what lies
+ * outside them: every border and inset outline drawn, and every card, tile
+ * and light button, which must have one.
+ */
+async function lowEdges(page: Page): Promise<string[]> {
+  await still(page);
+  return page.evaluate((outlined) => {
+    type C = [number, number, number, number];
+    const parse = (s: string): C | null => {
+      const m = /rgba?\(([^)]+)\)/.exec(s);
+      if (!m) return null;
+      const p = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [p[0], p[1], p[2], p[3] ?? 1];
+    };
+    const over = (top: C, under: C): C => {
+      const a = top[3];
+      return [top[0] * a + under[0] * (1 - a), top[1] * a + under[1] * (1 - a), top[2] * a + under[2] * (1 - a), 1];
+    };
+    const lum = (c: C) => {
+      const l = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * l(c[0]) + 0.7152 * l(c[1]) + 0.0722 * l(c[2]);
+    };
+    const ratio = (a: C, b: C) => {
+      const [x, y] = [lum(a), lum(b)];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    };
+    /** What the ancestors of `el` paint under it (solid fills only). */
+    const ground = (el: Element | null): C => {
+      const chain: Element[] = [];
+      for (let e = el; e; e = e.parentElement) chain.unshift(e);
+      let under: C = [255, 255, 255, 1];
+      for (const e of chain) {
+        const fill = parse(getComputedStyle(e).backgroundColor);
+        if (fill && fill[3] > 0) under = over(fill, under);
+      }
+      return under;
+    };
+    /** The element's edge: its border, else an inset outline of its shadow. */
+    const edgeOf = (el: HTMLElement): C | null => {
+      const cs = getComputedStyle(el);
+      const width = parseFloat(cs.borderTopWidth);
+      if (width >= 1 && cs.borderTopStyle !== 'none') {
+        const c = parse(cs.borderTopColor);
+        if (c && c[3] > 0) return c;
+      }
+      for (const part of cs.boxShadow.split(/,(?![^(]*\))/)) {
+        if (!part.includes('inset')) continue;
+        const lengths = [...part.replace(/rgba?\([^)]*\)/, '').matchAll(/(-?[\d.]+)px/g)].map((m) => Number(m[1]));
+        const c = parse(part);
+        if (c && c[3] > 0 && (lengths[3] ?? 0) >= 1) return c;
+      }
+      return null;
+    };
+    const top = document.querySelector('.zp-stack > .zp-page:last-child');
+    const found: string[] = [];
+    for (const el of Array.from(top?.querySelectorAll<HTMLElement>('*') ?? [])) {
+      const r = el.getBoundingClientRect();
+      if (r.width < 8 || r.height < 8 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('svg, .zk-sr-only, .zr-table-box')) continue;
+      const edge = edgeOf(el);
+      const name = `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
+      if (!edge) {
+        if (el.matches(outlined)) found.push(`${name}: no outline`);
+        continue;
+      }
+      const outside = ground(el.parentElement);
+      const r3 = ratio(over(edge, outside), outside);
+      if (r3 < 3 - 0.005) found.push(`${name}: edge ${r3.toFixed(2)}:1`);
+    }
+    return [...new Set(found)];
+  }, OUTLINED);
+}
+
 /** axe's contrast findings on the page as it is now. */
 async function axeContrast(page: Page): Promise<string[]> {
   await still(page);
@@ -161,21 +243,38 @@ async function openPlay(page: Page): Promise<void> {
   await expect(shown(page).getByRole('button', { name: /^Pick 6/ })).toBeVisible();
 }
 
-test('sunlight: every text of home, stakes, wallet, play and the menu reads at AA at least', async ({ page, request, baseURL }) => {
-  test.setTimeout(90_000);
+test('sunlight: on every main screen every text reads at AA at least and every edge at 3:1', async ({ page, request, baseURL }) => {
+  test.setTimeout(120_000);
   await sunlight(page);
   await signInQuietly(page, request, baseURL as string);
   await expect(page.locator('html')).toHaveAttribute('data-look', 'sunlight');
   const seen: Record<string, string[]> = {};
   const look = async (name: string) => {
-    const low = await lowContrast(page);
+    const low = [...(await lowContrast(page)), ...(await lowEdges(page))];
     if (low.length > 0) seen[name] = low;
   };
   await expect(tab(page).getByTestId('latest-stake')).toBeVisible();
   await look('home');
+  await tab(page)
+    .getByTestId('latest-stake')
+    .evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await look('home, its end');
   await openTab(page, 'Stakes');
   await expect(tab(page).locator('.zs-card').first()).toBeVisible();
   await look('stakes');
+  await tab(page).locator('.zs-card').first().click();
+  await expect(shown(page).getByText('Ticket numbers')).toBeVisible();
+  await look('slip');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await tab(page)
+    .getByRole('button', { name: /^Sales report/ })
+    .click();
+  await expect(shown(page).getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
+  await look('sales report');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await openTab(page, 'Customers');
+  await expect(tab(page).locator('.zu-card').first()).toBeVisible();
+  await look('customers');
   await openTab(page, 'Wallet');
   await expect(tab(page).locator('.zw-tx').first()).toBeVisible();
   await look('wallet');
@@ -186,9 +285,53 @@ test('sunlight: every text of home, stakes, wallet, play and the menu reads at A
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await openTab(page, 'Home');
   await tab(page).getByRole('button', { name: 'More' }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
   await look('menu');
+  await menu.getByRole('button', { name: 'My profile' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Personal Information' })).toBeVisible();
+  await look('profile');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await menu.getByRole('button', { name: 'Draws', exact: true }).click();
+  await expect(shown(page).getByTestId('draw-card').first()).toBeVisible();
+  await look('draws');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await menu.getByRole('button', { name: 'How to play', exact: true }).click();
+  await expect(shown(page).locator('.zc-page')).toBeVisible();
+  await look('how to play');
   expect(seen).toEqual({});
+});
+
+test.describe('sunlight at 320 px with the text at 200 %', () => {
+  test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 });
+
+  test('its larger, heavier type breaks no word and no token, and nothing scrolls sideways', async ({ page, request, baseURL }) => {
+    test.setTimeout(90_000);
+    await sunlight(page);
+    await systemTextSize(page, 200);
+    await signInQuietly(page, request, baseURL as string);
+    const faults: string[] = [];
+    const look = async (name: string) => {
+      await still(page);
+      for (const f of [...(await brokenWords(page)), ...(await brokenTokens(page)), ...(await sideways(page))])
+        faults.push(`${name}: ${f}`);
+    };
+    await expect(tab(page).getByTestId('latest-stake')).toBeVisible();
+    await look('home');
+    await openTab(page, 'Stakes');
+    await expect(tab(page).locator('.zs-card').first()).toBeVisible();
+    await look('stakes');
+    await openTab(page, 'Customers');
+    await expect(tab(page).locator('.zu-card').first()).toBeVisible();
+    await look('customers');
+    await openTab(page, 'Wallet');
+    await expect(tab(page).locator('.zw-tx').first()).toBeVisible();
+    await look('wallet');
+    await tab(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    await look('menu');
+    expect(faults).toEqual([]);
+  });
 });
 
 test('sunlight: axe finds no contrast finding on any screen or sheet', async ({ page, request, baseURL }) => {
@@ -263,6 +406,9 @@ test('sunlight: axe finds no contrast finding on any screen or sheet', async ({ 
   await look('stake placed');
   expect(seen).toEqual({});
 });
+
+/** Where the side-by-side pictures go (Playwright empties test-results at each run). */
+const SHOTS_DIR = process.env.SHOTS_DIR ?? 'test-results/shots';
 
 /** The screens of the shots, each reached from the dashboard's home tab and left back to it. */
 const SHOTS: [string, (page: Page) => Promise<void>][] = [
@@ -365,7 +511,7 @@ test('both looks, side by side, for the eye', async ({ browser, request, baseURL
   for (const [name] of SHOTS) {
     const img = (look: string) => `<img src="data:image/png;base64,${shots[name][look]}" width="390" height="844">`;
     await page.setContent(`<body style="margin:0;display:flex;gap:20px;background:#888">${img('default')}${img('sunlight')}</body>`);
-    await page.screenshot({ path: `test-results/shots/looks-${name}.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}/looks-${name}.png` });
   }
   await context.close();
 });

@@ -96,3 +96,36 @@ export async function barOverflow(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * Tokens of the shown page (slip references, amounts, phone numbers: the
+ * kit's `zk-text--token` and `zk-token`) that are drawn on more than one
+ * line, run past the box that holds them, or past the screen. Each as
+ * "token": what is wrong.
+ */
+export async function brokenTokens(page: Page, within = '.zp-stack > .zp-page:last-child'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const root of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('.zk-text--token, .zk-token'))) {
+        if (!el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
+        const text = (el.textContent ?? '').trim();
+        if (text === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        const tops = new Set(rects.map((r) => Math.round(r.top)));
+        if (tops.size > 1) out.push(`"${text}": on ${tops.size} lines`);
+        const drawn = range.getBoundingClientRect();
+        if (drawn.right > width + 0.5 || drawn.left < -0.5)
+          out.push(`"${text}": past the screen (${Math.round(drawn.left)}..${Math.round(drawn.right)} of ${width})`);
+        // The block that holds it: a token wider than its box runs over what lies beside it.
+        const box = getComputedStyle(el).display === 'inline' ? el.parentElement : el;
+        if (box && box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1)
+          out.push(`"${text}": ${box.scrollWidth} px in a box of ${box.clientWidth}`);
+      }
+    }
+    return out;
+  }, within);
+}

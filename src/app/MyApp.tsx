@@ -14,6 +14,7 @@ import { SnackbarHost } from '../kit/snackbar/SnackbarHost';
 import { AuthController } from '../features/auth/AuthController';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorView } from '../core/nav/NavigatorView';
+import { snackbarsFollowScreens } from '../core/nav/snackbarsFollowScreens';
 import { LockCubit } from '../features/lock/LockCubit';
 import { LockLayer } from '../features/lock/LockLayer';
 import { AppRouter } from './AppRouter';
@@ -65,6 +66,7 @@ export function MyApp({ appRouter, connectivity, activity, onReady }: MyAppProps
 
   useEffect(() => {
     const { navigator, registry, ui } = root;
+    const stopSnacks = snackbarsFollowScreens(navigator, root.messenger);
     const auth = new AuthController();
     setSignOutHandler(() => auth.logout(ui));
     const lock = registry.get(LockCubit);
@@ -93,6 +95,7 @@ export function MyApp({ appRouter, connectivity, activity, onReady }: MyAppProps
       // no attribution client: nothing to report to
     }
     return () => {
+      stopSnacks();
       stopBack();
       stopLock();
       setSignOutHandler(null);

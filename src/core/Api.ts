@@ -20,6 +20,11 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** The browser cache's part (a reachability probe asks the network, not the cache). */
   cache?: RequestCache;
+  /**
+   * "no-cors" for a probe of an outside host (whether it answers at all): the
+   * answer cannot be read, only that it came. The phone's own HTTP stack needs none.
+   */
+  mode?: RequestMode;
 }
 
 export const APP_ID = 'thirdparty-' + 'android';
@@ -64,6 +69,7 @@ interface Sending {
   readonly headers: Record<string, string>;
   readonly body?: string;
   readonly cache?: RequestCache;
+  readonly mode?: RequestMode;
 }
 
 /**
@@ -99,6 +105,7 @@ function startExchange(url: string, sending: Sending, connectionMs: number): Exc
   }
   const controller = new AbortController();
   const init: RequestInit = { method: sending.method, headers: sending.headers, cache: sending.cache, signal: controller.signal };
+  if (sending.mode !== undefined) init.mode = sending.mode;
   if (sending.body !== undefined) init.body = sending.body;
   const answer = (async () => {
     const res = await fetch(url, init);
@@ -217,7 +224,7 @@ export class Api {
     const headers = options.headers ?? { ...fixedHeaders('application/x-www-form-urlencoded'), ...options.extraHeaders };
     return sharedGet(
       buildUrl(url, queryParameters),
-      { method: 'GET', headers, cache: options.cache },
+      { method: 'GET', headers, cache: options.cache, mode: options.mode },
       options.timeoutMs ?? settings.requestTimeoutMs,
     );
   }

@@ -46,6 +46,8 @@ export const AppColors = {
   snackDark: 'var(--zk-snack)',
   /** Pale red ground of light destructive buttons. */
   appColorRedPale: 'var(--zk-red-pale)',
+  /** Pale green ground of light buttons (the chat line). */
+  greenPale: 'var(--zk-green-pale)',
   /** Dividers, idle outlines, the edges of cards and tiles. */
   line: 'var(--zk-line)',
   /** The statuses of stakes and transactions. */

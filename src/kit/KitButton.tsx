@@ -32,6 +32,15 @@ export function buttonClass(base: string, extra: ButtonExtra | undefined): strin
   return c;
 }
 
+/** The grounds of the light buttons, which the sunlight look outlines (`zk-btn--light`). */
+const LIGHT_GROUNDS = new Set([
+  'var(--zk-white)',
+  'var(--zk-grey-light)',
+  'var(--zk-grey-lighter)',
+  'var(--zk-red-pale)',
+  'var(--zk-green-pale)',
+]);
+
 export interface KitButtonProps {
   label: string;
   color: string;
@@ -54,7 +63,10 @@ export function KitButton({ label, color, textColor, isActive, btnPadding, eleva
   return (
     <button
       type={extra?.type ?? 'button'}
-      className={buttonClass(icon ? 'zk-btn--plain zk-btn--icon' : 'zk-btn--plain', extra)}
+      className={buttonClass(
+        `${icon ? 'zk-btn--plain zk-btn--icon' : 'zk-btn--plain'}${isActive && LIGHT_GROUNDS.has(color) ? ' zk-btn--light' : ''}`,
+        extra,
+      )}
       data-testid={extra?.testId}
       aria-label={extra?.ariaLabel}
       aria-describedby={extra?.describedBy}

@@ -12,9 +12,9 @@ describe('TextWidget', () => {
     ['sfregular', '400'],
     ['Bold', '400'],
     ['', '400'],
-  ])('font "%s" is drawn at weight %s', (font, weight) => {
+  ])('font "%s" is drawn at weight %s (the look’s token for it)', (font, weight) => {
     render(<TextWidget text="Zabra" color="#000" size={16} font={font} />);
-    expect(screen.getByText('Zabra').style.fontWeight).toBe(weight);
+    expect(screen.getByText('Zabra').style.fontWeight).toBe(`var(--zk-w${weight}, ${weight})`);
   });
 
   it('underlines only when asked', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fontWeight } from './fontWeight';
+import { fontWeightToken } from './fontWeight';
 import './base.css';
 
 export type TextAlign = 'start' | 'left' | 'center' | 'right' | 'end';
@@ -23,6 +23,11 @@ export interface TextWidgetProps {
    * inside a long word; the app's own texts wrap only at spaces.
    */
   breakWords?: boolean;
+  /**
+   * One token (a reference, an amount, a phone number) that never breaks,
+   * not even at a space; its box fits it (`useFitText`).
+   */
+  token?: boolean;
   /** The size shrinks with the `--zk-fit` factor of an enclosing `useFitText`. */
   fit?: boolean;
 }
@@ -39,17 +44,23 @@ export function TextWidget({
   className,
   id,
   breakWords,
+  token,
   fit,
 }: TextWidgetProps) {
   const style: CSSProperties = {
     color,
-    fontSize: fit ? `calc(${size}px * var(--zk-fit, 1))` : `${size}px`,
-    fontWeight: fontWeight(font),
+    // the look's factor on every size (sunlight draws larger), and the fit's where the box shrinks it
+    fontSize: fit ? `calc(${size}px * var(--zk-fit, 1) * var(--zk-type, 1))` : `calc(${size}px * var(--zk-type, 1))`,
+    fontWeight: fontWeightToken(font),
     textAlign: textAlign ?? 'start',
     textDecoration: decoration === 'underline' ? 'underline' : 'none',
   };
   return (
-    <Tag id={id} className={`zk-text${breakWords ? ' zk-text--free' : ''}${className ? ` ${className}` : ''}`} style={style}>
+    <Tag
+      id={id}
+      className={`zk-text${breakWords ? ' zk-text--free' : ''}${token ? ' zk-text--token' : ''}${className ? ` ${className}` : ''}`}
+      style={style}
+    >
       {text}
     </Tag>
   );

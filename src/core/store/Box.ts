@@ -3,6 +3,9 @@ import { isJsonObject } from '../json';
 
 export type StoredValue = string | number | boolean | null;
 
+/** Told the keys a write changed; `null`: any key may have changed (a load, a clear). */
+export type BoxWatcher = (keys: readonly string[] | null) => void;
+
 /** Keys that are secrets and are persisted in the secret store, never in plain storage. */
 const SECRET_KEYS = new Set(['access_token']);
 
@@ -14,6 +17,7 @@ export class Box {
   private readonly map = new Map<string, StoredValue>();
   private pending: Promise<void> | null = null;
   private writes: Promise<void> = Promise.resolve();
+  private watchers: BoxWatcher[] = [];
 
   constructor(
     readonly name: string,
@@ -62,6 +66,7 @@ export class Box {
     if (!intact) {
       this.map.clear();
       await this.dropDamaged();
+      this.told(null);
       return;
     }
     for (const key of SECRET_KEYS) {
@@ -72,6 +77,7 @@ export class Box {
         // secret store unavailable: the key reads as none
       }
     }
+    this.told(null);
   }
 
   /** Removes what is left of an account that cannot be read, so the next start is clean too. */
@@ -119,6 +125,7 @@ export class Box {
       this.map.set(k, isStoredValue(v) ? v : null);
       if (SECRET_KEYS.has(k)) secrets.push(k);
     }
+    this.told(Object.keys(entries));
     return this.schedule(secrets);
   }
 
@@ -129,13 +136,36 @@ export class Box {
       this.map.delete(k);
       if (SECRET_KEYS.has(k)) secrets.push(k);
     }
+    this.told(keys);
     return this.schedule(secrets);
   }
 
   /** Removes every key. */
   clear(): Promise<void> {
     this.map.clear();
+    this.told(null);
     return this.schedule([...SECRET_KEYS]);
+  }
+
+  /**
+   * Calls `watcher` after every change of the box in memory (a read gives the
+   * new value then), with the keys written; returns the stop.
+   */
+  watch(watcher: BoxWatcher): () => void {
+    this.watchers = [...this.watchers, watcher];
+    return () => {
+      this.watchers = this.watchers.filter((w) => w !== watcher);
+    };
+  }
+
+  private told(keys: readonly string[] | null): void {
+    for (const w of this.watchers) {
+      try {
+        w(keys);
+      } catch {
+        // a watcher's failure is its own: the write stands and the others are told
+      }
+    }
   }
 
   /**

@@ -37,7 +37,8 @@ export function ChangePinScreen() {
 
   const doChangePin = () => {
     if (cubit.state.isLoading) return;
-    if (!formKey.validate()) return;
+    // The first field in error is brought into view with the focus on it.
+    if (!formKey.validateAndReveal()) return;
     void new GeneralFunctions().checknetwork(ui);
     void cubit.changePin(ui, newPinController.text, currentPinController.text);
   };

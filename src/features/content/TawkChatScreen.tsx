@@ -9,7 +9,7 @@ import { buttonWidget } from '../../kit/buttonWidget';
 import { InternetCubit } from '../../core/InternetCubit';
 import { ChatIcon } from '../menus/menuIcons';
 import { SupportButtons } from '../menus/SupportButtons';
-import { lineIsUp } from './supportLine';
+import { chatHostAnswers, lineIsUp } from './supportLine';
 import { visitorEmail } from './visitorEmail';
 import './content.css';
 
@@ -18,6 +18,9 @@ export const CHAT_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-p
 
 /** How long the chat page may take to load before the screen says it cannot be reached, ms. */
 export const CHAT_LOAD_LIMIT_MS = 20_000;
+
+/** How long the chat's host has to answer at all before the screen says it cannot be reached, ms. */
+export const CHAT_HOST_LIMIT_MS = 4000;
 
 export const CHAT_LOADING_TEXT = 'Connecting you to live support…';
 export const CHAT_DOWN_TITLE = 'Live support cannot be reached';
@@ -47,9 +50,10 @@ function OtherWays() {
 
 /**
  * Live support: the chat service's page in a sandboxed frame, told the agent's
- * contact. The line is checked first and the page shown only once it has
- * loaded; without a line (or when the page does not come) the screen says so
- * and offers the phone and WhatsApp instead.
+ * contact. The line and the chat's host are checked first and the page shown
+ * only once it has loaded; without a line, with a host that does not answer
+ * (or when the page does not come) the screen says so and offers the phone
+ * and WhatsApp instead, never the browser's own error page.
  */
 export function TawkChatScreen() {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -70,8 +74,9 @@ export function TawkChatScreen() {
     }
     let live = true;
     setLine((l) => (l === 'shown' ? l : 'checking'));
-    void lineIsUp().then((up) => {
-      if (live) setLine((l) => (l === 'shown' ? l : up ? 'loading' : 'down'));
+    // The phone's line and the chat's own host, side by side: the frame opens only on a host that answers.
+    void Promise.all([lineIsUp(), chatHostAnswers(address, CHAT_HOST_LIMIT_MS)]).then(([up, answers]) => {
+      if (live) setLine((l) => (l === 'shown' ? l : up && answers ? 'loading' : 'down'));
     });
     return () => {
       live = false;

@@ -14,3 +14,18 @@ export function lineIsUp(): Promise<boolean> {
     { signOutOn401: false, read: () => true, failed: () => false },
   );
 }
+
+/**
+ * Whether the live chat's host answers at all within `timeoutMs`: any answer
+ * counts (none is read, nothing is sent with it). A connected phone whose chat
+ * host does not answer would otherwise show the browser's own error page in
+ * the frame. Never throws.
+ */
+export function chatHostAnswers(address: URL, timeoutMs: number): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.resolve(false);
+  return request<boolean>(() => Api.get(address.href, {}, { headers: {}, timeoutMs, cache: 'no-store', mode: 'no-cors' }), {
+    signOutOn401: false,
+    read: () => true,
+    failed: () => false,
+  });
+}

@@ -16,7 +16,7 @@ export const CustomerCardWidget = memo(function CustomerCardWidget({ phone, tota
         <UsersIcon size={22} color={AppColors.appColorDarkBlue} />
       </span>
       <span className="zu-card-main">
-        <span className="zk-text zk-text--free zs-t-title">{phone}</span>
+        <span className="zk-text zk-text--token zs-t-title">{phone}</span>
         <span className="zk-text zs-t-sub">Phone Number</span>
       </span>
       <span className="zu-card-end">

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { TitleBar } from '../../kit/TitleBar';
+import { useFitText } from '../../kit/useFitText';
 import { formatDate } from '../../helpers/dates';
 import { logScreenView } from '../../platform/services';
 import { shownWith } from '../stakes/stakeView';
@@ -25,13 +26,16 @@ declare module '../../core/nav/routes' {
 }
 
 export function CustomerDetailsScreen({ phone, lastStake, totalStakeCount }: CustomerDetailsScreenProps) {
+  // The phone number is one token: it shrinks rather than break.
+  const card = useRef<HTMLElement>(null);
+  useFitText(card, '.zk-text--token', [phone]);
   useEffect(() => logScreenView('Customer-Details-screen'), []);
   return (
     <div className="zs-page">
       <TitleBar title="Customer Details" />
       <main className="zs-page-body">
-        <section className="zs-slip-card zu-details">
-          <TextWidget as="p" text={phone} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" breakWords />
+        <section className="zs-slip-card zu-details" ref={card}>
+          <TextWidget as="p" text={phone} color={AppColors.appColorDarkBlue} size={18} font="semibold" textAlign="center" token fit />
           {lastStake !== '' ? (
             <TextWidget
               as="p"

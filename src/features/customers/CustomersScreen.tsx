@@ -13,6 +13,7 @@ import { inputWidget } from '../../kit/inputWidget';
 import { InternetCubit } from '../../core/InternetCubit';
 import { logScreenView } from '../../platform/services';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
+import { useFitText } from '../../kit/useFitText';
 import { CustomerCardWidget } from './CustomerCardWidget';
 import { CustomersActiveCubit } from './CustomersActiveCubit';
 import { CustomersCubit } from './CustomersCubit';
@@ -41,18 +42,24 @@ const estimateOf = () => CUSTOMER_CARD;
 const CUSTOMER_CARD = 80;
 const card = ({ view: c, open }: Item) => <CustomerCardWidget phone={c.phone} totalStakeCount={c.totalStakeCount} onTap={open} />;
 
-/** One page's cards: only those near the screen are drawn. */
+const CARD_FIT = { stack: true, sample: 12 } as const;
+
+/** One page's cards: only those near the screen are drawn. A phone number never breaks: its card makes room, then it shrinks. */
 function Cards({ items, scroller }: { items: readonly Item[]; scroller: RefObject<HTMLElement | null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFitText(box, '.zs-t-title', [items], CARD_FIT);
   return (
-    <WindowedList
-      items={items}
-      itemKey={keyOfItem}
-      estimate={estimateOf}
-      renderItem={card}
-      scroller={scroller}
-      className="zs-rows"
-      itemClassName="zs-row"
-    />
+    <div ref={box}>
+      <WindowedList
+        items={items}
+        itemKey={keyOfItem}
+        estimate={estimateOf}
+        renderItem={card}
+        scroller={scroller}
+        className="zs-rows"
+        itemClassName="zs-row"
+      />
+    </div>
   );
 }
 

@@ -3,7 +3,7 @@ import { useUi } from '../../core/UiContext';
 import { whenIdle } from '../../core/idle';
 import { Globals } from '../../core/Globals';
 import { RegistryContext, useCubit, useCubitState } from '../../core/useCubit';
-import { boxIfOpen } from '../../core/store/Hive';
+import { storedOr, useStored } from '../../core/store/useStored';
 import { logScreenView } from '../../platform/services';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
@@ -26,22 +26,24 @@ import { BoltIcon } from './homeIcons';
 import { closeOfPlay } from './closeOfPlay';
 import { refreshHome, startHomeLoads, type HomeDeps } from './homeLoads';
 import { StakesCubit } from '../stakes/StakesCubit';
-import { StakeCardWidget } from '../stakes/StakeCardWidget';
+import { CARD_TOKENS, StakeCardWidget } from '../stakes/StakeCardWidget';
 import { openSlip } from '../stakes/openSlip';
 import { readStake } from '../stakes/stakeView';
 import './home.css';
 
-/** A stored figure as text, or the fallback when none is stored. */
-function stored(key: string, fallback: string): string {
-  const v = boxIfOpen()?.get(key);
-  return v === null || v === undefined || v === '' ? fallback : String(v);
-}
+/**
+ * What the home tab shows from the store: the four figures and the balance (the
+ * wallet card reads it as it draws, and draws again with this screen).
+ */
+const SHOWN_KEYS = ['total_stake_revenue_text', 'total_commissions_text', 'total_stake_count', 'total_customers', 'balance_text'] as const;
 
 /** The newest stake of the history as a stake card; its buttons and the card open its slip. */
 function LatestStake({ stake, onOpen }: { stake: unknown; onOpen: () => void }) {
   const s = readStake(stake);
+  const box = useRef<HTMLDivElement>(null);
+  useFitText(box, CARD_TOKENS, [s.reference, s.amountText, s.winningsText], { stack: true });
   return (
-    <div data-testid="latest-stake">
+    <div data-testid="latest-stake" ref={box}>
       <StakeCardWidget
         reference={s.reference}
         createdAt={s.createdAt}
@@ -71,7 +73,8 @@ export function HomeScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   // A figure or label that cannot wrap (a long word, large system text) shrinks until it fits its tile.
   const statsBox = useRef<HTMLDivElement>(null);
-  useFitText(statsBox, '.zk-text', [stats, wallet]);
+  const stored = useStored(SHOWN_KEYS);
+  useFitText(statsBox, '.zk-text', [stats, wallet, stored]);
 
   useEffect(() => {
     logScreenView('Home-screen');
@@ -97,10 +100,10 @@ export function HomeScreen() {
       <WalletCardWidget />
       <CountdownWidget days={days} hours={hours} minutes={minutes} seconds={seconds} />
       <div className="zh-stats" ref={statsBox}>
-        <StatsWidget icon={CardIcon} value={stored('total_stake_revenue_text', 'GHS 0')} label="Stake Revenue" />
-        <StatsWidget icon={TicketIcon} value={stored('total_commissions_text', 'GHS 0')} label="Commissions" />
-        <StatsWidget icon={BoltIcon} value={stored('total_stake_count', '0')} label="Total Stakes" />
-        <StatsWidget icon={UsersIcon} value={stored('total_customers', '0')} label="Customers" />
+        <StatsWidget icon={CardIcon} value={storedOr(stored.total_stake_revenue_text, 'GHS 0')} label="Stake Revenue" />
+        <StatsWidget icon={TicketIcon} value={storedOr(stored.total_commissions_text, 'GHS 0')} label="Commissions" />
+        <StatsWidget icon={BoltIcon} value={storedOr(stored.total_stake_count, '0')} label="Total Stakes" />
+        <StatsWidget icon={UsersIcon} value={storedOr(stored.total_customers, '0')} label="Customers" />
       </div>
       <TextWidget text="Draw results" color={AppColors.black} size={18} font="semibold" as="h2" />
       <LastDrawPanel draws={Globals.drawsData} />

@@ -16,7 +16,7 @@ export function StatsWidget({ icon: Icon, value, label }: StatsWidgetProps): Rea
       <span className="zh-stat-icon">
         <Icon size={16} color={AppColors.black} />
       </span>
-      <TextWidget text={value} color={AppColors.black} size={14} font="semibold" className="zh-stat-value" fit />
+      <TextWidget text={value} color={AppColors.black} size={14} font="semibold" className="zh-stat-value" token fit />
       <TextWidget text={label} color={AppColors.appColorGrey} size={12} font="medium" className="zh-stat-label" fit />
     </div>
   );

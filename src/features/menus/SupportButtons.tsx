@@ -11,7 +11,7 @@ export function SupportButtons() {
   return (
     <>
       {buttonPrefixIconWidget({
-        color: '#FFEBEE',
+        color: AppColors.appColorRedPale,
         icon: PhoneIcon,
         label: 'Call Us',
         textColor: AppColors.black,
@@ -19,7 +19,7 @@ export function SupportButtons() {
         onPressed: () => ignore(lunchUrl(`tel:+${settings.supportPhone}`)),
       })}
       {buttonPrefixIconWidget({
-        color: '#E8F5E9',
+        color: AppColors.greenPale,
         icon: ChatIcon,
         label: 'Whatsapp',
         textColor: AppColors.black,

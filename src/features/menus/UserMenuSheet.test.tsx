@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../core/nav/NavigatorView';
 import { renderWithUi, testNavigator } from '../../testing';
 import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
+import { HiveStore } from '../../core/store/HiveStore';
 import { settings } from '../../core/settings';
 import { Globals } from '../../core/Globals';
 import { UserMenuSheet } from './UserMenuSheet';
@@ -31,6 +32,12 @@ describe('the user menu', () => {
     if (stored) await (await openBox()).put('balance_text', stored);
     const { menu } = openMenu();
     expect(within(menu).getByTestId('balance-pill').textContent).toBe(shown);
+  });
+
+  it('the pill follows a new balance stored while the menu is open', async () => {
+    const { menu } = openMenu();
+    await act(() => new HiveStore().saveWallet({ balance_text: 'GHS 498.00' }));
+    expect(within(menu).getByTestId('balance-pill').textContent).toBe('GHS 498.00');
   });
 
   it('"Play Zabra" closes the menu before the play screen opens; "Draws" opens over it', async () => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { Globals } from '../../core/Globals';
-import { boxIfOpen } from '../../core/store/Hive';
+import { storedOr, useStored } from '../../core/store/useStored';
 import { settings } from '../../core/settings';
 import { useRoute } from '../../core/nav/RouteContext';
 import { AuthController } from '../auth/AuthController';
@@ -13,6 +13,7 @@ import { buttonWidget } from '../../kit/buttonWidget';
 import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { CardIcon } from '../../kit/icons';
 import { SunlightSwitch } from '../../kit/SunlightSwitch';
+import { useFitText } from '../../kit/useFitText';
 import { MenuHeaderComponents } from './MenuHeaderComponents';
 import { MenuFooterComponents } from './MenuFooterComponents';
 import { PersonIcon } from './menuIcons';
@@ -24,10 +25,21 @@ const HELP = 'For gambling addiction help and support, please contact Gaming Com
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
-/** The stored balance as the pill shows it ("0.00" when none is stored). */
-export function balancePill(): string {
-  const v = boxIfOpen()?.get('balance_text');
-  return v === null || v === undefined || v === '' ? '0.00' : String(v);
+const BALANCE_KEY = ['balance_text'] as const;
+
+/** The stored balance as the pill shows it ("0.00" when none is stored), following the store while the menu is open. */
+function BalancePill() {
+  const { balance_text } = useStored(BALANCE_KEY);
+  const balance = storedOr(balance_text, '0.00');
+  // The balance is one token: it shrinks rather than break.
+  const pill = useRef<HTMLDivElement>(null);
+  useFitText(pill, '.zk-text', [balance]);
+  return (
+    <div className="zm-pill" data-testid="balance-pill" ref={pill}>
+      <CardIcon size={20} color={AppColors.appColorOrange} />
+      <TextWidget text={balance} color={AppColors.appColorOrange} size={14} font="bold" token fit />
+    </div>
+  );
 }
 
 /** A way in whose code cannot be fetched now (no connection) does nothing; the next tap tries again. */
@@ -57,10 +69,7 @@ export function UserMenuSheet() {
   return (
     <div className="zm-sheet zm-user">
       <MenuHeaderComponents />
-      <div className="zm-pill" data-testid="balance-pill">
-        <CardIcon size={20} color={AppColors.appColorOrange} />
-        <TextWidget text={balancePill()} color={AppColors.appColorOrange} size={14} font="bold" />
-      </div>
+      <BalancePill />
       {buttonPrefixIconWidget({
         color: 'transparent',
         icon: PersonIcon,

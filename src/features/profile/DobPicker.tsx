@@ -6,6 +6,9 @@ import { daysInMonth, offeredYears, pad2, type DobParts, type PickedDob } from '
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
+/** The year's field: where a date of birth that is not set is corrected. */
+export const DOB_YEAR_FIELD = 'dobYearField';
+
 export interface DobPickerProps {
   /** The date of birth shown on entry. */
   entry: DobParts;
@@ -47,7 +50,7 @@ export function DobPicker({ entry, now, onPicked }: DobPickerProps) {
         onChanged: set('day'),
       })}
       {inputDropdownWidget({
-        name: 'dobYearField',
+        name: DOB_YEAR_FIELD,
         label: 'Year',
         items: offeredYears(now).map((y) => ({ value: y, label: y })),
         validators: [required('Please select year')],

@@ -18,7 +18,7 @@ import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { snackWidgetSuccess } from '../../kit/snackbar/snackWidgetSuccess';
 import { afTrackEvent } from '../../platform/tracking';
 import { AuthPage } from '../auth/AuthPage';
-import { DobPicker } from './DobPicker';
+import { DOB_YEAR_FIELD, DobPicker } from './DobPicker';
 import { ProfileCubit } from './ProfileCubit';
 import { dobOnEntry, dobToSend, type DobParts, type PickedDob } from './dobRules';
 import './profile.css';
@@ -76,11 +76,13 @@ export function ProfileScreen() {
 
   const doUpdateProfile = () => {
     if (cubit.state.isLoading) return;
-    if (!formKey.validate()) return;
+    // The first field in error is brought into view with the focus on it.
+    if (!formKey.validateAndReveal()) return;
     void new GeneralFunctions().checknetwork(ui);
     const dob = dobToSend(entry, picked.current, now);
     if (!dob.ok) {
       ui.messenger.show(snackWidgetError(dob.message));
+      formKey.reveal(DOB_YEAR_FIELD);
       return;
     }
     const field = (name: string, fallback: string) => formKey.value(name) ?? fallback;

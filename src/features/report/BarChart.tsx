@@ -53,7 +53,16 @@ export function BarChart({ days, best }: { days: readonly DayFigures[]; best: st
         },
         axes: [
           { ...axis, grid: { show: false }, space: 60, values: (_u, splits) => splits.map(dayLabel) },
-          { ...axis, size: 48, values: (_u, splits) => splits.map(cedisLabel) },
+          // the amounts' axis, named in cedis
+          {
+            ...axis,
+            size: 48,
+            label: 'GHS',
+            labelSize: 18,
+            labelGap: 0,
+            labelFont: '600 12px system-ui, sans-serif',
+            values: (_u, splits) => splits.map(cedisLabel),
+          },
         ],
         series: [
           {},

@@ -40,7 +40,7 @@ const day = (d: string) => {
 function Figure({ value, caption }: { value: string; caption: string }) {
   return (
     <div className="zr-figure">
-      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={17} font="bold" fit />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={17} font="bold" token fit />
       <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={13} font="regular" fit />
     </div>
   );

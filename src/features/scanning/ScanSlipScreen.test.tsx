@@ -4,10 +4,21 @@ import type { ApiResponse } from '../../core/ApiResponse';
 import type { ListPage } from '../../core/lists/pages';
 import { CubitRegistry } from '../../core/registry';
 import { renderRoot, testNavigator } from '../../testing/render';
-import { CAMERA_TEXTS } from './camera';
+import { APP_CAMERA_STEP, APP_SETTINGS_BY_HAND, BROWSER_CAMERA_STEPS, CAMERA_REFUSED_IN_BROWSER, CAMERA_TEXTS } from './camera';
 import { NOT_YOUR_SLIP } from './findSlip';
 import { ScanSlipScreen } from './ScanSlipScreen';
 import type { StakeHistory } from './stakesAdapter';
+
+// The package or the browser, as a test asks; the package's own scanner is not there.
+const platform = vi.hoisted(() => ({ native: false, settingsOpen: true, opened: 0 }));
+vi.mock('../../platform/native', () => ({ isNativePlatform: () => platform.native }));
+vi.mock('./nativeScan', () => ({
+  scanNatively: async () => ({ kind: 'unavailable' }),
+  openAppSettings: async () => {
+    platform.opened++;
+    return platform.settingsOpen;
+  },
+}));
 
 /** The camera and the decoder's code load first: on a busy machine that can take a while. */
 const SLOW = { timeout: 5000 };
@@ -41,11 +52,20 @@ const media = (getUserMedia: () => Promise<MediaStream>) =>
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'mediaDevices');
+  Object.assign(platform, { native: false, settingsOpen: true, opened: 0 });
 });
+
+/** A camera stream the screen can start and stop. */
+function fakeStream() {
+  const track = { stop: vi.fn(), getCapabilities: () => ({}) };
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => undefined);
+  return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+}
 
 describe('ScanSlipScreen', () => {
   it.each([
-    ['refused', new DOMException('Permission denied', 'NotAllowedError'), CAMERA_TEXTS.refused],
+    ['refused', new DOMException('Permission denied', 'NotAllowedError'), CAMERA_REFUSED_IN_BROWSER],
     ['missing', new DOMException('Requested device not found', 'NotFoundError'), CAMERA_TEXTS.none],
     ['in use', new DOMException('Could not start video source', 'NotReadableError'), CAMERA_TEXTS.busy],
   ])('a camera %s: its message, and the field to type the reference', async (_, error, text) => {
@@ -54,6 +74,41 @@ describe('ScanSlipScreen', () => {
     expect((await screen.findByRole('alert', {}, SLOW)).textContent).toBe(text);
     expect(screen.queryByLabelText('Camera')).toBeNull();
     expect(screen.getByRole('textbox')).toBeTruthy();
+  });
+
+  it('a camera refused in a browser: where to allow it, and a new try starts the camera once allowed', async () => {
+    let allowed = false;
+    const stream = fakeStream();
+    media(() => (allowed ? Promise.resolve(stream) : Promise.reject(new DOMException('', 'NotAllowedError'))));
+    mount(history().h);
+    await screen.findByRole('alert', {}, SLOW);
+    const steps = screen.getByRole('list', { name: 'Allow the camera' });
+    expect(Array.from(steps.querySelectorAll('li'), (li) => li.textContent)).toEqual([...BROWSER_CAMERA_STEPS]);
+    expect(screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
+    allowed = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try the camera again' }));
+    expect(await screen.findByText('Hold the QR code of the slip inside the frame.', {}, SLOW)).toBeTruthy();
+    expect(screen.getByLabelText('Camera')).toBeTruthy();
+  });
+
+  it.each([
+    ['opens the phone settings', true, APP_CAMERA_STEP],
+    ['says where they are when they cannot be opened', false, APP_SETTINGS_BY_HAND],
+  ])('a camera refused in the package %s; coming back tries the camera again', async (_, opens, step) => {
+    platform.native = true;
+    platform.settingsOpen = opens;
+    let allowed = false;
+    const stream = fakeStream();
+    media(() => (allowed ? Promise.resolve(stream) : Promise.reject(new DOMException('', 'NotAllowedError'))));
+    mount(history().h);
+    expect((await screen.findByRole('alert', {}, SLOW)).textContent).toBe(CAMERA_TEXTS.refused);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Open phone settings' })));
+    expect(platform.opened).toBe(1);
+    expect(await screen.findByText(step)).toBeTruthy();
+    // Allowed there; back in the app.
+    allowed = true;
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(await screen.findByText('Hold the QR code of the slip inside the frame.', {}, SLOW)).toBeTruthy();
   });
 
   it('opens a typed reference’s slip in place of the scanner', async () => {

@@ -8,9 +8,20 @@ import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { FieldShell } from '../../kit/FieldShell';
 import { logScreenView } from '../../platform/services';
-import { CameraError, hasTorch, openBackCamera, setTorch, stopCamera } from './camera';
+import { isNativePlatform } from '../../platform/native';
+import {
+  APP_CAMERA_STEP,
+  APP_SETTINGS_BY_HAND,
+  BROWSER_CAMERA_STEPS,
+  CAMERA_REFUSED_IN_BROWSER,
+  CameraError,
+  hasTorch,
+  openBackCamera,
+  setTorch,
+  stopCamera,
+} from './camera';
 import { findSlip, slipReference, NOT_YOUR_SLIP } from './findSlip';
-import { scanNatively } from './nativeScan';
+import { openAppSettings, scanNatively } from './nativeScan';
 import { loadQrDecoder, type QrDecoder } from './qrDecoder';
 import { stakeHistory, type StakeHistory } from './stakesAdapter';
 import './scanning.css';
@@ -24,7 +35,13 @@ const FRAME_WIDTH = 480;
 /** A code just found not to be the agent's is not looked up again for this long. */
 const SAME_CODE_PAUSE_MS = 3000;
 
-type Status = { readonly kind: 'starting' | 'scanning' | 'looking' | 'off'; readonly message: string; readonly error: boolean };
+type Status = {
+  readonly kind: 'starting' | 'scanning' | 'looking' | 'off';
+  readonly message: string;
+  readonly error: boolean;
+  /** The camera was refused: the way to allow it is offered. */
+  readonly refused?: boolean;
+};
 
 function TorchIcon({ on }: { on: boolean }) {
   return (
@@ -49,6 +66,49 @@ export interface ScanSlipScreenProps {
 }
 
 /**
+ * A refused camera: where to allow it, the package's way into the phone
+ * settings (the camera tries again when the agent comes back), and a new try.
+ */
+function CameraRefused({ onRetry }: { onRetry: () => void }) {
+  const inApp = isNativePlatform();
+  const [byHand, setByHand] = useState(false);
+  return (
+    <div className="zscan-help">
+      {inApp ? (
+        <>
+          {buttonWidget({
+            label: 'Open phone settings',
+            color: AppColors.btnColor,
+            textColor: AppColors.white,
+            isActive: true,
+            btnPadding: 14,
+            onPressed: () => void openAppSettings().then((opened) => setByHand(!opened)),
+          })}
+          <p className="zscan-step">{byHand ? APP_SETTINGS_BY_HAND : APP_CAMERA_STEP}</p>
+        </>
+      ) : (
+        <ol className="zscan-steps" aria-label="Allow the camera">
+          {BROWSER_CAMERA_STEPS.map((step) => (
+            <li key={step} className="zscan-step">
+              {step}
+            </li>
+          ))}
+        </ol>
+      )}
+      {buttonWidget({
+        label: 'Try the camera again',
+        color: AppColors.greyLight,
+        textColor: AppColors.black,
+        isActive: true,
+        btnPadding: 14,
+        elevation: 0,
+        onPressed: onRetry,
+      })}
+    </div>
+  );
+}
+
+/**
  * The camera with a frame (and the torch, where the phone has one): the QR
  * code of a printed slip opens that slip, with its status and result. A slip
  * that is not among the agent's stakes says so; without a camera the agent
@@ -67,6 +127,12 @@ export function ScanSlipScreen({ history = stakeHistory }: ScanSlipScreenProps) 
   const looking = useRef(false);
   const lastMiss = useRef<{ text: string; at: number } | null>(null);
   const fieldId = useId();
+  // A new try of the camera (after the agent allowed it) starts the scanner again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setStatus({ kind: 'starting', message: 'Starting the camera…', error: false });
+    setAttempt((n) => n + 1);
+  }, []);
 
   const closeCamera = useCallback(() => {
     stopCamera(stream.current);
@@ -107,7 +173,7 @@ export function ScanSlipScreen({ history = stakeHistory }: ScanSlipScreenProps) 
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
-    const off = (message: string) => live && setStatus({ kind: 'off', message, error: true });
+    const off = (message: string, refused = false) => live && setStatus({ kind: 'off', message, error: true, refused });
 
     const readFrames = (decode: QrDecoder) => {
       const v = video.current;
@@ -135,7 +201,9 @@ export function ScanSlipScreen({ history = stakeHistory }: ScanSlipScreenProps) 
         return;
       }
       if (camera.status === 'rejected') {
-        off(camera.reason instanceof CameraError ? camera.reason.message : new CameraError('none').message);
+        const failure = camera.reason instanceof CameraError ? camera.reason : new CameraError('none');
+        const refused = failure.kind === 'refused';
+        off(refused && !isNativePlatform() ? CAMERA_REFUSED_IN_BROWSER : failure.message, refused);
         return;
       }
       stream.current = camera.value;
@@ -174,7 +242,18 @@ export function ScanSlipScreen({ history = stakeHistory }: ScanSlipScreenProps) 
       clearTimeout(timer);
       closeCamera();
     };
-  }, [lookUp, closeCamera, ui, route]);
+  }, [lookUp, closeCamera, ui, route, attempt]);
+
+  // Back from the settings where the camera was allowed: it tries again by itself.
+  const refused = status.kind === 'off' && status.refused === true;
+  useEffect(() => {
+    if (!refused) return undefined;
+    const back = () => {
+      if (document.visibilityState === 'visible') retry();
+    };
+    document.addEventListener('visibilitychange', back);
+    return () => document.removeEventListener('visibilitychange', back);
+  }, [refused, retry]);
 
   const switchTorch = () => {
     const track = stream.current?.getVideoTracks()[0];
@@ -221,6 +300,7 @@ export function ScanSlipScreen({ history = stakeHistory }: ScanSlipScreenProps) 
         <p className={status.error ? 'zscan-status zscan-status--error' : 'zscan-status'} role={status.error ? 'alert' : 'status'}>
           {status.message}
         </p>
+        {refused ? <CameraRefused onRetry={retry} /> : null}
         <form
           className="zscan-typed"
           onSubmit={(e) => {

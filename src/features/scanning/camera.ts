@@ -2,10 +2,26 @@
 export type CameraFailure = 'refused' | 'none' | 'busy';
 
 export const CAMERA_TEXTS: Readonly<Record<CameraFailure, string>> = {
-  refused: 'The camera is not allowed. Allow it for this app in the phone settings, or type the slip reference below.',
+  refused: 'The camera is not allowed for this app. Allow it in the phone settings, or type the slip reference below.',
   none: 'No camera can be used here. Type the slip reference below.',
   busy: 'The camera is in use by another app. Close it and try again, or type the slip reference below.',
 };
+
+/** The camera refused in a browser: the page, not the app, is what the agent allows. */
+export const CAMERA_REFUSED_IN_BROWSER =
+  'The camera is not allowed for this page. Allow it in the browser, or type the slip reference below.';
+
+/** Where a browser allows the camera again, step by step (Chrome, the phones' browser). */
+export const BROWSER_CAMERA_STEPS: readonly string[] = [
+  'In Chrome: tap the icon left of the address, then Permissions › Camera › Allow.',
+  'In the app added to the home screen: Chrome › Settings › Site settings › Camera, then allow this site.',
+];
+
+/** In the package: what to do in the phone settings the button opens. */
+export const APP_CAMERA_STEP = 'In the settings: Permissions › Camera › Allow. Then come back here: the camera starts by itself.';
+
+/** When the phone settings could not be opened from the app. */
+export const APP_SETTINGS_BY_HAND = 'Open the phone Settings › Apps › Zabra Games › Permissions › Camera › Allow.';
 
 export class CameraError extends Error {
   constructor(readonly kind: CameraFailure) {

@@ -27,3 +27,19 @@ export async function scanNatively(): Promise<NativeScan> {
     return /cancel/i.test(message) ? { kind: 'cancelled' } : { kind: 'unavailable' };
   }
 }
+
+/**
+ * The app's own page of the phone settings, where its camera is allowed (the
+ * package only: the scanner plugin opens it). False where there is none or it
+ * could not be opened.
+ */
+export async function openAppSettings(): Promise<boolean> {
+  if (!isNativePlatform()) return false;
+  try {
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+    await BarcodeScanner.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -76,30 +76,55 @@ declare module '../../core/nav/routes' {
 export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
   const { messenger } = useUi();
   const colour = stakeStatusColor(p.status);
-  const line = (label: string, value: string) => (
-    <TextWidget as="p" text={`${label}${value}`} color={AppColors.appColorDarkBlue} size={16} font="medium" />
+  const line = (label: string, value: string, token = false) => (
+    <TextWidget
+      as="p"
+      className={token ? 'zs-fit' : undefined}
+      text={
+        token ? (
+          <>
+            {label}
+            <span className="zk-token">{value}</span>
+          </>
+        ) : (
+          `${label}${value}`
+        )
+      }
+      color={AppColors.appColorDarkBlue}
+      size={16}
+      font="medium"
+      fit={token}
+    />
   );
+  // The reference and the amounts are tokens: a line breaks before them, never inside; where one is wider than the page it shrinks.
+  const body = useRef<HTMLElement>(null);
+  useFitText(body, '.zs-fit', [p.reference, p.amountText, p.winningsText]);
   const watch = p.results?.watchUrl ?? '';
   return (
     <div className="zs-page">
       <TitleBar title="Slip Details" />
-      <main className="zs-page-body">
+      <main className="zs-page-body" ref={body}>
         <p className="zs-slip-status">
           <span className="zs-dot" style={{ background: colour }} aria-hidden="true" />
           <TextWidget text={capitalize(p.status)} color={colour} size={18} font="semibold" />
         </p>
         <TextWidget
           as="p"
-          text={`Slip ID: ${p.reference}`}
+          className="zs-fit"
+          text={
+            <>
+              Slip ID: <span className="zk-token">{p.reference}</span>
+            </>
+          }
           color={AppColors.appColorDarkBlue}
           size={16}
           font="semibold"
           textAlign="center"
-          breakWords
+          fit
         />
         <section className="zs-slip-card">
           {line('Game: ', p.game)}
-          {line('Stake amount: ', p.amountText)}
+          {line('Stake amount: ', p.amountText, true)}
           <hr className="zs-divider" />
           {line('Draw date: ', shownDrawDate(p.drawDate))}
           {line('Draw time: ', shownDrawTime(p.drawTime))}
@@ -108,7 +133,16 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
             <div className="zs-won">
               <TextWidget as="p" text="Amount won" color={AppColors.appColorGrey} size={14} font="regular" />
               {p.winningsText !== null ? (
-                <TextWidget as="p" text={p.winningsText} color={AppColors.successGreen} size={20} font="bold" />
+                <TextWidget
+                  as="p"
+                  className="zs-fit"
+                  text={p.winningsText}
+                  color={AppColors.successGreen}
+                  size={20}
+                  font="bold"
+                  token
+                  fit
+                />
               ) : (
                 <TextWidget as="p" text="--" color={AppColors.grey} size={20} font="bold" />
               )}

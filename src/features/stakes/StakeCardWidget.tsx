@@ -20,6 +20,13 @@ export interface StakeCardWidgetProps {
   onMenu?: () => void;
 }
 
+/**
+ * The card's tokens, for the box that fits them (`useFitText` with `stack`): a
+ * reference or an amount never breaks; where it cannot fit, the card gives it a
+ * row of its own, then it shrinks.
+ */
+export const CARD_TOKENS = '.zs-t-title, .zs-t-amount';
+
 /** Three dots: the card's menu. */
 const MoreDotsIcon = (p: IconProps) => (
   <IconSvg {...p}>
@@ -28,20 +35,6 @@ const MoreDotsIcon = (p: IconProps) => (
     <circle cx="12" cy="19" r="1.3" />
   </IconSvg>
 );
-
-const MENU_BUTTON = {
-  flex: 'none',
-  width: 40,
-  height: 40,
-  marginRight: -8,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;
 
 /** The buttons run the card's action themselves: their taps go no further, so one tap opens one slip. */
 const keepTap = (e: MouseEvent) => e.stopPropagation();
@@ -61,16 +54,15 @@ export const StakeCardWidget = memo(function StakeCardWidget({
   // Plain elements with the card's own type classes: a long list draws many of these.
   return (
     <article className="zs-card" onClick={onTap} aria-label={`Stake ${reference}`}>
-      <div className="zs-card-row">
+      {/* The reference is one token: where it does not fit beside the status, the list gives it a row of its own. */}
+      <div className="zs-card-head">
         <span className="zs-card-icon" aria-hidden="true">
           <TicketIcon size={22} color={AppColors.appColorDarkBlue} />
         </span>
-        <div className="zs-card-main">
-          <button type="button" className="zs-card-title">
-            <span className="zk-text zk-text--free zs-t-title">{reference}</span>
-          </button>
-          <p className="zk-text zs-t-sub">{shownDateTime(createdAt)}</p>
-        </div>
+        <button type="button" className="zs-card-title">
+          <span className="zk-text zk-text--token zs-t-title">{reference}</span>
+        </button>
+        <p className="zk-text zs-t-sub zs-card-date">{shownDateTime(createdAt)}</p>
         <p className="zs-card-end">
           <span className="zk-text zs-t-sub">Draw</span>
           <br />
@@ -81,7 +73,7 @@ export const StakeCardWidget = memo(function StakeCardWidget({
         {onMenu ? (
           <button
             type="button"
-            style={MENU_BUTTON}
+            className="zs-card-menu"
             // a touch shortcut: the keyboard walks the list one card at a time and prints from the slip page
             tabIndex={-1}
             aria-label="Slip menu"
@@ -96,12 +88,12 @@ export const StakeCardWidget = memo(function StakeCardWidget({
       </div>
       <div className="zs-card-row zs-card-amounts">
         <div>
-          <p className="zk-text zs-t-amount">{amountText}</p>
+          <p className="zk-text zk-text--token zs-t-amount">{amountText}</p>
           <p className="zk-text zs-t-sub">Stake amount</p>
         </div>
         {selfStaked ? (
           <div className="zs-card-end">
-            <p className="zk-text zs-t-amount zs-t-end">{winningsText ?? '--'}</p>
+            <p className="zk-text zk-text--token zs-t-amount zs-t-end">{winningsText ?? '--'}</p>
             <p className="zk-text zs-t-sub zs-t-end">Amount won</p>
           </div>
         ) : null}

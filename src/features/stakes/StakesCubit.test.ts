@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryKeptBackend, keep, setKeptBackend } from '../../core/offline/offlineStore';
+import { closeAllBoxes, initStore, openBox } from '../../core/store/Hive';
+import { MemoryKeyValueStore } from '../../platform/keyValue';
 import { Globals } from '../../core/Globals';
 import type { ApiResponse } from '../../core/ApiResponse';
 import type { ListPage } from '../../core/lists/pages';
@@ -44,6 +47,64 @@ describe('StakesCubit', () => {
     await cubit.getStakes();
     expect(seen.at(-1)).toEqual({ isLoading: false, stakes: [] });
     expect(cubit.state).toMatchObject({ hasMore: false, isLoadingMore: false, moreError: null });
+  });
+});
+
+describe('StakesCubit on a start', () => {
+  afterEach(() => {
+    setKeptBackend(null);
+    closeAllBoxes();
+  });
+
+  /** A start of the agent's phone: the store open, the last session's list kept. */
+  async function start(keptList: unknown[] | null) {
+    closeAllBoxes();
+    initStore({ plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() });
+    await (await openBox()).put('phone', '+233241234567');
+    setKeptBackend(new MemoryKeptBackend());
+    if (keptList) keep('stakes', keptList, 1_700_000_000_000);
+  }
+
+  /** A cubit whose first page comes when `answer` is called. */
+  function held() {
+    let answer: (r: ApiResponse<ListPage>) => void = () => undefined;
+    const page = new Promise<ApiResponse<ListPage>>((r) => (answer = r));
+    const cubit = new StakesCubit(() => ({ getStakesPage: () => page }));
+    const seen: Pick<StakesState, 'isLoading' | 'stakes' | 'savedAt'>[] = [];
+    cubit.subscribe(({ isLoading, stakes, savedAt }) => seen.push({ isLoading, stakes, savedAt }));
+    return { cubit, seen, answer };
+  }
+
+  const fresh = [{ reference: 'NEW' }];
+  const ok: ApiResponse<ListPage> = { status: 'success', message: '', data: { items: fresh, more: false }, answered: true };
+
+  it('draws the list kept of the last session at once, with its time, then the first page', async () => {
+    const old = [{ reference: 'OLD' }];
+    await start(old);
+    const { cubit, seen, answer } = held();
+    const done = cubit.getStakes();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.at(-1)).toEqual({ isLoading: true, stakes: old, savedAt: 1_700_000_000_000 });
+    answer(ok);
+    await done;
+    expect(seen.at(-1)).toMatchObject({ isLoading: false, stakes: fresh });
+  });
+
+  it('never draws the kept list over an answer that came first, nor when nothing is kept', async () => {
+    await start([{ reference: 'OLD' }]);
+    const { cubit, seen, answer } = held();
+    answer({ status: 'error', message: 'Server Error', data: null, answered: true });
+    await cubit.getStakes();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.map((s) => s.stakes)).toEqual([[], []]);
+
+    await start(null);
+    const other = held();
+    const done = other.cubit.getStakes();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(other.seen).toEqual([{ isLoading: true, stakes: [], savedAt: null }]);
+    other.answer(ok);
+    await done;
   });
 });
 

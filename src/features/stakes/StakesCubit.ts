@@ -2,6 +2,7 @@ import { Cubit } from '../../core/Cubit';
 import { Globals } from '../../core/Globals';
 import type { UiContext } from '../../core/UiContext';
 import { PagedList, recordKey, type ListPaging } from '../../core/lists/PagedList';
+import { kept } from '../../core/offline/offlineStore';
 import type { StakesController } from './StakesController';
 import { stakePages } from './stakePages';
 
@@ -30,10 +31,26 @@ export class StakesCubit extends Cubit<StakesState> {
     });
   }
 
-  /** Starts again from the first page, showing the cached list meanwhile; a refused load shows an empty list. */
+  /**
+   * Starts again from the first page, showing the cached list meanwhile; a
+   * refused load shows an empty list. With nothing cached in this run (a
+   * start), the list the phone kept of the agent's last session is shown until
+   * the first page comes, with the time it came: the tab draws at once with
+   * what is held, then fills in.
+   */
   getStakes(context?: Pick<UiContext, 'navigator'>): Promise<void> {
     this.context = context;
-    return this.list.refresh();
+    const run = this.list.refresh();
+    if (this.state.stakes.length === 0 && this.list.isLoading) void this.showKept();
+    return run;
+  }
+
+  /** The kept list, while the first page is still on its way and nothing else is shown. */
+  private async showKept(): Promise<void> {
+    const k = await kept<unknown[]>('stakes');
+    if (!k || !Array.isArray(k.data) || k.data.length === 0) return;
+    if (!this.list.isLoading || this.state.stakes.length > 0) return;
+    this.emit({ ...this.state, stakes: k.data, savedAt: k.savedAt });
   }
 
   /** The next page, when the agent reaches the end of the list; also the retry of a failed page. */

@@ -2,7 +2,7 @@ import { Suspense, lazy, memo, useCallback, useContext, useLayoutEffect, useMemo
 import { useUi, type UiContext } from '../../core/UiContext';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { BRAND_SHORT_NAME } from '../../core/settings';
-import { boxIfOpen } from '../../core/store/Hive';
+import { storedOr, useStored } from '../../core/store/useStored';
 import { RouteReactContext } from '../../core/nav/RouteContext';
 import { WindowedList } from '../../core/lists/WindowedList';
 import { AppColors } from '../../kit/AppColors';
@@ -18,7 +18,7 @@ import { logScreenView } from '../../platform/services';
 import { InternetCubit } from '../../core/InternetCubit';
 import { PullRefreshIndicator, usePullRefresh } from '../../kit/PullRefresh';
 import { SalesReportEntry } from './SalesReportEntry';
-import { StakeCardWidget } from './StakeCardWidget';
+import { CARD_TOKENS, StakeCardWidget } from './StakeCardWidget';
 import { StakesCubit } from './StakesCubit';
 import { openSlip } from './openSlip';
 import { readStake, type StakeView } from './stakeView';
@@ -38,17 +38,14 @@ function FigureBox({ icon, value, caption }: { icon: 'card' | 'ticket'; value: s
   return (
     <div className="zs-figure">
       <Icon size={24} color={AppColors.appColor} />
-      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" fit />
+      <TextWidget as="p" text={value} color={AppColors.appColorDarkBlue} size={18} font="bold" token fit />
       <TextWidget as="p" text={caption} color={AppColors.appColorGrey} size={14} font="regular" fit />
     </div>
   );
 }
 
-/** What the store holds for a figure, as text; the fallback when nothing is stored. */
-function stored(key: string, fallback: string): string {
-  const v = boxIfOpen()?.get(key);
-  return v === null || v === undefined || v === '' ? fallback : String(v);
-}
+/** The figures at the top, as the store holds them (the statistics load writes them). */
+const FIGURE_KEYS = ['total_stake_revenue_text', 'total_stake_count'] as const;
 
 interface Item {
   readonly raw: unknown;
@@ -64,8 +61,14 @@ const estimateOf = (i: Item) => (i.view.winningsText !== null ? STAKE_CARD_WITH_
 const STAKE_CARD = 144;
 const STAKE_CARD_WITH_BUTTONS = 196;
 
+const CARD_FIT = { stack: true, sample: 12 } as const;
+/** Where a figure does not fit its half, the two go one under the other before they shrink. */
+const FIGURES_FIT = { stack: true } as const;
+
 /** The shown tab's cards: only those near the screen are drawn. */
 function StakeList({ items, label, scroller }: { items: readonly Item[]; label: string; scroller: RefObject<HTMLElement | null> }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useFitText(panel, CARD_TOKENS, [items], CARD_FIT);
   const card = useCallback(
     ({ view: s, open, menu }: Item) => (
       <StakeCardWidget
@@ -82,7 +85,7 @@ function StakeList({ items, label, scroller }: { items: readonly Item[]; label: 
     [],
   );
   return (
-    <div role="tabpanel" aria-label={label}>
+    <div role="tabpanel" aria-label={label} ref={panel}>
       <WindowedList
         items={items}
         itemKey={keyOfItem}
@@ -108,7 +111,10 @@ export const StakesScreen = memo(function StakesScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   // A figure or caption that cannot wrap shrinks until it fits its box.
   const figures = useRef<HTMLDivElement>(null);
-  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0]);
+  const stored = useStored(FIGURE_KEYS);
+  const revenue = storedOr(stored.total_stake_revenue_text, 'GHS 0');
+  const count = storedOr(stored.total_stake_count, '0');
+  useFitText(figures, '.zk-text', [savedAt, stakes.length > 0, revenue, count], FIGURES_FIT);
 
   // Starts both loads; what it returns ends when both have ended (a pull's spinner follows it).
   const loadStakeData = useCallback(() => Promise.allSettled([wallet.getWallet(), cubit.getStakes(ui)]), [cubit, wallet, ui]);
@@ -188,8 +194,8 @@ export const StakesScreen = memo(function StakesScreen() {
         <PullRefreshIndicator {...refresh} label="Refreshing stakes" />
         <LastUpdatedWidget savedAt={savedAt} offline={offline} inset />
         <div className="zs-figures" ref={figures}>
-          <FigureBox icon="card" value={stored('total_stake_revenue_text', 'GHS 0')} caption="Stake Revenue" />
-          <FigureBox icon="ticket" value={stored('total_stake_count', '0')} caption="Total Stakes" />
+          <FigureBox icon="card" value={revenue} caption="Stake Revenue" />
+          <FigureBox icon="ticket" value={count} caption="Total Stakes" />
         </div>
         <SalesReportEntry />
         <Suspense fallback={null}>

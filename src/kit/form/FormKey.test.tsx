@@ -156,3 +156,36 @@ describe('validators', () => {
     for (const v of passing) expect(validator(v), v).toBeNull();
   });
 });
+
+describe('a Save that finds errors', () => {
+  it('brings the first field in error on screen into view and gives it the focus; a field of the screen’s own check too', () => {
+    const key = createFormKey();
+    renderWithUi(<PinForm formKey={key} />);
+    const seen: string[] = [];
+    for (const el of document.querySelectorAll('.zk-field'))
+      (el as HTMLElement).scrollIntoView = () => void seen.push(el.querySelector('input')?.name ?? '');
+    const amount = screen.getByLabelText('Amount') as HTMLInputElement;
+    fireEvent.input(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '1234' } });
+    let ok = true;
+    act(() => {
+      ok = key.validateAndReveal();
+    });
+    expect(ok).toBe(false);
+    expect(document.activeElement).toBe(amount);
+    expect(seen).toEqual(['amountField']);
+
+    act(() => void key.reveal('pinField'));
+    expect(document.activeElement?.getAttribute('name')).toBe('pinField');
+    expect(key.reveal('nowhereField')).toBe(false);
+  });
+
+  it('moves nothing when every field passes, and plain validation never moves the focus', () => {
+    const key = createFormKey();
+    renderWithUi(<PinForm formKey={key} withAmount={false} />);
+    act(() => void key.validate());
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.input(screen.getByLabelText('Your PIN (4 Digits)'), { target: { value: '1234' } });
+    act(() => void expect(key.validateAndReveal()).toBe(true));
+    expect(document.activeElement).toBe(document.body);
+  });
+});

@@ -72,6 +72,36 @@ describe('createMessenger', () => {
     expect(m.current()?.message).toBe('b');
   });
 
+  it('a later outcome takes the place of one that has had its short time; one that comes with it waits', () => {
+    const m = createMessenger();
+    m.show(snackWidgetError('Insufficient Wallet Balance'));
+    vi.advanceTimersByTime(1500);
+    m.show(snackWidgetSuccess('Pin changed'));
+    expect(m.current()?.message).toBe('Pin changed');
+    m.show(snackWidgetError('Please check internet connection'));
+    expect(m.current()?.message).toBe('Pin changed');
+    vi.advanceTimersByTime(1500);
+    expect(m.current()?.message).toBe('Please check internet connection');
+  });
+
+  it('with owners, a snackbar takes the owner of the end of its turn and goes when the owner no longer holds it', () => {
+    const m = createMessenger();
+    let screen = 'form';
+    const left = new Set<string>();
+    m.ownBy<string>({ current: () => screen, holds: (o) => !left.has(o) });
+    m.show(snackWidgetError('refused'));
+    m.show(snackWidget('waits'));
+    // The screen leads elsewhere in the same turn: the messages go with it.
+    screen = 'next';
+    vi.advanceTimersByTime(0);
+    left.add('form');
+    m.review();
+    expect(m.current()?.message).toBe('refused');
+    left.add('next');
+    m.review();
+    expect(m.current()).toBeNull();
+  });
+
   it('a held snackbar keeps the rest of its time until it is resumed, and the next waits behind it', () => {
     const m = createMessenger();
     m.show(snackWidgetError('refused'));
