@@ -231,6 +231,10 @@ export default defineConfig(({ mode, command }) => ({
     __OUTSIDE_SDKS__: JSON.stringify(anyOutsideKey(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
   resolve: { alias: rendererAlias },
+  // The dev server's JSX as tsconfig.json has it (the automatic runtime, from
+  // 'react', aliased to Preact's): the refresh plugin would otherwise take the
+  // classic h() form. The build keeps Vite's own reading of tsconfig.json.
+  ...(command === 'serve' ? { oxc: { jsx: { runtime: 'automatic' as const, importSource: 'react' } } } : {}),
   plugins: [
     // Preact's fast refresh in the dev server only: an edited component is
     // swapped in place and the screen keeps its state (the navigator's stack,

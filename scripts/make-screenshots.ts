@@ -55,12 +55,19 @@ async function main(): Promise<void> {
 
     await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
     const play = shown(page);
-    await expect(play.getByRole('button', { name: /^Pick 6/ })).toBeEnabled();
-    for (const n of [7, 12, 23, 31, 40, 45])
-      await play
-        .getByRole('button', { name: String(n), exact: true })
-        .first()
-        .click();
+    await play.getByRole('button', { name: /^Pick 6/ }).click();
+    for (const n of [7, 12, 23, 31, 40, 45]) await play.getByRole('button', { name: String(n), exact: true }).click();
+    await play
+      .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+      .first()
+      .click();
+    await play.getByLabel(/^Line price/).fill('2');
+    await expect(play.locator('.zg-total').first()).not.toContainText('GHS 0.00');
+    // back to the top of the screen: the bet type and the numbers picked
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+    });
     await snap('play');
 
     await page.goBack();

@@ -1,9 +1,5 @@
 import { isNativePlatform } from './native';
-
-/** Something that tells its listeners when it changes. */
-export interface BackSource {
-  subscribe(listener: () => void): () => void;
-}
+import type { BackSource } from './nativeBack';
 
 /**
  * Routes the Android back button (or gesture) and the browser's back to

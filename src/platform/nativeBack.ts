@@ -1,4 +1,7 @@
-import type { BackSource } from './backButton';
+/** Something that tells its listeners when it changes. */
+export interface BackSource {
+  subscribe(listener: () => void): () => void;
+}
 
 /** The part of the App plugin the back handling uses (the tests give their own). */
 export interface BackPlugin {
@@ -29,7 +32,7 @@ export async function installNativeBack(
   const handle = await App.addListener('backButton', () => {
     if (!onBack()) void App.exitApp();
   });
-  const undo = [() => void handle.remove()];
+  const undo: (() => void)[] = [() => void handle.remove()];
   const stop = () => undo.splice(0).forEach((u) => u());
   if (!handles) return stop;
   let last: boolean | null = null;
