@@ -16,14 +16,6 @@ const config: CapacitorConfig = {
     // webContentsDebuggingEnabled is left unset on purpose: Capacitor then
     // allows WebView debugging in a debuggable (debug) build only, never in a
     // release build. Setting it here would set it for both.
-    //
-    // Edge to edge: the page draws under the system bars and keeps its own
-    // content out of them (the kit's --zk-safe-*), so the colour behind a bar
-    // is the screen's own on every Android version. Margins around the WebView
-    // ('auto' or 'force') would leave the bars over the window's one
-    // background instead, and on Android 15 nothing can colour them per screen
-    // (setStatusBarColor is ignored there).
-    adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
     // The page is served from https://localhost: in the WebView every request
@@ -33,6 +25,17 @@ const config: CapacitorConfig = {
     // takes over fetch and XMLHttpRequest for any other code in the page.
     CapacitorHttp: {
       enabled: true,
+    },
+    // Edge to edge: the page draws under the system bars and keeps its own
+    // content out of them (the kit's --zk-safe-*, with the room the WebView
+    // does not report supplied by src/platform/statusBar.ts), so the colour
+    // behind a bar is the screen's own on every Android version. Capacitor's
+    // own insets handling would pad the WebView inside the bars wherever the
+    // WebView is older than 140, leaving the bars over the window's one
+    // background; on Android 15 and later nothing can colour them per screen
+    // (setStatusBarColor is ignored there).
+    SystemBars: {
+      insetsHandling: 'disable',
     },
     StatusBar: {
       // Before Android 15 too, the WebView lies under a see-through status bar.

@@ -34,8 +34,10 @@ export default defineConfig<{ standinStrict: boolean }>({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  // one more try in CI, reported as flaky in the output rather than hidden
-  retries: process.env.CI ? 1 : 0,
+  // No second try, in CI neither: a journey that passes only on its retry has a
+  // fault (in the app or in the journey) that an agent's phone meets too, and a
+  // retry would turn it green. A red run is fixed at its cause.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type PluginOption } from 'vite';
 import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import prefresh from '@prefresh/vite';
 import { compression } from 'vite-plugin-compression2';
 import { rendererAlias } from './renderer.config.ts';
 import { anyOutsideKey, outsideOrigins } from './src/platform/outside/origins.ts';
@@ -227,19 +228,30 @@ function pushWorker(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   define: {
     // A build without keys leaves the outside SDKs' code out altogether.
     __OUTSIDE_SDKS__: JSON.stringify(anyOutsideKey(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
   resolve: { alias: rendererAlias },
+  // The dev server's JSX as tsconfig.json has it (the automatic runtime, from
+  // 'react', aliased to Preact's): the refresh plugin would otherwise take the
+  // classic h() form. The build keeps Vite's own reading of tsconfig.json.
+  ...(command === 'serve' ? { oxc: { jsx: { runtime: 'automatic' as const, importSource: 'react' } } } : {}),
   plugins: [
+    // Preact's fast refresh in the dev server only: an edited component is
+    // swapped in place and the screen keeps its state (the navigator's stack,
+    // the forms). A build is made without it.
+    ...(command === 'serve' ? [prefresh() as PluginOption] : []),
     contentSecurityPolicy(mode),
     pushWorker(mode),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
+        // The app's identity for the browser: installs and updates are matched by it,
+        // whatever start_url becomes.
+        id: '/',
         name: 'Zabra Games',
         short_name: 'Zabra',
         description: 'Zabra Games agent app',
@@ -251,6 +263,15 @@ export default defineConfig(({ mode }) => ({
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          // The ball lies within the central 80 % on a black square (scripts/make-app-icons.mjs),
+          // so the same picture fills any shape the phone cuts its icons to.
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Chrome's richer install sheet on Android (scripts/make-screenshots.ts).
+        screenshots: [
+          { src: '/screenshots/home.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: "The agent's figures" },
+          { src: '/screenshots/play.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: 'Selling a stake' },
+          { src: '/screenshots/stakes.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: 'The stakes sold' },
         ],
       },
       // the manifest's icons are in the shell's glob already: list each once
@@ -258,7 +279,8 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'],
         // the push worker is registered by the push SDK itself, under its own scope
-        globIgnores: ['push/**'],
+        // nor are the install sheet's screenshots part of the app
+        globIgnores: ['push/**', 'screenshots/**'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/ipgeo/],
         runtimeCaching: [],

@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../backend/server';
 import { findChromium } from '../scripts/chromium.mjs';
 import { firstVisit, repeatVisit, type FirstScreenRun } from './firstScreen';
@@ -27,31 +27,23 @@ interface Row {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (v: number) => `${Math.round(v)} ms`;
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  const standin = await startStandIn({ port: 0, dbPath: ':memory:', staticDir: 'dist', demoOtp: '123456', quiet: true });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const rows: Row[] = [];
-  try {
-    // BENCH_ONLY: a comma list of parts (first, sale, heap, wallet, ...); all when unset
-    // (or as the command's argument: `tsx bench/run.ts standin`)
-    const only = (process.argv[2] ?? process.env.BENCH_ONLY)?.split(',').map((p) => p.trim());
-    const wants = (part: string) => !only || only.includes(part);
-    if (wants('first')) {
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+interface Part {
+  readonly name: string;
+  /** What it measures, for its progress line. */
+  readonly what: string;
+  run(browser: Browser, standin: StandIn): Promise<Row[]>;
+}
+
+const seconds = (msTaken: number) => `${Math.round(msTaken / 1000)} s`;
+
+/** The benchmark's parts, in the order they run: each measures one road and gives its rows. */
+const PARTS: readonly Part[] = [
+  {
+    name: 'first',
+    what: 'first visit, with and without the service worker, and a repeat visit',
+    run: async (browser, standin) => {
       const first: FirstScreenRun[] = [];
       const withWorker: FirstScreenRun[] = [];
       const repeat: number[] = [];
@@ -68,7 +60,7 @@ async function main(): Promise<void> {
       const shownSw = m(withWorker, 'ageButtonShown');
       const tap = m(first, 'tapToSignIn');
       const again = median(repeat);
-      rows.push(
+      return [
         {
           figure: 'first screen as built: the entry and all it imports statically (gzip -9)',
           value: kib(builtBytes),
@@ -99,12 +91,16 @@ async function main(): Promise<void> {
         },
         { figure: "age button tapped at once → sign-in's page holds an input", value: ms(loose), budget: '(reported)', ok: true },
         { figure: 'repeat visit, service worker warm: age button shown', value: ms(again), budget: '≤ 2400 ms', ok: again <= 2400 },
-      );
-    }
-
-    const sale = wants('sale') ? await saleRoad(browser, standin, RUNS) : null;
-    if (sale) {
-      rows.push(
+      ];
+    },
+  },
+  {
+    name: 'sale',
+    what: 'the sale road',
+    run: async (browser, standin) => {
+      const sale = await saleRoad(browser, standin, RUNS);
+      if (!sale) return [];
+      return [
         { figure: 'round button → play screen painted', value: ms(sale.openPlay), budget: '≤ 100 ms', ok: sale.openPlay <= 100 },
         { figure: 'round button tap: interaction', value: ms(sale.openInteraction), budget: '≤ 100 ms', ok: sale.openInteraction <= 100 },
         { figure: 'sale road: worst interaction', value: ms(sale.worstInteraction), budget: '≤ 100 ms', ok: sale.worstInteraction <= 100 },
@@ -135,11 +131,15 @@ async function main(): Promise<void> {
           budget: 'none',
           ok: sale.twiceInFlight === 0,
         },
-      );
-    }
-    if (wants('wallet')) {
+      ];
+    },
+  },
+  {
+    name: 'wallet',
+    what: 'the wallet tab',
+    run: async (browser, standin) => {
       const wl = await walletBench(browser, standin, RUNS);
-      rows.push(
+      return [
         { figure: 'wallet tab tapped (first time) → tab painted', value: ms(wl.firstTap), budget: '≤ 100 ms', ok: wl.firstTap <= 100 },
         {
           figure: 'wallet tab tapped → a screen of its 100 transactions painted',
@@ -155,11 +155,15 @@ async function main(): Promise<void> {
         },
         { figure: 'wallet list: layout shift', value: wl.layoutShift.toFixed(4), budget: '≤ 0.01', ok: wl.layoutShift <= 0.01 },
         { figure: "wallet's own chunks (compressed)", value: kib(wl.chunkBytes), budget: '(reported)', ok: true },
-      );
-    }
-    if (wants('lists')) {
+      ];
+    },
+  },
+  {
+    name: 'lists',
+    what: 'the Stakes and Customers tabs',
+    run: async (browser, standin) => {
       const l = await listTabs(browser, standin, RUNS);
-      rows.push(
+      return [
         {
           figure: 'Stakes tab tapped → a screen of its 100 cards painted',
           value: ms(l.stakesTab),
@@ -180,11 +184,15 @@ async function main(): Promise<void> {
         },
         { figure: 'list tabs: layout shift', value: l.layoutShift.toFixed(4), budget: '≤ 0.01', ok: l.layoutShift <= 0.01 },
         { figure: "list tabs' chunks (compressed)", value: kib(l.chunkBytes), budget: '(reported)', ok: true },
-      );
-    }
-    if (wants('home')) {
+      ];
+    },
+  },
+  {
+    name: 'home',
+    what: 'the home tab on a signed-in start',
+    run: async (browser, standin) => {
       const h = await homeBench(browser, standin, RUNS);
-      rows.push(
+      return [
         {
           figure: 'dashboard shown → home tab painted with its loaded figures',
           value: ms(h.figuresPainted),
@@ -201,11 +209,15 @@ async function main(): Promise<void> {
           ok: h.layoutShiftReturning <= 0.01,
         },
         { figure: "home screen's own chunk (compressed)", value: kib(h.homeChunkBytes), budget: '(reported)', ok: true },
-      );
-    }
-    if (wants('report')) {
+      ];
+    },
+  },
+  {
+    name: 'report',
+    what: 'the sales report',
+    run: async (browser, standin) => {
       const rp = await reportBench(browser, standin, RUNS);
-      rows.push(
+      return [
         {
           figure: 'sales report, 30 days of 500 stakes: data → chart painted',
           value: ms(rp.painted),
@@ -219,11 +231,15 @@ async function main(): Promise<void> {
           ok: rp.chunkBeforeOpen === 0,
         },
         { figure: "report page's own chunk, uPlot included (compressed)", value: kib(rp.chunkBytes), budget: '(reported)', ok: true },
-      );
-    }
-    if (wants('heap')) {
+      ];
+    },
+  },
+  {
+    name: 'heap',
+    what: 'the JS heap over 150 sales',
+    run: async (browser, standin) => {
       const h = await heapOverSales(browser, standin);
-      rows.push(
+      return [
         {
           figure: `JS heap after ${h.from} sales in one session`,
           value: mib(h.atFrom),
@@ -249,11 +265,15 @@ async function main(): Promise<void> {
           budget: '(reported)',
           ok: true,
         },
-      );
-    }
-    if (wants('draws')) {
+      ];
+    },
+  },
+  {
+    name: 'draws',
+    what: '3000 draws on the Draws screen',
+    run: async (browser, standin) => {
       const d = await drawsBench(browser, standin, RUNS);
-      rows.push(
+      return [
         {
           figure: `${d.draws} draws held → draws screen tapped → first card painted`,
           value: ms(d.firstCard),
@@ -261,15 +281,18 @@ async function main(): Promise<void> {
           ok: d.firstCard <= 300,
         },
         { figure: 'draws screen: worst interaction', value: ms(d.worstInteraction), budget: '≤ 100 ms', ok: d.worstInteraction <= 100 },
-      );
-    }
-    // apart from the browser: a server of its own, loaded from worker threads
-    if (wants('standin')) {
+      ];
+    },
+  },
+  {
+    name: 'standin',
+    what: "the stand-in's stake placement under load (a server of its own, loaded from worker threads)",
+    run: async () => {
       const runs: Awaited<ReturnType<typeof standinBench>>[] = [];
       for (let i = 0; i < Math.min(RUNS, 3); i++) runs.push(await standinBench());
       const rate = median(runs.map((r) => r.httpRate));
       const sql = median(runs.map((r) => r.sqlRate));
-      rows.push(
+      return [
         { figure: "stand-in's stake placement over HTTP, 16 connections", value: `${Math.round(rate)}/s`, budget: '(reported)', ok: true },
         { figure: "stand-in's stake placement: p99", value: ms(median(runs.map((r) => r.p99))), budget: '(reported)', ok: true },
         { figure: 'the same SQL alone', value: `${Math.round(sql)}/s`, budget: '(reported)', ok: true },
@@ -285,6 +308,67 @@ async function main(): Promise<void> {
           budget: 'none',
           ok: runs.every((r) => r.failures === 0),
         },
+      ];
+    },
+  },
+];
+
+/**
+ * The parts a run asks for: a comma list of names (`npm run bench -- sale,heap`,
+ * or BENCH_ONLY), every part when there is none. An unknown name stops the run
+ * before anything starts.
+ */
+function selectedParts(asked: string | undefined): readonly Part[] {
+  const names = (asked ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+  if (names.length === 0) return PARTS;
+  const unknown = names.filter((n) => !PARTS.some((p) => p.name === n));
+  if (unknown.length > 0) {
+    throw new UsageError(
+      `No benchmark part named ${unknown.map((n) => `"${n}"`).join(', ')}. The parts: ${PARTS.map((p) => p.name).join(', ')}.`,
+    );
+  }
+  return PARTS.filter((p) => names.includes(p.name));
+}
+
+class UsageError extends Error {}
+
+async function main(): Promise<void> {
+  // BENCH_ONLY, or the command's argument (`tsx bench/run.ts standin`): a comma list of parts
+  const parts = selectedParts(process.argv[2] ?? process.env.BENCH_ONLY);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const standin = await startStandIn({ port: 0, dbPath: ':memory:', staticDir: 'dist', demoOtp: '123456', quiet: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const rows: Row[] = [];
+  const started = Date.now();
+  try {
+    console.log(`Benchmark: ${parts.map((p) => p.name).join(', ')} (median of ${RUNS} runs each)`);
+    for (const [i, part] of parts.entries()) {
+      const t0 = Date.now();
+      console.log(`[${i + 1}/${parts.length}] ${part.name}: ${part.what}…`);
+      const measured = await part.run(browser, standin);
+      rows.push(...measured);
+      const over = measured.filter((r) => !r.ok).length;
+      console.log(
+        `[${i + 1}/${parts.length}] ${part.name}: done in ${seconds(Date.now() - t0)}` +
+          (over ? `, ${over} over budget` : '') +
+          ` (${seconds(Date.now() - started)} so far)`,
       );
     }
   } finally {
@@ -296,9 +380,14 @@ async function main(): Promise<void> {
     for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.figure.padEnd(w)}  ${r.value.padStart(10)}   budget ${r.budget}`);
     console.log('');
   }
+  const over = rows.filter((r) => !r.ok);
+  if (over.length > 0) {
+    console.error(`${over.length} figure${over.length === 1 ? '' : 's'} over budget: ${over.map((r) => r.figure.trim()).join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  console.error(e instanceof UsageError ? e.message : e);
+  process.exit(e instanceof UsageError ? 2 : 1);
 });

@@ -5,7 +5,11 @@
  *   2. the sync changes no committed file and leaves nothing new to commit
  *      (the web app it copies in is git-ignored), so it is repeatable;
  *   3. the project's safety settings hold, the generated config included
- *      (src/platform/androidProject.test.ts).
+ *      (src/platform/androidProject.test.ts), and so do Android 16's rules for
+ *      an app that targets it: SDK 36 and its toolchain, edge to edge,
+ *      predictive back, 16 KB pages for every native library the synced
+ *      plugins bring, the advertising-ID and notification permissions, the
+ *      file provider's paths (src/platform/androidTarget.test.ts).
  * Needs a build first: `npm run build && node scripts/check-android.mjs`.
  * Runs no Gradle and needs no Android SDK.
  */
@@ -80,7 +84,10 @@ if (before !== null) {
   }
 }
 
-const test = spawnSync('npx', ['vitest', 'run', 'src/platform/androidProject.test.ts'], { cwd: root, stdio: 'inherit' });
+const test = spawnSync('npx', ['vitest', 'run', 'src/platform/androidProject.test.ts', 'src/platform/androidTarget.test.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (test.status !== 0) fail('the Android project settings do not hold (see the test above).');
 
-console.log('check-android: the sync is clean and the Android project settings hold.');
+console.log('check-android: the sync is clean, the Android project settings and the rules of Android 16 hold.');

@@ -72,7 +72,11 @@ export function MyApp({ appRouter, connectivity, activity, onReady }: MyAppProps
     const lock = registry.get(LockCubit);
     const stopLock = lock.attach(ui, activity ?? appActivity());
     // While locked, the back action is taken and does nothing: the stack stays as it is.
-    const stopBack = installBackHandling(() => lock.state.locked || navigator.back());
+    const stopBack = installBackHandling(
+      () => lock.state.locked || navigator.back(),
+      () => lock.state.locked || navigator.stack.length > 1,
+      [navigator, lock],
+    );
     onReady?.({ navigator, registry, ui });
 
     try {

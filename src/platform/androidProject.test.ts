@@ -104,9 +104,14 @@ describe('the Android project', () => {
 
   it.each(configs)('%s: the page draws under the system bars on every Android version', (_, config) => {
     const android = (config.android ?? {}) as Record<string, unknown>;
-    // margins around the WebView would leave the bars over the window's one background
-    expect(android.adjustMarginsForEdgeToEdge ?? 'disable').toBe('disable');
-    const statusBar = ((config.plugins ?? {}) as Record<string, Record<string, unknown> | undefined>).StatusBar ?? {};
+    // Capacitor 7's switch is gone; left in, it would only look like a setting
+    expect(android.adjustMarginsForEdgeToEdge).toBeUndefined();
+    const plugins = (config.plugins ?? {}) as Record<string, Record<string, unknown> | undefined>;
+    // Capacitor's insets handling pads the WebView inside the bars on WebViews before 140,
+    // which leaves the bars over the window's one background
+    expect(plugins.SystemBars?.insetsHandling).toBe('disable');
+    expect(plugins.SystemBars?.disabled).not.toBe(true);
+    const statusBar = plugins.StatusBar ?? {};
     // before Android 15 the status bar plugin lays the WebView under the status bar
     expect(statusBar.overlaysWebView ?? true).toBe(true);
     // light icons over the black start screen, whatever the phone's dark mode
@@ -123,20 +128,20 @@ describe('the Android project', () => {
   });
 
   it('builds the package under the app id, name and version', () => {
-    expect(gradle).toMatch(/^\s*applicationId "com\.zabragames\.agent"$/m);
-    expect(gradle).toMatch(/^\s*namespace "com\.zabragames\.agent"$/m);
+    expect(gradle).toMatch(/^\s*applicationId = "com\.zabragames\.agent"$/m);
+    expect(gradle).toMatch(/^\s*namespace = "com\.zabragames\.agent"$/m);
     expect(xml(`${main}res/values/strings.xml`)).toMatch(/<string name="app_name">Zabra Games<\/string>/);
-    const versionCode = /^\s*versionCode (\d+)$/m.exec(gradle);
+    const versionCode = /^\s*versionCode = (\d+)$/m.exec(gradle);
     expect(Number(versionCode?.[1])).toBeGreaterThanOrEqual(1);
     const { version } = JSON.parse(read('package.json')) as { version: string };
-    expect(/^\s*versionName "([^"]+)"$/m.exec(gradle)?.[1]).toBe(version);
+    expect(/^\s*versionName = "([^"]+)"$/m.exec(gradle)?.[1]).toBe(version);
   });
 
   it('signs a release with a key kept out of the repository, and never makes it debuggable', () => {
-    expect(gradle).not.toMatch(/debuggable\s+true/);
+    expect(gradle).not.toMatch(/debuggable\s*=?\s*true/);
     expect(gradle).not.toMatch(/webContentsDebuggingEnabled/);
     // passwords come from keystore.properties, never as literals
-    expect(gradle).not.toMatch(/(store|key)Password\s+["']/);
+    expect(gradle).not.toMatch(/\b(store|key)Password(\s+|\s*=\s*)["']/);
     expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);
     expect(read('.gitignore').split('\n')).toEqual(expect.arrayContaining(['android/keystore.properties', '*.jks', '*.keystore']));
   });
