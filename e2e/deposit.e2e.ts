@@ -94,6 +94,10 @@ test('a deposit whose answer is lost is found in the transactions: told so, with
   await expect(sheet.getByText(/^Deposit of GHS 30\.00 from Tigo cash, sent at \d{2}:\d{2}\. It is in your transactions\./)).toBeVisible();
   await sheet.getByRole('button', { name: 'I have paid' }).click();
   await expect(page.locator('.zk-snack--success')).toHaveText('Payment Successful');
+  // It ends on Home, told once: the found deposit is not shown again over it.
+  expect(await routeNames(page)).toEqual(['/dashbase']);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(deposits).toHaveLength(1);
   const n = standin.db.prepare(`SELECT COUNT(*) AS n FROM transactions WHERE kind = 'deposit' AND amount = 3000`).get() as { n: number };
   expect(n.n).toBe(1);

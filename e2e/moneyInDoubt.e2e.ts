@@ -274,10 +274,12 @@ test.describe("the phone's clock 2 hours ahead, and the backend's Date not reada
   }) => {
     await setPhoneClock(page, 2 * 3_600_000);
     await page.route('**/api/**', async (route) => {
-      const res = await route.fetch();
+      // A request of a page that is reloaded meanwhile is gone with it: nothing to answer.
+      const res = await route.fetch().catch(() => null);
+      if (!res) return;
       const headers = { ...res.headers() };
       delete headers.date;
-      await route.fulfill({ response: res, headers });
+      await route.fulfill({ response: res, headers }).catch(() => undefined);
     });
     await signInQuietly(page, request, baseURL as string);
     expect(await page.evaluate(async () => (await fetch('/api/appinfo')).headers.get('date'))).toBeNull();

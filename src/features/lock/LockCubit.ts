@@ -189,9 +189,9 @@ export class LockCubit extends Cubit<LockState> {
   }
 
   private async signOutWith(ui: UiContext, message: string): Promise<void> {
-    const out = new AuthController().logout(ui);
+    await new AuthController().logout(ui);
+    // Told on the sign-in screen, which the message belongs to.
     ui.messenger.show(snackWidgetError(message));
-    await out;
   }
 
   /** "Sign out". */

@@ -79,6 +79,23 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
     return shown;
   };
 
+  /** A deposit's sheet: `closed` is told whether its payment was checked from it (which ends on Home by itself). */
+  const openDeposit = (
+    build: (close: () => void) => ReactElement,
+    options: SheetOptions,
+    closed: (paid: () => boolean) => (byAgent: boolean) => void,
+  ): Shown => {
+    let paid = false;
+    const stop = payments.subscribe((p) => {
+      if (p.request === 'checkPayment' && p.isSuccess) paid = true;
+    });
+    const whenClosed = closed(() => paid);
+    return open(build, options, (byAgent) => {
+      stop();
+      whenClosed(byAgent);
+    });
+  };
+
   const closeByLayer = (key: string) => {
     const s = sheets.get(key);
     if (!s) return;
@@ -128,12 +145,18 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
     showing.add(key);
     closeByLayer(key);
     const record: Json = d.records[0] ?? {};
-    const closed = (then: () => void) => (byAgent: boolean) => {
-      showing.delete(key);
-      if (!byAgent) return void setTimeout(sync, 0);
-      doubts.dismiss(key);
-      then();
-    };
+    // Closed by the agent: told, and on to where its success ends. Gone with
+    // a replaced stack: shown again over the new screen, unless the agent's
+    // own step from it replaced the stack (a payment checked from the
+    // deposit's sheet ends on Home already).
+    const closed =
+      (then: () => void, toldAnyway: () => boolean = () => false) =>
+      (byAgent: boolean) => {
+        showing.delete(key);
+        if (!byAgent && !toldAnyway()) return void setTimeout(sync, 0);
+        doubts.dismiss(key);
+        if (byAgent) then();
+      };
     if (d.entry.kind !== 'stake') {
       const amountText = text(record.amount_text) || d.entry.shown.amountText;
       const label = d.answered ? null : wentThroughTitle(d.entry.kind);
@@ -144,7 +167,7 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
               { label: label ?? 'Withdrawal sent' },
               closed(() => thenDashboard(s.under)),
             )
-          : open(
+          : openDeposit(
               (close) => (
                 <DepositSuccessSheet
                   amountText={amountText}
@@ -154,7 +177,7 @@ function watch(registry: CubitRegistry, ui: UiContext): () => void {
                 />
               ),
               { dismissible: false, label: label ?? 'Deposit sent' },
-              closed(() => thenDashboard(s.under)),
+              (paid) => closed(() => thenDashboard(s.under), paid),
             );
       return;
     }
