@@ -4,6 +4,9 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 export const PRINTER_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
 const PRINTER_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
 
+/** The states of the phone's Bluetooth adapter that Chromium emulates. */
+export type AdapterState = 'powered-on' | 'powered-off' | 'absent';
+
 export interface EmulatedPrinter {
   /** Every byte written to the printer, in order. */
   written(): Uint8Array;
@@ -17,6 +20,8 @@ export interface EmulatedPrinter {
   dropped(): Promise<void>;
   /** Forgets what was written so far. */
   clear(): void;
+  /** The phone's Bluetooth: switched on, switched off, or no adapter at all. */
+  setAdapter(state: AdapterState): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -118,6 +123,9 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
       chunks = [];
       writes.count = 0;
       writes.sizes = [];
+    },
+    setAdapter: async (state) => {
+      await bt.send('BluetoothEmulation.setSimulatedCentralState', { state });
     },
     dispose: async () => {
       await bt.send('BluetoothEmulation.disable').catch(() => undefined);
