@@ -14,6 +14,8 @@ export interface EmulatedPrinter {
   readonly writes: { count: number; lastAt: number; sizes: number[] };
   /** Drops the connection once this many more writes have come. */
   dropAfter(writes: number): void;
+  /** Answers every write this many ms late, as a slow printer or a weak link does (0: at once). */
+  slowWrites(ms: number): void;
   /** The phone's chooser is closed without a choice. */
   chooserCancelled(on: boolean): void;
   /** Waits until a dropped connection is down. */
@@ -57,6 +59,7 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
   const writes = { count: 0, lastAt: 0, sizes: [] as number[] };
   let dropIn: number | null = null;
   let cancel = false;
+  let lateMs = 0;
   let dropping: Promise<void> = Promise.resolve();
 
   bt.on('BluetoothEmulation.gattOperationReceived', (e) => {
@@ -86,7 +89,7 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
         );
       return;
     }
-    if (e.writeType === 'write-with-response')
+    const answer = () =>
       void bt
         .send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
           characteristicId: e.characteristicId,
@@ -94,6 +97,9 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
           code: 0,
         })
         .catch(() => undefined);
+    if (e.writeType !== 'write-with-response') return;
+    if (lateMs > 0) setTimeout(answer, lateMs);
+    else answer();
   });
 
   await pageSession.send('DeviceAccess.enable');
@@ -116,6 +122,9 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
       dropIn = n;
     },
     dropped: () => dropping,
+    slowWrites: (ms) => {
+      lateMs = ms;
+    },
     chooserCancelled: (on) => {
       cancel = on;
     },

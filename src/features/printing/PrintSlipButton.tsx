@@ -8,6 +8,7 @@ import { PrintProgressBar } from './PrintProgressBar';
 import { PrinterMemory } from './printerMemory';
 import type { PrintProgress } from './printProgress';
 import { agentNameOf, slipOfStake, type SlipExtras } from './slipPrint';
+import { useFocusKept } from './useFocusKept';
 import './printing.css';
 
 export const PRINT_LOAD_FAILED = 'Printing could not be started. Check your internet connection and try again.';
@@ -26,11 +27,7 @@ type PrintFlow = typeof import('./printFlow');
 let loaded: PrintFlow | null = null;
 
 /** The printing's code, fetched on the first print only. */
-export const loadPrintFlow = (): Promise<PrintFlow> =>
-  import('./printFlow').then((m) => {
-    loaded = m;
-    return m;
-  });
+export const loadPrintFlow = async (): Promise<PrintFlow> => (loaded = await import('./printFlow'));
 
 /**
  * "Print slip". While the printer is busy (this slip, another one, or the
@@ -42,6 +39,8 @@ export function PrintSlipButton({ stakes, extras, afterSale = false }: PrintSlip
   const [flow, setFlow] = useState<PrintFlow | null>(loaded);
   const [job, setJob] = useState<PrintProgress | null>(null);
   const live = useRef(true);
+  const box = useRef<HTMLDivElement>(null);
+  useFocusKept(box, job === null);
   useEffect(
     () => () => {
       live.current = false;
@@ -77,7 +76,7 @@ export function PrintSlipButton({ stakes, extras, afterSale = false }: PrintSlip
   }, [afterSale]);
 
   return (
-    <div className="zprint">
+    <div className="zprint" ref={box}>
       {job && flow ? (
         <PrintProgressBar progress={job} onStop={flow.stopPrinting} />
       ) : (

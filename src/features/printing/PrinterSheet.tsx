@@ -17,6 +17,7 @@ import { shareSlips } from './shareSlips';
 import type { PaperWidth, SlipPrint } from './slipPrint';
 import { BLUETOOTH_FAILURE, PRINT_FAILURE_TEXTS, PrintFailure } from './transport/printerLink';
 import { useBluetoothState } from './useBluetoothState';
+import { useFocusKept } from './useFocusKept';
 import './printing.css';
 
 export interface PrinterSheetProps {
@@ -35,6 +36,15 @@ export interface PrinterSheetProps {
 const WIDTHS: readonly PaperWidth[] = [58, 80];
 
 const describe = (p: ChosenPrinter) => `Printer: ${p.name} (${p.width} mm paper)`;
+
+export const HOW_TO_FIND = 'Switch the Bluetooth printer on and keep it near the phone. Tap Find printer and pick it from the list.';
+
+/** The sheet's heading text while Bluetooth is not there to print with. */
+const LEAD: Readonly<Record<'off' | 'not-allowed' | 'absent', string>> = {
+  off: 'Bluetooth must be on to find the printer and print.',
+  'not-allowed': 'Zabra needs your permission to use Bluetooth for the printer.',
+  absent: 'Slips are printed over Bluetooth.',
+};
 
 export const TEST_PAGE_PRINTED = 'Test page printed. Every ruler line whole? Then the paper width is right.';
 export const TEST_PAGE_STOPPED = 'Test page stopped.';
@@ -69,6 +79,8 @@ export function PrinterSheet({ cubit, current, reason, settingsOnly = false, sli
   const ask = useCallback(() => cubit.bluetooth(), [cubit]);
   const bluetooth = useBluetoothState(ask);
   const bt = bluetooth.state;
+  const actionsBox = useRef<HTMLDivElement>(null);
+  useFocusKept(actionsBox, `${job === null}${bt}`);
 
   useEffect(() => {
     live.current = true;
@@ -170,20 +182,19 @@ export function PrinterSheet({ cubit, current, reason, settingsOnly = false, sli
       <div className="zprint-sheet-top">
         <SheetCloseButton onClose={() => ui.navigator.remove(sheet.id)} />
       </div>
-      <PageInfoMsgWidget
-        title={printer ? 'Printer' : 'Choose a printer'}
-        text="Switch the Bluetooth printer on and keep it near the phone. Tap Find printer and pick it from the list."
-      />
+      <PageInfoMsgWidget title={printer ? 'Printer' : 'Choose a printer'} text={usable ? HOW_TO_FIND : LEAD[bt]} />
       {printer ? <p className="zprint-current">{describe(printer)}</p> : null}
-      <fieldset className="zprint-widths">
-        <legend>Paper width</legend>
-        {WIDTHS.map((w) => (
-          <label key={w} className="zprint-width">
-            <input type="radio" name="paperWidth" value={w} checked={width === w} onChange={() => pickWidth(w)} />
-            {w} mm
-          </label>
-        ))}
-      </fieldset>
+      {bt === 'absent' ? null : (
+        <fieldset className="zprint-widths">
+          <legend>Paper width</legend>
+          {WIDTHS.map((w) => (
+            <label key={w} className="zprint-width">
+              <input type="radio" name="paperWidth" value={w} checked={width === w} onChange={() => pickWidth(w)} />
+              {w} mm
+            </label>
+          ))}
+        </fieldset>
+      )}
       {usable ? null : (
         <BluetoothHelp
           state={bt}
@@ -198,7 +209,9 @@ export function PrinterSheet({ cubit, current, reason, settingsOnly = false, sli
           {shownError}
         </p>
       ) : null}
-      {job ? <PrintProgressBar progress={job} onStop={() => cubit.stop()} /> : usable ? actions() : null}
+      <div className="zprint-actions" ref={actionsBox}>
+        {job ? <PrintProgressBar progress={job} onStop={() => cubit.stop()} /> : usable ? actions() : null}
+      </div>
       {status ? (
         <p className="zprint-status" role="status">
           {status}
