@@ -21,35 +21,38 @@ export function progressLabel(p: PrintProgress): string {
   return `Printing… ${progressPercent(p)} %`;
 }
 
-const nextFrame: (f: () => void) => number =
-  typeof requestAnimationFrame === 'function' ? (f) => requestAnimationFrame(f) : (f) => Number(setTimeout(f, 16));
-const cancelFrame: (id: number) => void =
-  typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
+/**
+ * How often a screen is told of a running print at most. The printer reports
+ * every chunk (about one each 7 ms on a quick link); drawing each would hold
+ * the writes up on a slow phone, and the bar glides between two figures.
+ */
+export const PROGRESS_EVERY_MS = 100;
 
 /**
  * Follows the printer's jobs for a screen: `watch` gets the running print, or
- * null when none runs. The printer reports every chunk; the screen is told at
- * most once a frame, so drawing the progress never holds the writes up.
+ * null when none runs: at once when a print starts, is connected, is asked to
+ * stop or ends, and at most once every `PROGRESS_EVERY_MS` between.
  */
 export function followPrinting(cubit: Cubit<PrintState>, watch: (progress: PrintProgress | null) => void): () => void {
-  let frame = 0;
-  let shownBusy = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let shown: PrintState = cubit.state;
   const draw = () => {
-    frame = 0;
+    timer = undefined;
     const s = cubit.state;
-    shownBusy = s.phase === 'printing';
-    watch(shownBusy ? { sent: s.sent, total: s.total, stopping: s.stopping } : null);
+    shown = s;
+    watch(s.phase === 'printing' ? { sent: s.sent, total: s.total, stopping: s.stopping } : null);
   };
   draw();
   const off = cubit.subscribe((s) => {
-    // the end of a print is drawn at once; the chunks on the next frame
-    if (s.phase !== 'printing' && shownBusy) {
-      cancelFrame(frame);
+    const busy = s.phase === 'printing';
+    const turned = busy !== (shown.phase === 'printing') || s.stopping !== shown.stopping || s.total > 0 !== shown.total > 0;
+    if (turned) {
+      clearTimeout(timer);
       draw();
-    } else if (frame === 0) frame = nextFrame(draw);
+    } else if (busy && timer === undefined) timer = setTimeout(draw, PROGRESS_EVERY_MS);
   });
   return () => {
     off();
-    if (frame !== 0) cancelFrame(frame);
+    clearTimeout(timer);
   };
 }
