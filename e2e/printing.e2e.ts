@@ -364,6 +364,7 @@ test('a slip on its way shows its progress; Stop ends the paper at a line, says 
   await menu.getByRole('button', { name: 'Stop' }).click();
   await expect(snack(page, 'Printing stopped. The slip can be printed again.')).toBeVisible();
   await expect(menu.getByTestId('print-slip')).toBeVisible();
+  await page.screenshot({ path: 'test-results/printing/printer-stopped.png', animations: 'disabled' });
 
   const cut = readEscPos(printer.written());
   expect(cut.lines.map((l) => l.trim())).toContain('PRINTING STOPPED');
