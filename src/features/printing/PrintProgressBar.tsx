@@ -16,7 +16,7 @@ export function PrintProgressBar({ progress, onStop }: { progress: PrintProgress
   return (
     <div className="zprint-progress" data-testid="print-progress">
       <div className="zprint-progress-row">
-        <span className="zprint-progress-label" id={labelId} aria-live="off">
+        <span className="zprint-progress-label" id={labelId}>
           {progressLabel(progress)}
         </span>
         {buttonWidget(
