@@ -30,6 +30,19 @@ async function choosePrinter(page: Page, width: '58 mm' | '80 mm'): Promise<void
 
 const snack = (page: Page, text: string | RegExp) => page.locator('.zk-snack').filter({ hasText: text });
 
+/** Opens the menu of the first stake card on the Stakes tab; gives its slip's reference. */
+async function openStakeMenu(page: Page): Promise<string> {
+  await openTab(page, 'Stakes');
+  const card = page.getByTestId('stakes-screen').locator('.zs-card').first();
+  const reference = (await card.locator('.zs-t-title').textContent())!;
+  await card.getByRole('button', { name: 'Slip menu' }).click();
+  await expect(sheet(page, 'stake-menu')).toBeVisible();
+  return reference;
+}
+
+/** A picture of a sheet as the agent sees it, for looking at. */
+const shot = (where: Locator, name: string) => where.screenshot({ path: `test-results/printing/${name}.png`, animations: 'disabled' });
+
 /** The paper once the printer has had all of it (the cut ends every slip). */
 async function paperOut(p: EmulatedPrinter): Promise<PaperRead> {
   // GS V, the cut
@@ -75,7 +88,7 @@ test('the sale’s slip printed on a chosen 58 mm printer; a second print says R
   // The printer is remembered: no chooser the second time, and the paper says it is a reprint.
   printer.clear();
   await success.getByTestId('print-slip').click();
-  await expect(success.getByRole('button', { name: 'Printing…' })).toBeVisible();
+  await expect(success.getByRole('progressbar')).toBeVisible();
   const again = await paperOut(printer);
   await expect(sheet(page, 'printer-sheet')).toHaveCount(0);
   expect(again.qrCodes).toEqual([reference]);
@@ -230,14 +243,145 @@ test('an agent whose name is made of cp437 look-alikes of printer commands print
   expect(paper.lines.find((l) => l.startsWith('Sold: '))).toMatch(/^Sold: \w+ \d{1,2}, \d{4} at \d{2}:\d{2}:\d{2}$/);
 });
 
-test('a phone without Web Bluetooth says it cannot print', async ({ page }) => {
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }));
+test('a phone without Web Bluetooth says at once that it cannot print, and offers the slip as a message instead', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: string[] };
+    w.__shared = [];
+    Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { text: string }) => void w.__shared.push(d.text) });
+  });
   await page.reload();
-  await openTab(page, 'Stakes');
-  await page.getByTestId('stakes-screen').locator('.zs-card').first().getByRole('button', { name: 'Slip menu' }).click();
+  const reference = await openStakeMenu(page);
   await sheet(page, 'stake-menu').getByTestId('print-slip').click();
-  await sheet(page, 'printer-sheet').getByRole('button', { name: 'Find printer' }).click();
-  await expect(sheet(page, 'printer-sheet').getByRole('alert')).toHaveText('This phone cannot print: Bluetooth is not available here.');
+  const choose = sheet(page, 'printer-sheet');
+  await expect(choose.getByRole('alert')).toHaveText('This phone cannot print: Bluetooth is not available here.');
+  await expect(choose.getByText('Slips print from Chrome on an Android phone, or from the Zabra app for Android.')).toBeVisible();
+  await expect(choose.getByRole('button', { name: /Find/ })).toHaveCount(0);
+  await shot(choose, 'printer-cannot-print');
+  await choose.getByRole('button', { name: 'Share slip' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toHaveLength(1);
+  const text = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared[0]);
+  expect(text.split('\n')[0]).toBe(`Zabra slip ${reference}`);
+  expect(text).toMatch(/^Amount: GHS /m);
+});
+
+test('Bluetooth unavailable: the sheet says where to switch it on and allow it, goes on by itself once it is on, and prints', async ({
+  page,
+}) => {
+  await printer.setAdapter('absent');
+  await openStakeMenu(page);
+  await sheet(page, 'stake-menu').getByTestId('print-slip').click();
+  let choose = sheet(page, 'printer-sheet');
+  await expect(choose.getByRole('alert')).toHaveText('Bluetooth is off, or this page may not use it.');
+  await expect(choose.getByRole('listitem')).toHaveText([
+    'Switch Bluetooth on: swipe down from the top of the screen and tap Bluetooth.',
+    'In Chrome, allow Bluetooth for this site: tap the icon left of the web address, then Permissions (or Site settings), and allow Bluetooth.',
+  ]);
+  await expect(choose.getByRole('button', { name: 'Find printer' })).toHaveCount(0);
+  await shot(choose, 'printer-bluetooth-off');
+
+  // switched on from the phone's quick settings: the sheet sees it by itself
+  await printer.setAdapter('powered-on');
+  await expect(choose.getByRole('button', { name: 'Find printer' })).toBeVisible({ timeout: 5_000 });
+  await expect(choose.getByTestId('bluetooth-help')).toHaveCount(0);
+  await choose.getByRole('button', { name: 'Find printer' }).click();
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+
+  // off again at the next print: the sheet opens with the way back, and prints once Bluetooth is on
+  printer.clear();
+  await printer.setAdapter('absent');
+  await sheet(page, 'stake-menu').getByTestId('print-slip').click();
+  choose = sheet(page, 'printer-sheet');
+  await expect(choose.getByRole('alert')).toHaveText('Bluetooth is off, or this page may not use it.');
+  expect(printer.writes.count).toBe(0);
+  await printer.setAdapter('powered-on');
+  await choose.getByRole('button', { name: 'Check again' }).click();
+  await choose.getByRole('button', { name: 'Print slip' }).click();
+  await expect(choose).toHaveCount(0);
+  expect((await paperOut(printer)).lines.some((l) => l.trim() === 'REPRINT')).toBe(true);
+});
+
+test('a test page from the printer settings: the printer, its paper and a ruler of its columns; it is no print of a slip', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('button', { name: 'Printer', exact: true }).click();
+  const settings = sheet(page, 'printer-sheet');
+  await expect(settings.getByTestId('print-test-page')).toHaveCount(0);
+  await settings.getByLabel('58 mm').check();
+  await settings.getByRole('button', { name: 'Find printer' }).click();
+  await expect(settings.getByText('Printer: MPT-II (58 mm paper)')).toBeVisible();
+  await settings.getByRole('button', { name: 'Print a test page' }).click();
+  await expect(settings.getByRole('status')).toHaveText(/^Test page printed\./);
+  await shot(settings, 'printer-test-page-printed');
+
+  const paper = readEscPos(printer.written());
+  const lines = paper.lines.map((l) => l.trim());
+  expect(lines).toEqual(expect.arrayContaining(['Test page', 'Printer: MPT-II', 'Paper: 58 mm, 32 columns']));
+  expect(lines.find((l) => l.startsWith('Printed: '))).toMatch(/^Printed: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(paper.lines).toContain('12345678901234567890123456789012');
+  expect(paper.lines).toContain(`[${'='.repeat(30)}]`);
+  expect(Math.max(...paper.widths)).toBeLessThanOrEqual(32);
+  expect([paper.qrCodes.length, paper.cuts, paper.resets]).toEqual([0, 1, 1]);
+  expect(lines.some((l) => /REPRINT|GHS|Slip/.test(l))).toBe(false);
+
+  // 80 mm paper: the ruler of 48 columns
+  printer.clear();
+  await settings.getByLabel('80 mm').check();
+  await settings.getByRole('button', { name: 'Print a test page' }).click();
+  await expect(settings.getByRole('status')).toHaveText(/^Test page printed\./);
+  expect(readEscPos(printer.written()).lines).toContain('123456789012345678901234567890123456789012345678');
+
+  // the first print of a slip after it is no reprint
+  printer.clear();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await openStakeMenu(page);
+  await sheet(page, 'stake-menu').getByTestId('print-slip').click();
+  expect((await paperOut(printer)).lines.some((l) => l.includes('REPRINT'))).toBe(false);
+});
+
+test('a slip on its way shows its progress; Stop ends the paper at a line, says so, and the slip prints again as a reprint', async ({
+  page,
+}) => {
+  await openStakeMenu(page);
+  const menu = sheet(page, 'stake-menu');
+  await menu.getByTestId('print-slip').click();
+  await choosePrinter(page, '58 mm');
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+
+  printer.clear();
+  // a slow printer: about 4 s for the slip
+  printer.slowWrites(110);
+  await menu.getByTestId('print-slip').click();
+  const bar = menu.getByRole('progressbar', { name: /^Printing… \d+ %$/ });
+  await expect(bar).toBeVisible();
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(25);
+  const percent = Number(await bar.getAttribute('aria-valuenow'));
+  expect(percent).toBeLessThan(90);
+  await expect(menu.getByText(`Printing… ${percent} %`)).toBeVisible();
+  await shot(menu, 'printer-progress');
+  await menu.getByRole('button', { name: 'Stop' }).click();
+  await expect(snack(page, 'Printing stopped. The slip can be printed again.')).toBeVisible();
+  await expect(menu.getByTestId('print-slip')).toBeVisible();
+  await page.screenshot({ path: 'test-results/printing/printer-stopped.png', animations: 'disabled' });
+
+  const cut = readEscPos(printer.written());
+  expect(cut.lines.map((l) => l.trim())).toContain('PRINTING STOPPED');
+  expect([cut.cuts, cut.drawerPulses]).toEqual([1, 0]);
+
+  printer.clear();
+  printer.slowWrites(0);
+  await menu.getByTestId('print-slip').click();
+  await expect(snack(page, 'Slip printed.')).toBeVisible();
+  const again = readEscPos(printer.written());
+  expect(again.lines.filter((l) => l.trim() === 'REPRINT')).toHaveLength(2);
+  // what went out before the stop is the slip's own first lines, whole, then the word that it stopped
+  const stoppedAt = cut.lines.findIndex((l) => l.trim() === 'PRINTING STOPPED');
+  const before = cut.lines.slice(0, stoppedAt - 1);
+  expect(before).toEqual(again.lines.slice(0, before.length));
+  expect(before.length).toBeGreaterThan(3);
+  expect(before.length).toBeLessThan(again.lines.length - 5);
 });
 
 test('time from Print slip to the last byte on an emulated low-tier phone', async ({ page }) => {

@@ -4,6 +4,9 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 export const PRINTER_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
 const PRINTER_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
 
+/** The states of the phone's Bluetooth adapter that Chromium emulates. */
+export type AdapterState = 'powered-on' | 'powered-off' | 'absent';
+
 export interface EmulatedPrinter {
   /** Every byte written to the printer, in order. */
   written(): Uint8Array;
@@ -11,12 +14,16 @@ export interface EmulatedPrinter {
   readonly writes: { count: number; lastAt: number; sizes: number[] };
   /** Drops the connection once this many more writes have come. */
   dropAfter(writes: number): void;
+  /** Answers every write this many ms late, as a slow printer or a weak link does (0: at once). */
+  slowWrites(ms: number): void;
   /** The phone's chooser is closed without a choice. */
   chooserCancelled(on: boolean): void;
   /** Waits until a dropped connection is down. */
   dropped(): Promise<void>;
   /** Forgets what was written so far. */
   clear(): void;
+  /** The phone's Bluetooth: switched on, switched off, or no adapter at all. */
+  setAdapter(state: AdapterState): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -52,6 +59,7 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
   const writes = { count: 0, lastAt: 0, sizes: [] as number[] };
   let dropIn: number | null = null;
   let cancel = false;
+  let lateMs = 0;
   let dropping: Promise<void> = Promise.resolve();
 
   bt.on('BluetoothEmulation.gattOperationReceived', (e) => {
@@ -81,7 +89,7 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
         );
       return;
     }
-    if (e.writeType === 'write-with-response')
+    const answer = () =>
       void bt
         .send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
           characteristicId: e.characteristicId,
@@ -89,6 +97,9 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
           code: 0,
         })
         .catch(() => undefined);
+    if (e.writeType !== 'write-with-response') return;
+    if (lateMs > 0) setTimeout(answer, lateMs);
+    else answer();
   });
 
   await pageSession.send('DeviceAccess.enable');
@@ -111,6 +122,9 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
       dropIn = n;
     },
     dropped: () => dropping,
+    slowWrites: (ms) => {
+      lateMs = ms;
+    },
     chooserCancelled: (on) => {
       cancel = on;
     },
@@ -118,6 +132,9 @@ export async function emulatePrinter(browser: Browser, page: Page, name = 'MPT-I
       chunks = [];
       writes.count = 0;
       writes.sizes = [];
+    },
+    setAdapter: async (state) => {
+      await bt.send('BluetoothEmulation.setSimulatedCentralState', { state });
     },
     dispose: async () => {
       await bt.send('BluetoothEmulation.disable').catch(() => undefined);

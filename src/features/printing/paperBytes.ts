@@ -98,7 +98,41 @@ function checkedQrCommand(payload: readonly number[]): readonly number[] {
 }
 
 /**
- * The bytes that go to the printer. The encoder hands over each paper line as
+ * A paper's bytes, with the offset after each of its lines: there the printer
+ * holds no command half-read (a style, the QR code's data), so a print may
+ * stop there and still leave the printer able to take what comes next.
+ */
+export interface Paper {
+  readonly bytes: Uint8Array;
+  /** Ascending offsets into `bytes`, the last one its length. */
+  readonly lineEnds: readonly number[];
+}
+
+/** The bytes that go to the printer: `paperOf`'s, without the line ends. */
+export function paperBytes(encoder: ReceiptPrinterEncoder): Uint8Array {
+  return paperOf(encoder).bytes;
+}
+
+/** Papers one after the other, as one print. */
+export function joinPapers(papers: readonly Paper[]): Paper {
+  const bytes = new Uint8Array(papers.reduce((n, p) => n + p.bytes.length, 0));
+  const lineEnds: number[] = [];
+  let at = 0;
+  for (const p of papers) {
+    bytes.set(p.bytes, at);
+    for (const end of p.lineEnds) lineEnds.push(at + end);
+    at += p.bytes.length;
+  }
+  return { bytes, lineEnds };
+}
+
+/** The first line end at or after `offset`; the paper's length when there is none. */
+export function lineEndFrom(paper: Paper, offset: number): number {
+  return paper.lineEnds.find((end) => end >= offset) ?? paper.bytes.length;
+}
+
+/**
+ * The bytes that go to the printer, and where each line ends. The encoder hands over each paper line as
  * its items: the commands it made (reset, styles, alignment, code page, the QR
  * code, the cut) and the text runs, each encoded in the code page it picked.
  * Only the commands may hold command bytes: in a text run every control byte
@@ -108,9 +142,10 @@ function checkedQrCommand(payload: readonly number[]): readonly number[] {
  * joined as the encoder joins them, but with a bare LF (no CR, which printers
  * set to feed on CR print as an empty line).
  */
-export function paperBytes(encoder: ReceiptPrinterEncoder): Uint8Array {
+export function paperOf(encoder: ReceiptPrinterEncoder): Paper {
   const lines = encoder.encode('lines') as PaperItem[][];
   const out: number[] = [];
+  const lineEnds: number[] = [];
   for (const line of lines) {
     // a line without items is an empty one, which still feeds the paper
     let feeds = line.length === 0;
@@ -132,6 +167,7 @@ export function paperBytes(encoder: ReceiptPrinterEncoder): Uint8Array {
       }
     }
     if (feeds) out.push(LF);
+    if (out.length > (lineEnds.at(-1) ?? 0)) lineEnds.push(out.length);
   }
-  return Uint8Array.from(out);
+  return { bytes: Uint8Array.from(out), lineEnds };
 }

@@ -1,7 +1,7 @@
 import type ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { MONTHS, WEEKDAYS, convertTime, formatDateTime, formatDateWDay } from '../../helpers/dates';
 import { formatBetTypeName } from '../../helpers/game';
-import { paperBytes, paperEncoder } from './paperBytes';
+import { paperBytes, paperEncoder, paperOf, type Paper } from './paperBytes';
 import type { PaperWidth, SlipPrint } from './slipPrint';
 
 /** Characters per line of font A on each paper. */
@@ -164,6 +164,11 @@ class SlipLines {
  */
 export function encodeSlip(slip: SlipPrint, options: ReceiptOptions): Uint8Array {
   return paperBytes(slipEncoder(slip, options));
+}
+
+/** The slip's paper: its bytes, and where its lines end (where a print may stop). */
+export function slipPaper(slip: SlipPrint, options: ReceiptOptions): Paper {
+  return paperOf(slipEncoder(slip, options));
 }
 
 /** The slip written on an encoder, not yet read out. */

@@ -4,7 +4,9 @@ import { MemoryKeyValueStore } from '../../../platform/keyValue';
 import { readEscPos } from '../escposReader';
 import { PrinterMemory } from '../printerMemory';
 import type { SlipPrint } from '../slipPrint';
-import { PrintFailure, type PrinterLink, type PrinterRef, type PrinterTransport } from '../transport/printerLink';
+import { slipPaper } from '../slipReceipt';
+import { PAPER_STOPPED } from '../stoppedPaper';
+import { PrintFailure, writeChunks, type PrinterLink, type PrinterRef, type PrinterTransport } from '../transport/printerLink';
 import { PrintCubit } from './PrintCubit';
 
 const slip = (reference: string): SlipPrint => ({
@@ -26,14 +28,17 @@ function fakeTransport(connect: (p: PrinterRef) => Promise<PrinterLink> | Printe
   const closed: number[] = [];
   const t: PrinterTransport = {
     kind: 'web-bluetooth',
+    helpers: null,
+    bluetooth: async () => 'on',
     ready: async () => undefined,
     choose: async () => PRINTER,
     connect: async (p) => connect(p),
   };
   const printing = (): PrinterLink => ({
-    write: async (bytes, sent) => {
+    write: async (bytes, control) => {
       jobs.push(bytes);
-      sent?.(bytes.length);
+      control?.sent?.(bytes.length);
+      return bytes.length;
     },
     close: async () => void closed.push(jobs.length),
   });
@@ -78,6 +83,7 @@ describe('PrintCubit', () => {
       write: async (bytes) => {
         if (drop) throw new PrintFailure('lost');
         f.jobs.push(bytes);
+        return bytes.length;
       },
       close: async () => undefined,
     }));
@@ -113,9 +119,9 @@ describe('PrintCubit', () => {
     let finish!: () => void;
     const f = fakeTransport(() => ({
       write: (bytes) =>
-        new Promise<void>((resolve) => {
+        new Promise<number>((resolve) => {
           f.jobs.push(bytes);
-          finish = resolve;
+          finish = () => resolve(bytes.length);
         }),
       close: async () => undefined,
     }));
@@ -129,6 +135,125 @@ describe('PrintCubit', () => {
     expect((await running).phase).toBe('printed');
     expect(f.jobs).toHaveLength(1);
   });
+});
+
+/** A printer reached like Web Bluetooth's: 20-byte chunks, each reported to `onChunk` once written. */
+function chunkedTransport(onChunk: (count: number) => void, connected: Promise<void> = Promise.resolve()) {
+  const out: number[] = [];
+  let closed = 0;
+  let chunks = 0;
+  const t: PrinterTransport = {
+    kind: 'web-bluetooth',
+    helpers: null,
+    bluetooth: async () => 'on',
+    ready: async () => undefined,
+    choose: async () => PRINTER,
+    connect: async () => {
+      await connected;
+      return {
+        write: (bytes, control) =>
+          writeChunks(
+            bytes,
+            { size: 20, pauseMs: 0, writeTimeoutMs: 1_000 },
+            async (chunk) => {
+              out.push(...chunk);
+              onChunk(++chunks);
+            },
+            control,
+          ),
+        close: async () => void closed++,
+      };
+    },
+  };
+  return { t, written: () => Uint8Array.from(out), closed: () => closed };
+}
+
+describe('stopping a print', () => {
+  it('after any chunk, ends the paper at the end of that line, then "PRINTING STOPPED" and the cut; the slip counts as printed', async () => {
+    const whole = slipPaper(slip('ZRV-1'), { width: 58, reprint: false, helpLine: '' });
+    const tail = readEscPos(whole.bytes).lines.length;
+    expect(tail).toBeGreaterThan(10);
+    const chunks = Math.ceil(whole.bytes.length / 20);
+    for (let k = 1; k <= chunks; k++) {
+      const { memory: m } = await memory();
+      let cubit: PrintCubit | null = null;
+      const f = chunkedTransport((n) => n === k && cubit?.stop());
+      cubit = new PrintCubit(f.t, m, '');
+      await cubit.choose(58);
+      const outcome = await cubit.print([slip('ZRV-1')]);
+      const written = f.written();
+      // the line being printed is finished: never a command cut in two
+      const end = whole.lineEnds.find((e) => e >= k * 20) ?? whole.bytes.length;
+      expect(written.subarray(0, end)).toEqual(whole.bytes.subarray(0, end));
+      const paper = readEscPos(written);
+      expect(paper.cuts).toBe(1);
+      if (end === whole.bytes.length) {
+        expect(outcome.phase).toBe('printed');
+        expect(written).toHaveLength(end);
+      } else {
+        expect(outcome).toMatchObject({ phase: 'stopped', stopping: false, failure: null });
+        expect(paper.lines.map((l) => l.trim())).toContain(PAPER_STOPPED);
+        expect(paper.resets).toBe(2);
+      }
+      expect(await m.wasPrinted('ZRV-1')).toBe(true);
+      expect(f.closed()).toBe(1);
+    }
+  });
+
+  it('while the printer is being reached, sends nothing and notes nothing as printed', async () => {
+    const { memory: m } = await memory();
+    let reached!: () => void;
+    const f = chunkedTransport(
+      () => undefined,
+      new Promise<void>((resolve) => {
+        reached = resolve;
+      }),
+    );
+    const cubit = new PrintCubit(f.t, m, '');
+    await cubit.choose(58);
+    const running = cubit.print([slip('ZRV-1')]);
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('printing'));
+    cubit.stop();
+    expect(cubit.state.stopping).toBe(true);
+    reached();
+    expect(await running).toMatchObject({ phase: 'stopped', sent: 0 });
+    expect(f.written()).toHaveLength(0);
+    expect(await m.wasPrinted('ZRV-1')).toBe(false);
+  });
+});
+
+describe('the test page', () => {
+  it.each([
+    [58, 32],
+    [80, 48],
+  ] as const)(
+    '%i mm: the printer, the paper with a ruler of exactly %i columns, the time; no slip, and no reprint of one',
+    async (width, columns) => {
+      const { box, memory: m } = await memory();
+      const f = fakeTransport(() => f.printing());
+      const at = new Date(2026, 2, 4, 9, 5);
+      const cubit = new PrintCubit(f.t, m, '0302 000 000', undefined, () => at);
+      await cubit.choose(width);
+      // a name the phone was given by the printer itself: cp437's ESC and GS look-alikes
+      await m.remember({ ...PRINTER, name: 'MPT ←@ ↔V', width });
+      const outcome = await cubit.printTestPage();
+      expect(outcome).toMatchObject({ phase: 'printed', job: 'test-page', references: [] });
+      const paper = readEscPos(f.jobs[0]);
+      const lines = paper.lines.map((l) => l.trim());
+      expect(lines).toEqual(
+        expect.arrayContaining(['ZABRA GAMES', 'Test page', `Paper: ${width} mm, ${columns} columns`, 'Printed: 2026-03-04 09:05']),
+      );
+      expect(lines).toContain('Printer: MPT ?@ ?V');
+      const ruler = paper.lines.filter((l) => /^[0-9]+$/.test(l) || /^\[=+\]$/.test(l));
+      expect(ruler.map((l) => l.length)).toEqual([columns, columns]);
+      expect(Math.max(...paper.widths)).toBeLessThanOrEqual(columns);
+      expect([paper.resets, paper.cuts, paper.drawerPulses, paper.qrCodes.length]).toEqual([1, 1, 0, 0]);
+      expect(lines.some((l) => /REPRINT|GHS|Slip/.test(l))).toBe(false);
+      expect(box.get('printed') ?? null).toBeNull();
+      await cubit.print([slip('ZRV-1')]);
+      expect(readEscPos(f.jobs[1]).lines.some((l) => l.includes('REPRINT'))).toBe(false);
+    },
+  );
 });
 
 describe('PrinterMemory', () => {

@@ -5,6 +5,8 @@ import {
   canWrite,
   writeChunks,
   writesWithResponse,
+  type BluetoothHelpers,
+  type BluetoothState,
   type PrinterLink,
   type PrinterRef,
   type PrinterTransport,
@@ -23,6 +25,8 @@ export type BleApi = Pick<
   | 'getMtu'
   | 'write'
   | 'writeWithoutResponse'
+  | 'openBluetoothSettings'
+  | 'openAppSettings'
 >;
 
 const CONNECT_TIMEOUT_MS = 12_000;
@@ -38,23 +42,43 @@ const MAX_CHUNK = 180;
  */
 export class NativeBleTransport implements PrinterTransport {
   readonly kind = 'ble' as const;
+  readonly helpers: BluetoothHelpers;
   private started: Promise<void> | null = null;
 
-  constructor(private readonly ble: BleApi = BleClient) {}
+  constructor(private readonly ble: BleApi = BleClient) {
+    this.helpers = {
+      // refused or not, the caller looks again at where Bluetooth stands
+      switchOn: () => this.ble.requestEnable().catch(() => undefined),
+      openBluetoothSettings: () => this.ble.openBluetoothSettings(),
+      openAppSettings: () => this.ble.openAppSettings(),
+    };
+  }
 
   private start(): Promise<void> {
     // Android 12 and later: the scan is declared not to find the phone's place.
     return (this.started ??= this.ble.initialize({ androidNeverForLocation: true }).catch((e: unknown) => {
       this.started = null;
-      throw new PrintFailure('no-bluetooth', e);
+      // the plugin's one refusal that the agent can put right: the Nearby devices permission
+      const refused = /permission/i.test(e instanceof Error ? e.message : String(e));
+      throw new PrintFailure(refused ? 'not-allowed' : 'no-bluetooth', e);
     }));
+  }
+
+  /** Asking it the first time asks the agent for the Nearby devices permission (Android 12 and later). */
+  async bluetooth(): Promise<BluetoothState> {
+    try {
+      await this.start();
+    } catch (e) {
+      return e instanceof PrintFailure && e.kind === 'not-allowed' ? 'not-allowed' : 'absent';
+    }
+    return (await this.ble.isEnabled().catch(() => false)) ? 'on' : 'off';
   }
 
   async ready(): Promise<void> {
     await this.start();
     if (await this.ble.isEnabled().catch(() => false)) return;
     // Android asks the agent to switch it on.
-    await this.ble.requestEnable().catch(() => undefined);
+    await this.helpers.switchOn();
     if (!(await this.ble.isEnabled().catch(() => false))) throw new PrintFailure('bluetooth-off');
   }
 
@@ -84,7 +108,7 @@ export class NativeBleTransport implements PrinterTransport {
       const size = Math.max(20, Math.min(MAX_CHUNK, mtu - ATT_HEADER));
       const withResponse = writesWithResponse(target.characteristic.properties);
       return {
-        write: (bytes, sent) =>
+        write: (bytes, control) =>
           writeChunks(
             bytes,
             { size, pauseMs: withResponse ? 0 : 20, writeTimeoutMs: 8_000 },
@@ -94,7 +118,7 @@ export class NativeBleTransport implements PrinterTransport {
                 ? this.ble.write(printer.id, target.service, target.characteristic.uuid, view)
                 : this.ble.writeWithoutResponse(printer.id, target.service, target.characteristic.uuid, view);
             },
-            sent,
+            control,
             () => lost,
           ),
         close: async () => void (await close()),

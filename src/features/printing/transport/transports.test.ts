@@ -61,7 +61,7 @@ describe('Web Bluetooth printing', () => {
     expect(await t.choose()).toEqual(REF);
     const link = await t.connect(REF);
     const progress: number[] = [];
-    await link.write(bytes(75), (n) => progress.push(n));
+    expect(await link.write(bytes(75), { sent: (n) => progress.push(n) })).toBe(75);
     await link.close();
     expect(p.writes.map((w) => w.length)).toEqual([20, 20, 20, 15]);
     expect(Array.from(new Uint8Array(p.writes.flatMap((w) => [...w])))).toEqual(Array.from(bytes(75)));
@@ -125,6 +125,8 @@ function fakeBle(mtu: number, opts: { dropAfter?: number; enabled?: boolean } = 
     initialize: async () => undefined,
     isEnabled: async () => opts.enabled ?? true,
     requestEnable: async () => undefined,
+    openBluetoothSettings: async () => undefined,
+    openAppSettings: async () => undefined,
     requestDevice: async () => ({ deviceId: 'AA:BB:CC:DD:EE:FF', name: 'PT-210' }),
     connect: async (_id, cb) => {
       onDisconnect = cb;
@@ -190,6 +192,57 @@ describe('Bluetooth LE printing in the Android package', () => {
     await expect((await t.connect(await t.choose())).write(bytes(710))).rejects.toBeInstanceOf(PrintFailure);
     expect(drops.writes).toHaveLength(1);
     await expect(new NativeBleTransport(fakeBle(185, { enabled: false }).api).choose()).rejects.toMatchObject({ kind: 'bluetooth-off' });
+  });
+});
+
+describe('where Bluetooth stands, before any printing', () => {
+  it.each<[string, () => WebBluetooth | null, string]>([
+    ['no Web Bluetooth (Firefox, an iPhone)', () => null, 'absent'],
+    [
+      'Chrome says Bluetooth is unavailable (off, or not allowed for the site)',
+      () => fakeBluetooth(fakePrinter().device, { getAvailability: async () => false }),
+      'off',
+    ],
+    ['available', () => fakeBluetooth(fakePrinter().device, { getAvailability: async () => true }), 'on'],
+  ])('in a browser, %s: %s', async (_, bt, state) => {
+    expect(await new WebBluetoothTransport(bt).bluetooth()).toBe(state);
+  });
+
+  it('in a browser, a chooser that fails because Bluetooth went away says Bluetooth is off, not "no printer chosen"', async () => {
+    let available = true;
+    const bt = fakeBluetooth(fakePrinter().device, {
+      getAvailability: async () => available,
+      requestDevice: async () => {
+        available = false;
+        throw new DOMException('Bluetooth adapter not available.', 'NotFoundError');
+      },
+    });
+    await expect(new WebBluetoothTransport(() => bt).choose()).rejects.toMatchObject({ kind: 'bluetooth-off' });
+  });
+
+  it.each<[string, Partial<BleApi>, string]>([
+    ['the Nearby devices permission refused', { initialize: () => Promise.reject(new Error('Permission denied.')) }, 'not-allowed'],
+    ['no Bluetooth LE', { initialize: () => Promise.reject(new Error('BLE is not supported.')) }, 'absent'],
+    ['Bluetooth off', { isEnabled: async () => false }, 'off'],
+    ['Bluetooth on', {}, 'on'],
+  ])('in the package, %s: %s', async (_, over, state) => {
+    expect(await new NativeBleTransport({ ...fakeBle(185).api, ...over }).bluetooth()).toBe(state);
+  });
+
+  it('in the package, asks the phone to switch Bluetooth on, and prints once the agent says yes', async () => {
+    let on = false;
+    const asked = vi.fn(async () => {
+      on = true;
+    });
+    const { api, writes } = fakeBle(185);
+    const t = new NativeBleTransport({ ...api, isEnabled: async () => on, requestEnable: asked });
+    expect(await t.bluetooth()).toBe('off');
+    await t.helpers.switchOn();
+    expect(await t.bluetooth()).toBe('on');
+    on = false;
+    await (await t.connect(await t.choose())).write(bytes(10));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(writes).toHaveLength(1);
   });
 });
 

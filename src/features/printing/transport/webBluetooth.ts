@@ -5,6 +5,7 @@ import {
   within,
   writeChunks,
   writesWithResponse,
+  type BluetoothState,
   type PrinterLink,
   type PrinterRef,
   type PrinterTransport,
@@ -56,21 +57,35 @@ const CONNECT_TIMEOUT_MS = 12_000;
  */
 export class WebBluetoothTransport implements PrinterTransport {
   readonly kind = 'web-bluetooth' as const;
+  /** A page can neither switch Bluetooth on nor open the phone's settings. */
+  readonly helpers = null;
   private readonly known = new Map<string, WebBluetoothDevice>();
 
-  constructor(private readonly bluetooth: () => WebBluetooth | null = browserBluetooth) {}
+  constructor(private readonly find: () => WebBluetooth | null = browserBluetooth) {}
 
   private api(): WebBluetooth {
-    const bt = this.bluetooth();
+    const bt = this.find();
     if (!bt) throw new PrintFailure('no-bluetooth');
     return bt;
   }
 
-  async ready(): Promise<void> {
-    const bt = this.api();
+  /**
+   * No Web Bluetooth: absent. Chrome says Bluetooth is unavailable when the
+   * phone's Bluetooth is off or missing, and when the site may not use it:
+   * both are "off" to the agent, who can put either right.
+   */
+  async bluetooth(): Promise<BluetoothState> {
+    const bt = this.find();
+    if (!bt) return 'absent';
     // an adapter that does not answer is asked no further: the connection will tell
     const on = bt.getAvailability ? await within(bt.getAvailability(), 2_000, () => new Error('no answer')).catch(() => true) : true;
-    if (!on) throw new PrintFailure('bluetooth-off');
+    return on ? 'on' : 'off';
+  }
+
+  async ready(): Promise<void> {
+    const state = await this.bluetooth();
+    if (state === 'absent') throw new PrintFailure('no-bluetooth');
+    if (state !== 'on') throw new PrintFailure('bluetooth-off');
   }
 
   async choose(): Promise<PrinterRef> {
@@ -81,7 +96,8 @@ export class WebBluetoothTransport implements PrinterTransport {
       device = await bt.requestDevice({ acceptAllDevices: true, optionalServices: [...PRINTER_SERVICES] });
     } catch (e) {
       const name = (e as { name?: string } | null)?.name;
-      // NotFoundError: the chooser was closed without a choice (or found nothing)
+      // NotFoundError: the chooser was closed without a choice (or found nothing), or Bluetooth went away meanwhile
+      if (name === 'NotFoundError' && (await this.bluetooth()) === 'off') throw new PrintFailure('bluetooth-off', e);
       if (name === 'NotFoundError' || name === 'AbortError') throw new PrintFailure('not-chosen', e);
       if (name === 'SecurityError') throw new PrintFailure('needs-choice', e);
       throw new PrintFailure('no-bluetooth', e);
@@ -132,7 +148,7 @@ export class WebBluetoothTransport implements PrinterTransport {
       const target = await findWritable(server);
       const withResponse = writesWithResponse(target.properties);
       return {
-        write: (bytes, sent) =>
+        write: (bytes, control) =>
           writeChunks(
             bytes,
             { size: WEB_CHUNK, pauseMs: withResponse ? 0 : 15, writeTimeoutMs: 8_000 },
@@ -140,7 +156,7 @@ export class WebBluetoothTransport implements PrinterTransport {
               const copy = new Uint8Array(chunk);
               return Promise.race([withResponse ? target.writeValueWithResponse(copy) : target.writeValueWithoutResponse(copy), whenLost]);
             },
-            sent,
+            control,
             () => lost || !server.connected,
           ),
         close,
