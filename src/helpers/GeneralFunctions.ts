@@ -1,8 +1,9 @@
-// moved: import checknetwork from core/network and lunchUrl, openWhatsApp from platform/links.
+// moved: import checknetwork from core/network and lunchUrl, openWhatsApp from platform/outsideLinks.
 // Kept here only for the callers not yet moved (wallet, play); remove with the three methods below.
 import { type ReachabilityOptions, checknetwork } from '../core/network';
 import type { UiContext } from '../core/UiContext';
-import { type LinkOpener, lunchUrl, openExternal, openWhatsApp } from '../platform/links';
+import { openExternal } from '../platform/links';
+import { type LinkOpener, lunchUrl, openWhatsApp } from '../platform/outsideLinks';
 import { addOneDayToToday, convertTime, formatDate, formatDateTime, formatDateWDay, getTimeDifference } from './dates';
 import {
   type GameInstructionOptions,
@@ -97,7 +98,7 @@ export class GeneralFunctions {
     return removeZeroAfterCountryCode(number);
   }
 
-  // Links (moved: import lunchUrl, openWhatsApp from platform/links)
+  // Links (moved: import lunchUrl, openWhatsApp from platform/outsideLinks)
 
   /** Opens an https, http, tel, mailto or whatsapp link outside the app; fails with "Could not launch <url>". */
   lunchUrl(url: string): Promise<void> {

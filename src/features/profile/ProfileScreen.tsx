@@ -4,7 +4,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { settings } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
 import { checknetwork } from '../../core/network';
-import { lunchUrl } from '../../platform/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { PageInfoMinMsgWidget } from '../../kit/PageInfoMinMsgWidget';

@@ -7,7 +7,7 @@ import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';
 import { SlipShareButtons } from './SlipShareButtons';
-import { lunchUrl } from '../../platform/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
 import type { DrawResults } from './stakeView';
