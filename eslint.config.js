@@ -60,11 +60,14 @@ export default tseslint.config(
   },
   { files: ['src/features/**'], rules: importsNot(['**/app/**'], 'Features take navigation from core/nav, never from app.') },
   // The floors under the kit: helpers know no kit, platform adapters know neither the kit nor the navigator.
+  // Helpers are pure code: what reaches the network, the phone or the screen lives beside its users.
   {
     files: ['src/helpers/**'],
+    // moved: GeneralFunctions' link and network methods stay for the callers not yet moved (wallet, play).
+    ignores: ['src/helpers/GeneralFunctions.ts', 'src/helpers/GeneralFunctions.test.ts'],
     rules: importsNot(
-      ['**/features/**', '**/app/**', '**/kit/**'],
-      'Helpers stand under the kit: the kit may use them, never the other way.',
+      ['**/features/**', '**/app/**', '**/kit/**', '**/core/**', '**/platform/**'],
+      'Helpers are pure code: they import no core, platform or kit (put what calls the network or the phone beside its users).',
     ),
   },
   {

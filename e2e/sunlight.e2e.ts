@@ -5,30 +5,16 @@ import { test, expect, expectRoute } from './fixtures';
 import { signInQuietly } from './helpers/session';
 import { completeSignIn, openSignIn, signIn, signOut } from './helpers/auth';
 import { openTab, shown } from './helpers/lists';
+import { fillPlay, openPlay, still, sunlight, tab } from './helpers/looks';
 import { brokenTokens, brokenWords, sideways, systemTextSize } from './helpers/phoneEdges';
 
 /**
  * The sunlight look: every text the agent sees reads at 4.5:1 at least
  * against what lies under it (3:1 for large text), measured in the page and
- * by axe; and the two looks side by side, for the eye.
+ * by axe. The two looks side by side, for the eye: scripts/compare-looks.ts.
  */
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Starts the app in the sunlight look, as a phone that chose it before. */
-async function sunlight(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('zabra.look', 'sunlight'));
-}
-
-const tab = (page: Page) => page.locator('.zd-tab:not([hidden])');
-
-/** Waits for the animations that end (a sheet sliding in) to end. */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const ends = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.race([Promise.all(ends.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 1000))]);
-  });
-}
 
 /**
  * Every visible text of the page (text, a field's value, a field's hint)
@@ -221,28 +207,6 @@ async function axeContrast(page: Page): Promise<string[]> {
   });
 }
 
-/** The play screen with a pick, a day, a line price and the player: every part of it drawn. */
-async function fillPlay(page: Page): Promise<void> {
-  const play = shown(page);
-  await play.getByRole('button', { name: /^Pick 6/ }).click();
-  for (const n of ['3', '9', '14']) await play.getByRole('button', { name: n, exact: true }).click();
-  await play
-    .getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
-    .first()
-    .click();
-  await play.getByLabel('Phone number').fill('551112223');
-  const priced = page.waitForResponse('**/api/stake/pricing');
-  await play.getByLabel(/^Line price/).fill('2');
-  await priced;
-  await expect(play.getByText('Total amount')).toBeVisible();
-  await expect(play.getByText('GHS 0.00')).toHaveCount(0);
-}
-
-async function openPlay(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().click();
-  await expect(shown(page).getByRole('button', { name: /^Pick 6/ })).toBeVisible();
-}
-
 test('sunlight: on every main screen every text reads at AA at least and every edge at 3:1', async ({ page, request, baseURL }) => {
   test.setTimeout(120_000);
   await sunlight(page);
@@ -405,115 +369,6 @@ test('sunlight: axe finds no contrast finding on any screen or sheet', async ({ 
   await expect(page.getByTestId('success-sheet')).toBeVisible();
   await look('stake placed');
   expect(seen).toEqual({});
-});
-
-/** Where the side-by-side pictures go (Playwright empties test-results at each run). */
-const SHOTS_DIR = process.env.SHOTS_DIR ?? 'test-results/shots';
-
-/** The screens of the shots, each reached from the dashboard's home tab and left back to it. */
-const SHOTS: [string, (page: Page) => Promise<void>][] = [
-  ['home', async (page) => void (await expect(tab(page).getByTestId('latest-stake')).toBeVisible())],
-  [
-    'stakes',
-    async (page) => {
-      await openTab(page, 'Stakes');
-      await expect(tab(page).locator('.zs-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'wallet',
-    async (page) => {
-      await openTab(page, 'Wallet');
-      await expect(tab(page).locator('.zw-tx').first()).toBeVisible();
-    },
-  ],
-  [
-    'play',
-    async (page) => {
-      await openPlay(page);
-      await fillPlay(page);
-    },
-  ],
-  [
-    'menu',
-    async (page) => {
-      await tab(page).getByRole('button', { name: 'More' }).click();
-      await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
-    },
-  ],
-  [
-    'customers',
-    async (page) => {
-      await openTab(page, 'Customers');
-      await expect(tab(page).locator('.zu-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'slip',
-    async (page) => {
-      await openTab(page, 'Stakes');
-      await tab(page).locator('.zs-card').first().click();
-      await expect(shown(page).getByText('Ticket numbers')).toBeVisible();
-    },
-  ],
-  [
-    'deposit',
-    async (page) => {
-      await tab(page).getByRole('button', { name: 'Top up' }).click();
-      await expectRoute(page, '/deposit');
-    },
-  ],
-  [
-    'report',
-    async (page) => {
-      await openTab(page, 'Stakes');
-      await tab(page)
-        .getByRole('button', { name: /^Sales report/ })
-        .click();
-      await expect(shown(page).getByTestId('report-chart')).toHaveAttribute('data-drawn', 'true');
-    },
-  ],
-  [
-    'confirmation',
-    async (page) => {
-      await openPlay(page);
-      await fillPlay(page);
-      await shown(page).getByRole('button', { name: 'Play', exact: true }).click();
-      await expect(page.getByTestId('confirm-sheet')).toBeVisible();
-    },
-  ],
-];
-
-test('both looks, side by side, for the eye', async ({ browser, request, baseURL }) => {
-  test.setTimeout(120_000);
-  const shots: Record<string, Record<string, string>> = {};
-  for (const lookName of ['default', 'sunlight'] as const) {
-    for (const [name, reach] of SHOTS) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      if (lookName === 'sunlight') await sunlight(page);
-      await signInQuietly(page, request, baseURL as string);
-      await reach(page);
-      await still(page);
-      await page.waitForTimeout(300);
-      (shots[name] ??= {})[lookName] = (await page.screenshot()).toString('base64');
-      await context.close();
-    }
-  }
-  const context = await browser.newContext({ viewport: { width: 800, height: 844 } });
-  const page = await context.newPage();
-  for (const [name] of SHOTS) {
-    const img = (look: string) => `<img src="data:image/png;base64,${shots[name][look]}" width="390" height="844">`;
-    await page.setContent(`<body style="margin:0;display:flex;gap:20px;background:#888">${img('default')}${img('sunlight')}</body>`);
-    await page.screenshot({ path: `${SHOTS_DIR}/looks-${name}.png` });
-  }
-  await context.close();
 });
 
 test('the Sunlight switch in the menu: on at once, from the first paint of every later start, through a sign-out; off again', async ({

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_AGENTS } from '../../backend/seed';
+import { DEMO_AGENTS, DEMO_PLAYERS } from '../../backend/seed';
 import type { ApiResponse } from '../core/ApiResponse';
 import { MoneyJournal } from '../core/money/journal';
 import { movementBody } from '../core/money/moneyBodies';
@@ -63,12 +63,18 @@ describe.each([
     [
       'the active players',
       () => new CustomersController().getActiveCustomers(undefined, from, to),
-      (l) => expect(Array.isArray(l)).toBe(true),
+      (l) => {
+        expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ phone: DEMO_PLAYERS.recent })]));
+        expect(l).not.toEqual(expect.arrayContaining([expect.objectContaining({ phone: DEMO_PLAYERS.neverStaked })]));
+      },
     ],
     [
       'the inactive players',
       () => new CustomersController().getInactiveCustomers(undefined, from, to),
-      (l) => expect(Array.isArray(l)).toBe(true),
+      (l) => {
+        expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ phone: DEMO_PLAYERS.neverStaked })]));
+        expect(l).not.toEqual(expect.arrayContaining([expect.objectContaining({ phone: DEMO_PLAYERS.recent })]));
+      },
     ],
     [
       'the draws',
@@ -76,7 +82,14 @@ describe.each([
       (l) => expect(l).toEqual(expect.arrayContaining([expect.objectContaining({ date: text })])),
     ],
     ['the how-to-play page', () => new CsmController().getPage(), (l) => expect(l).toEqual([expect.objectContaining({ content: text })])],
-    ['the slides', () => new SliderController().getSliders(), (l) => expect(Array.isArray(l)).toBe(true)],
+    [
+      'the slides',
+      () => new SliderController().getSliders(),
+      (l) =>
+        expect(l).toEqual(
+          [1, 2, 3].map((n) => expect.objectContaining({ photo: expect.stringMatching(new RegExp(`/api/media/slides/${n}\\.svg$`)) })),
+        ),
+    ],
     ['the figures', () => new StatsController().getStats(), (s) => expect(s).toMatchObject({ total_stake_revenue_text: text })],
     ['the app info', () => new AppinfoController().getAppInfo(), (a) => expect(a).toMatchObject({ android_app_url: expect.anything() })],
   ])('%s', async (_n, request, check) => {

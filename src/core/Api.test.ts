@@ -3,17 +3,7 @@ import { Api, TimeoutError, buildUrl } from './Api';
 import { ApiEndpoints } from './ApiEndpoints';
 import { boxIfOpen, closeAllBoxes, initStore, openBox } from './store/Hive';
 import { MemoryKeyValueStore } from '../platform/keyValue';
-
-type Sent = { url: string; init: RequestInit };
-
-function fakeBackend(status = 200, body = '{"status":"success","message":"ok"}') {
-  const sent: Sent[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    sent.push({ url: String(url), init: init ?? {} });
-    return new Response(body, { status });
-  });
-  return sent;
-}
+import { type FakeAnswer, type SentRequest, fakeBackend } from '../testing';
 
 beforeEach(() => {
   closeAllBoxes();
@@ -44,34 +34,34 @@ describe('addresses', () => {
 
 describe('headers', () => {
   it('sends "Bearer null" before any sign-in, and the stored token once there is one', async () => {
-    const sent = fakeBackend();
-    await Api.get(ApiEndpoints.appinfo);
+    const { sent } = fakeBackend();
+    await Api.get(ApiEndpoints.wallet);
     const box = await openBox();
     await box.put('access_token', 'tok-1');
     await Api.post(ApiEndpoints.stake, { a: 1 });
 
-    expect(sent[0].init.method).toBe('GET');
-    expect(sent[0].init.headers).toEqual({
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',
       AppId: 'thirdparty-android',
       Authorization: 'Bearer null',
     });
-    expect(sent[1].init.method).toBe('POST');
-    expect(sent[1].init.headers).toEqual({
+    expect(sent[1].method).toBe('POST');
+    expect(sent[1].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
       AppId: 'thirdparty-android',
       Authorization: 'Bearer tok-1',
     });
-    expect(sent[1].init.body).toBe('{"a":1}');
+    expect(sent[1].body).toEqual({ a: 1 });
   });
 
   it('lets a request replace the fixed headers', async () => {
-    const sent = fakeBackend();
+    const { sent } = fakeBackend();
     const only = { Accept: 'application/json', 'Content-Type': 'application/json' };
     await Api.get(ApiEndpoints.draws, { date: '2024-03-05' }, { headers: only });
-    expect(sent[0].init.headers).toEqual(only);
+    expect(sent[0].headers).toEqual(only);
     expect(sent[0].url).toMatch(/\/api\/draw\?date=2024-03-05$/);
   });
 });
@@ -81,7 +71,7 @@ describe('time limit', () => {
 
   it('holds even when the request ignores its abort signal', async () => {
     vi.useFakeTimers();
-    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    fakeBackend({ '*': () => new Promise<FakeAnswer>(() => undefined) });
     const sent = Api.get(ApiEndpoints.appinfo, {}, { timeoutMs: 1000 });
     const outcome = expect(sent).rejects.toBeInstanceOf(TimeoutError);
     await vi.advanceTimersByTimeAsync(1000);
@@ -92,19 +82,14 @@ describe('time limit', () => {
 describe('identical GETs in flight', () => {
   /** A backend whose answers come only when the test says. */
   function heldBackend() {
-    const sent: { url: string; init: RequestInit; answer: (status: number, body: string) => void; fail: (e: unknown) => void }[] = [];
-    vi.spyOn(globalThis, 'fetch').mockImplementation(
-      (url, init) =>
-        new Promise<Response>((resolve, reject) => {
-          sent.push({
-            url: String(url),
-            init: init ?? {},
-            answer: (status, body) => resolve(new Response(body, { status })),
-            fail: reject,
-          });
-        }),
-    );
-    return sent;
+    const held: { req: SentRequest; answer: (status: number, text: string) => void; fail: () => void }[] = [];
+    fakeBackend({
+      '*': (req) =>
+        new Promise<FakeAnswer>((resolve) =>
+          held.push({ req, answer: (status, text) => resolve({ status, text }), fail: () => resolve({ fail: 'lost' }) }),
+        ),
+    });
+    return held;
   }
 
   afterEach(() => vi.useRealTimers());
@@ -124,7 +109,7 @@ describe('identical GETs in flight', () => {
   it('share a failure too: each caller hears that no answer came', async () => {
     const sent = heldBackend();
     const both = Promise.allSettled([Api.get(ApiEndpoints.wallet), Api.get(ApiEndpoints.wallet)]);
-    sent[0].fail(new TypeError('Failed to fetch'));
+    sent[0].fail();
     const [a, b] = await both;
     expect(a).toMatchObject({ status: 'rejected', reason: expect.any(TypeError) });
     expect(b).toMatchObject({ status: 'rejected', reason: expect.any(TypeError) });
@@ -185,7 +170,7 @@ describe('identical GETs in flight', () => {
     await shortOutcome;
     // the other caller still waits: the request goes on
     expect(sent).toHaveLength(1);
-    expect(sent[0].init.signal?.aborted).toBe(false);
+    expect(sent[0].req.signal?.aborted).toBe(false);
     sent[0].answer(200, '{"status":"success","message":"ok"}');
     await expect(long).resolves.toEqual({ status: 200, body: '{"status":"success","message":"ok"}' });
   });
@@ -197,10 +182,10 @@ describe('identical GETs in flight', () => {
     const b = expect(Api.get(ApiEndpoints.wallet, {}, { timeoutMs: 2000 })).rejects.toBeInstanceOf(TimeoutError);
     await vi.advanceTimersByTimeAsync(1000);
     await a;
-    expect(sent[0].init.signal?.aborted).toBe(false);
+    expect(sent[0].req.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     await b;
-    expect(sent[0].init.signal?.aborted).toBe(true);
+    expect(sent[0].req.signal?.aborted).toBe(true);
     const c = Api.get(ApiEndpoints.wallet);
     expect(sent).toHaveLength(2);
     sent[1].answer(200, '{}');

@@ -1,5 +1,9 @@
+// moved: import checknetwork from core/network and lunchUrl, openWhatsApp from platform/outsideLinks.
+// Kept here only for the callers not yet moved (wallet, play); remove with the three methods below.
+import { type ReachabilityOptions, checknetwork } from '../core/network';
 import type { UiContext } from '../core/UiContext';
 import { openExternal } from '../platform/links';
+import { type LinkOpener, lunchUrl, openWhatsApp } from '../platform/outsideLinks';
 import { addOneDayToToday, convertTime, formatDate, formatDateTime, formatDateWDay, getTimeDifference } from './dates';
 import {
   type GameInstructionOptions,
@@ -9,9 +13,7 @@ import {
   generateRandomNumbs,
   getBetTypes,
 } from './game';
-import { type LinkOpener, lunchUrl, openWhatsApp } from './links';
 import { calculateCommission } from './money';
-import { type ReachabilityOptions, checknetwork } from './network';
 import { isValidPhoneNumber, removeZeroAfterCountryCode } from './phone';
 import { stakeStatusColor } from './status';
 import { capitalize } from './text';
@@ -29,8 +31,8 @@ export interface GeneralFunctionsDeps {
 
 /**
  * The small helpers the screens share: dates and times, texts, phone numbers,
- * links, the game's options and texts, quick pick, commission, status colours
- * and the reachability check. It holds no state; make one wherever needed.
+ * the game's options and texts, quick pick, commission and status colours.
+ * It holds no state; make one wherever needed.
  */
 export class GeneralFunctions {
   private readonly openLink: LinkOpener;
@@ -96,7 +98,7 @@ export class GeneralFunctions {
     return removeZeroAfterCountryCode(number);
   }
 
-  // Links
+  // Links (moved: import lunchUrl, openWhatsApp from platform/outsideLinks)
 
   /** Opens an https, http, tel, mailto or whatsapp link outside the app; fails with "Could not launch <url>". */
   lunchUrl(url: string): Promise<void> {
@@ -144,7 +146,7 @@ export class GeneralFunctions {
     return stakeStatusColor(status);
   }
 
-  // Network
+  // Network (moved: import checknetwork from core/network)
 
   /** Warns with a red snackbar when the network cannot be reached; never throws, need not be awaited. */
   checknetwork(context: UiContext): Promise<void> {

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { UiReactContext } from '../core/UiContext';
-import { lunchUrl } from '../helpers/links';
+import { lunchUrl } from '../platform/outsideLinks';
 import { AppColors } from './AppColors';
 import { IconSvg, type IconComponent } from './icons';
 import { TextWidget } from './TextWidget';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { allowedLink } from '../helpers/links';
+import { allowedLink } from '../platform/outsideLinks';
 import { dialableUssd, ussdTelUrl } from './ussd';
 
 describe('the USSD code and its dialler address', () => {

@@ -4,14 +4,19 @@ import { vi } from 'vitest';
 export interface SentRequest {
   /** The path after "api/", e.g. "auth/verify". */
   readonly path: string;
+  /** The whole address, query included. */
+  readonly url: string;
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  /** The request's abort signal, to see whether it was stopped. */
+  readonly signal?: AbortSignal;
 }
 
 /** How the fake backend answers one path: a JSON body, a raw answer, or a failure. */
 export type FakeAnswer = { json: unknown; status?: number } | { text: string; status?: number } | { fail: 'lost' } | { fail: 'hang' };
 
+/** Routes by path; the route "*" answers every path that has none. */
 export type FakeRoutes = Record<string, FakeAnswer | ((req: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 export interface FakeBackend {
@@ -27,7 +32,7 @@ const REACHABILITY_PATH = 'appinfo';
 
 /**
  * Replaces `fetch` with a backend that answers by path ("stake/pricing"); a
- * path with no route answers a bare success. A "hang" answer never comes and
+ * path with no route (and no "*" route) answers a bare success. A "hang" answer never comes and
  * only ends when the request is aborted (its time limit).
  */
 export function fakeBackend(routes: FakeRoutes = {}): FakeBackend {
@@ -38,9 +43,9 @@ export function fakeBackend(routes: FakeRoutes = {}): FakeBackend {
     const path = (url.split('/api/')[1] ?? url).split('?')[0];
     const headers = { ...((init?.headers ?? {}) as Record<string, string>) };
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    const req: SentRequest = { path, method: init?.method ?? 'GET', headers, body };
+    const req: SentRequest = { path, url, method: init?.method ?? 'GET', headers, body, signal: init?.signal ?? undefined };
     if (path !== REACHABILITY_PATH) sent.push(req);
-    const route = table[path];
+    const route = table[path] ?? table['*'];
     const a: FakeAnswer = typeof route === 'function' ? await route(req) : (route ?? { json: { status: 'success', message: '' } });
     if ('fail' in a) {
       if (a.fail === 'lost') throw new TypeError('Failed to fetch');

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../ApiResponse';
-import { gotNoAnswer, keep, kept, type KeptName } from '../offline/offlineStore';
+import { keep, kept, type KeptName } from '../offline/offlineStore';
 import { boxIfOpen } from '../store/Hive';
 import type { ListPage } from './pages';
 
@@ -166,7 +166,7 @@ export class PagedList {
       const at = (o.now ?? Date.now)();
       this.store(items, at);
       this.set(items, { ...this.next(r.data, items.length), savedAt: at });
-    } else if (gotNoAnswer(r)) {
+    } else if (!r.answered) {
       // No network: the last list there is, in this run or kept on the phone; no paging on it.
       const inRun = o.cache.get();
       if (inRun.length > 0) {

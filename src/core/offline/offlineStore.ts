@@ -105,8 +105,8 @@ export function forgetKept(): Promise<void> {
 }
 
 /**
- * The request got no answer (no connection, or the time limit passed): the
- * last kept data is what there is to show. An answer that refuses is not this.
+ * The request got no answer (no connection, or the time limit passed).
+ * moved: read `!r.answered` instead; kept only for the callers not yet moved (wallet, play).
  */
 export function gotNoAnswer(r: ApiResponse<unknown>): boolean {
   return !r.answered;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { TextController } from '../../kit/form/TextController';
@@ -39,7 +39,7 @@ export function ChangePinScreen() {
     if (cubit.state.isLoading) return;
     // The first field in error is brought into view with the focus on it.
     if (!formKey.validateAndReveal()) return;
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     void cubit.changePin(ui, newPinController.text, currentPinController.text);
   };
 

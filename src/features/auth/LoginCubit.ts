@@ -36,7 +36,11 @@ export class LoginCubit extends Cubit<LoginState> {
   private busy = false;
 
   /** `pushWaitMs`: how long the sign-in waits for the push registration. */
-  constructor(private readonly pushWaitMs: number = PUSH_REGISTRATION_WAIT_MS) {
+  constructor(
+    private readonly pushWaitMs: number = PUSH_REGISTRATION_WAIT_MS,
+    private readonly auth: () => Pick<AuthController, 'login' | 'forgetSignIn'> = () => new AuthController(),
+    private readonly profile: () => Pick<ProfileController, 'sendOneSignalPlayerID'> = () => new ProfileController(),
+  ) {
     super(idle());
   }
 
@@ -57,7 +61,7 @@ export class LoginCubit extends Cubit<LoginState> {
     // A sign-out started meanwhile (a 401 to the push registration) ends this
     // sign-in at once, before its sign-in screen is shown again.
     const stillShown = () => from !== undefined && context.navigator.isCurrent(from) && currentSession() === session;
-    const auth = new AuthController();
+    const auth = this.auth();
     try {
       this.emit(loading());
       const res = await auth.login(phone, pin, { keep: stillShown });
@@ -71,7 +75,7 @@ export class LoginCubit extends Cubit<LoginState> {
         return;
       }
       // Its answer is not used; a failure does not stop the sign-in.
-      await atMost(new ProfileController().sendOneSignalPlayerID(context, phone), this.pushWaitMs);
+      await atMost(this.profile().sendOneSignalPlayerID(context, phone), this.pushWaitMs);
       if (!stillShown()) {
         // Left meanwhile, or signed out by a 401 to the registration.
         await auth.forgetSignIn();

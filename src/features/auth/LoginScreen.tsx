@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import { checknetwork } from '../../helpers/network';
+import { checknetwork } from '../../core/network';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { GhanaPhoneField, type PhoneChange } from '../../kit/GhanaPhoneField';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { PageInfoMsgWidget } from '../../kit/PageInfoMsgWidget';
@@ -29,7 +29,7 @@ export function NewPinScreen() {
   const doCreateNewPin = () => {
     if (cubit.state.isLoading) return;
     if (!formKey.validate()) return;
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     const pin = formKey.value('pinField') ?? '';
     if (pin.length === 4) void cubit.resetPin(ui, pin);
     else ui.messenger.show(snackWidgetError('PIN must have 4 digits'));

@@ -1,5 +1,5 @@
 import { useCubit } from '../../core/useCubit';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
 import { AppColors } from '../../kit/AppColors';
 import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
@@ -18,7 +18,7 @@ export function OtpResetPassScreen() {
 
   // The cells stay editable while a code is checked; see useCodeCheck.
   const doVerifyOtp = useCodeCheck(codeController, (code) => {
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     ui.messenger.show(snackWidget('Verifying...'));
     return cubit.verifyOtp(ui, code);
   });

@@ -10,14 +10,14 @@ export type PinState = FlagState;
 
 /** Sets a new PIN at the end of a reset, and changes the signed-in agent's PIN. */
 export class PinCubit extends Cubit<PinState> {
-  constructor() {
+  constructor(private readonly controller: () => Pick<AuthController, 'resetPass' | 'changePin'> = () => new AuthController()) {
     super(idle());
   }
 
   async resetPin(context: UiContext, pin: string): Promise<void> {
     const from = shownPageId(context.navigator);
     this.emit(loading());
-    const res = await new AuthController().resetPass(context, pin);
+    const res = await this.controller().resetPass(context, pin);
     if (res.status === 'success') {
       this.emit(success(res.message));
       context.messenger.show(snackWidgetSuccess('PIN Reset'));
@@ -29,7 +29,7 @@ export class PinCubit extends Cubit<PinState> {
 
   async changePin(context: UiContext, newPin: string, currentPin: string): Promise<void> {
     this.emit(loading());
-    const res = await new AuthController().changePin(context, currentPin, newPin);
+    const res = await this.controller().changePin(context, currentPin, newPin);
     if (res.status === 'success') this.emit(success('Pin Changed'));
     else this.emit(failure(res.message));
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { GhanaPhoneField, type PhoneChange } from '../../kit/GhanaPhoneField';
@@ -46,7 +47,7 @@ export function ResetPinScreen() {
     if (checking.current || cubit.state.isLoading) return;
     if (!formKey.validate()) return;
     const functions = new GeneralFunctions();
-    void functions.checknetwork(ui);
+    void checknetwork(ui);
     const phone = (phoneNumber ?? '').replace(/\s/g, '');
     checking.current = true;
     try {

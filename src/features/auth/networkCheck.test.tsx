@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_TEXTS } from '../../core/controller';
-import { NO_CONNECTION_MESSAGE } from '../../helpers/network';
+import { NO_CONNECTION_MESSAGE } from '../../core/network';
 import { setupServiceLocator } from '../../platform/tracking';
 import { ChangePinScreen } from './ChangePinScreen';
 import { LoginScreen } from './LoginScreen';

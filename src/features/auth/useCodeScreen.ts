@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Cubit } from '../../core/Cubit';
 import { useUi } from '../../core/UiContext';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
 import { TextController } from '../../kit/form/TextController';
 import { snackWidget } from '../../kit/snackbar/snackWidget';
 import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
@@ -30,7 +30,7 @@ export function useCodeScreen<S extends { readonly isError: boolean; readonly me
 
   const resend = () => {
     codeController.clear();
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     void cubit.resendOtp();
     ui.messenger.show(snackWidget('Otp Sent'));
   };

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent, type ReactElement } from 'react';
 import DOMPurify from 'dompurify';
-import { lunchUrl } from '../../helpers/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 
 /**
  * Tags a content page never needs: scripts and styles are dropped by the

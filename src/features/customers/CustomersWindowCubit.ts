@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../core/ApiResponse';
 import { Cubit } from '../../core/Cubit';
 import type { UiContext } from '../../core/UiContext';
-import { emptyList, gotNoAnswer, keep, lastKnown, type KeptName } from '../../core/offline/offlineStore';
+import { emptyList, keep, lastKnown, type KeptName } from '../../core/offline/offlineStore';
 
 export interface CustomersWindowState {
   readonly customers: readonly unknown[];
@@ -44,7 +44,7 @@ export class CustomersWindowCubit extends Cubit<CustomersWindowState> {
       this.cached = r.data;
       keep(keptName, r.data, now);
       this.emit({ customers: r.data, savedAt: now });
-    } else if (gotNoAnswer(r)) {
+    } else if (!r.answered) {
       // No network: the last players there are, in this run or kept on the phone.
       const last = await lastKnown<unknown[]>(keptName, { data: cache.get(), savedAt }, emptyList);
       if (ticket !== this.ticket) return;

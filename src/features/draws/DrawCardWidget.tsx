@@ -3,7 +3,7 @@ import type { Json } from '../../core/controller';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { formatDateWDay } from '../../helpers/dates';
-import { lunchUrl } from '../../helpers/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 
 function day(date: unknown): string {
   try {

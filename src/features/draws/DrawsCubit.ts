@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { Globals } from '../../core/Globals';
-import { emptyList, gotNoAnswer, keep, lastKnown } from '../../core/offline/offlineStore';
+import { emptyList, keep, lastKnown } from '../../core/offline/offlineStore';
 import { DrawsController } from './DrawsController';
 
 export interface DrawsState {
@@ -41,7 +41,7 @@ export class DrawsCubit extends Cubit<DrawsState> {
       Globals.drawsData = r.data;
       keep('draws', r.data, this.savedAt);
       if (latest()) this.emit({ isLoading: false, draws: r.data, savedAt: this.savedAt });
-    } else if (gotNoAnswer(r)) {
+    } else if (!r.answered) {
       // No network: the last full list there is, in this run or kept on the phone.
       const last = await lastKnown<unknown[]>('draws', { data: Globals.drawsData, savedAt }, emptyList);
       if (full !== this.full) return;

@@ -4,7 +4,7 @@ import type { Json } from '../../core/controller';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { formatDate } from '../../helpers/dates';
-import { lunchUrl } from '../../helpers/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 
 const EMPTY_BALLS = ['0', '0', '0', '0', '0', '0'];
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/Cubit';
-import { gotNoAnswer, keep, kept, keptAt } from '../../core/offline/offlineStore';
+import { keep, kept, keptAt } from '../../core/offline/offlineStore';
 import { StatsController } from './StatsController';
 
 /**
@@ -20,7 +20,7 @@ export class StatsCubit extends Cubit<StatsState> {
     const r = await this.controller.getStats();
     if (r.status === 'success') keep('stats', r.data);
     // Without a network the figures stored on the phone stay on screen; the phone also kept when they came.
-    else if (gotNoAnswer(r) && keptAt('stats') === null) await kept('stats');
+    else if (!r.answered && keptAt('stats') === null) await kept('stats');
     this.emit({ savedAt: keptAt('stats') });
   }
 }

@@ -32,6 +32,8 @@ export interface LockOptions {
   readonly backgroundMs: number;
   readonly now?: () => number;
   readonly controller?: LockController;
+  /** Signs the agent out (the sign-out and "Forgot PIN?"). */
+  readonly auth?: () => Pick<AuthController, 'logout'>;
   readonly box?: () => Box | null;
   /** Runs when a signed-in session starts (the lock screen's code is fetched then). */
   readonly onSession?: () => void;
@@ -47,6 +49,7 @@ export class LockCubit extends Cubit<LockState> {
   private readonly now: () => number;
   private readonly controller: LockController | undefined;
   private readonly box: () => Box | null;
+  private readonly auth: () => Pick<AuthController, 'logout'>;
   /** A signed-in agent's session is being watched. */
   private session = false;
   private lastTouch = 0;
@@ -58,6 +61,7 @@ export class LockCubit extends Cubit<LockState> {
   constructor(private readonly options: LockOptions) {
     super(OPEN);
     this.now = options.now ?? (() => Date.now());
+    this.auth = options.auth ?? (() => new AuthController());
     this.controller = options.controller;
     this.box = options.box ?? (() => boxIfOpen());
   }
@@ -189,18 +193,18 @@ export class LockCubit extends Cubit<LockState> {
   }
 
   private async signOutWith(ui: UiContext, message: string): Promise<void> {
-    await new AuthController().logout(ui);
+    await this.auth().logout(ui);
     // Told on the sign-in screen, which the message belongs to.
     ui.messenger.show(snackWidgetError(message));
   }
 
   /** "Sign out". */
   signOut(ui: UiContext): Promise<void> {
-    return new AuthController().logout(ui);
+    return this.auth().logout(ui);
   }
 
   /** "Forgot PIN?": signs out and opens the PIN reset (a reset ends the agent's other sign-ins anyway). */
   forgotPin(ui: UiContext): Promise<void> {
-    return new AuthController().logout(ui, '/reset_pin');
+    return this.auth().logout(ui, '/reset_pin');
   }
 }

@@ -4,7 +4,7 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { CubitRegistry } from '../../core/registry';
 import { RegistryContext } from '../../core/useCubit';
 import { UiReactContext } from '../../core/UiContext';
-import { NETWORK_ERROR_MESSAGE } from '../../helpers/network';
+import { NETWORK_ERROR_MESSAGE } from '../../core/network';
 import { ManualActivity } from '../../platform/appActivity';
 import { fakeBackend, freshStore, settle, testUi, type FakeAnswer } from '../../testing';
 import { LockCubit } from './LockCubit';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { boxIfOpen } from '../../core/store/Hive';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
 import { AppColors } from '../../kit/AppColors';
 import { AppLogo } from '../../kit/AppLogo';
 import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
@@ -39,7 +39,7 @@ export function LockScreen() {
 
   const doUnlock = (digits: string) => {
     if (digits.length !== PIN_LENGTH || cubit.state.isLoading) return;
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     void cubit.unlock(ui, digits);
   };
 

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useUi } from '../../core/UiContext';
 import { boxIfOpen } from '../../core/store/Hive';
 import { settings } from '../../core/settings';
-import { lunchUrl } from '../../helpers/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { snackWidget } from '../../kit/snackbar/snackWidget';
 import { snackWidgetError } from '../../kit/snackbar/snackWidgetError';
 import { encodeQueryParameters } from './encodeQueryParameters';

@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { lunchUrl, openWhatsApp } from '../../helpers/links';
+import { lunchUrl, openWhatsApp } from '../../platform/outsideLinks';
 import { AppColors } from '../../kit/AppColors';
 import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
 import { ChatIcon, PhoneIcon } from './menuIcons';

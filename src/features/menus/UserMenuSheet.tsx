@@ -6,7 +6,7 @@ import { settings } from '../../core/settings';
 import { useRoute } from '../../core/nav/RouteContext';
 import { AuthController } from '../auth/AuthController';
 import { readAppVersion } from '../../platform/appVersion';
-import { lunchUrl } from '../../helpers/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { buttonWidget } from '../../kit/buttonWidget';

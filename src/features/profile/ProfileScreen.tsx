@@ -3,7 +3,8 @@ import { useUi } from '../../core/UiContext';
 import { useCubit, useCubitListener, useCubitState } from '../../core/useCubit';
 import { settings } from '../../core/settings';
 import { boxIfOpen } from '../../core/store/Hive';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { checknetwork } from '../../core/network';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { AppColors } from '../../kit/AppColors';
 import { Form } from '../../kit/form/Form';
 import { PageInfoMinMsgWidget } from '../../kit/PageInfoMinMsgWidget';
@@ -78,7 +79,7 @@ export function ProfileScreen() {
     if (cubit.state.isLoading) return;
     // The first field in error is brought into view with the focus on it.
     if (!formKey.validateAndReveal()) return;
-    void new GeneralFunctions().checknetwork(ui);
+    void checknetwork(ui);
     const dob = dobToSend(entry, picked.current, now);
     if (!dob.ok) {
       ui.messenger.show(snackWidgetError(dob.message));
@@ -174,7 +175,7 @@ export function ProfileScreen() {
           isActive: true,
           btnPadding: 16,
           elevation: 0,
-          onPressed: () => void new GeneralFunctions().lunchUrl(settings.accountDeletionUrl).catch(() => undefined),
+          onPressed: () => void lunchUrl(settings.accountDeletionUrl).catch(() => undefined),
         })}
       </div>
     </AuthPage>

@@ -7,7 +7,7 @@ import { Globals } from '../../core/Globals';
 import { isJsonObject } from '../../core/json';
 import { useUi } from '../../core/UiContext';
 import { SlipShareButtons } from './SlipShareButtons';
-import { GeneralFunctions } from '../../helpers/GeneralFunctions';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { stakeStatusColor } from '../../helpers/status';
 import { capitalize } from '../../helpers/text';
 import type { DrawResults } from './stakeView';
@@ -154,11 +154,7 @@ export function SlipDetailsScreen(p: SlipDetailsScreenProps) {
               <TextWidget as="h2" text="Draw Results" color={AppColors.appColorDarkBlue} size={16} font="semibold" />
               <Balls numbers={p.results.numbers} kind="drawn" label="Draw Results" />
               {watch ? (
-                <button
-                  type="button"
-                  className="zs-link"
-                  onClick={() => void new GeneralFunctions().lunchUrl(watch).catch(() => undefined)}
-                >
+                <button type="button" className="zs-link" onClick={() => void lunchUrl(watch).catch(() => undefined)}>
                   <TextWidget text="Watch Draw" color={AppColors.appColor} size={15} font="medium" decoration="underline" />
                 </button>
               ) : null}

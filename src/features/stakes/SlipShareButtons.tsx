@@ -1,5 +1,5 @@
 import type { Messenger } from '../../core/UiContext';
-import { lunchUrl } from '../../helpers/links';
+import { lunchUrl } from '../../platform/outsideLinks';
 import { AppColors } from '../../kit/AppColors';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { snackWidget } from '../../kit/snackbar/snackWidget';

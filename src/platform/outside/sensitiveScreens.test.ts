@@ -33,13 +33,20 @@ describe('the screen recorder and secrets on screen', () => {
     root.remove();
   });
 
-  it('keeps going when the recorder throws', async () => {
+  it('keeps reporting later screens when the recorder throws', async () => {
     const root = document.createElement('div');
-    const stop = watchSensitiveScreens(root, () => {
+    const told: boolean[] = [];
+    const stop = watchSensitiveScreens(root, (on) => {
+      told.push(on);
       throw new Error('bridge gone');
     });
     root.innerHTML = '<input type="password">';
     await settle();
+    root.innerHTML = '<p>Home</p>';
+    await settle();
+    root.innerHTML = '<div class="zk-code"><input class="zk-code-input" type="text"></div>';
+    await settle();
+    expect(told).toEqual([false, true, false, true]);
     stop();
   });
 });

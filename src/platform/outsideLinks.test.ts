@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { lunchUrl, openWhatsApp, whatsAppLink } from './links';
+import { lunchUrl, openWhatsApp, whatsAppLink } from './outsideLinks';
 
 function opener(result: boolean | Error = true) {
   return vi.fn(async (_url: string) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../core/nav/Navigator';
-import type { Snack, UiContext } from '../core/UiContext';
+import type { Navigator } from './nav/Navigator';
+import type { Snack, UiContext } from './UiContext';
 import { checknetwork } from './network';
 
 function fakeContext(): UiContext & { shown: Snack[] } {

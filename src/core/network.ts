@@ -1,7 +1,7 @@
-import { Api, TimeoutError } from '../core/Api';
-import { request } from '../core/controller';
-import type { UiContext } from '../core/UiContext';
-import { settings } from '../core/settings';
+import { Api, TimeoutError } from './Api';
+import { request } from './controller';
+import type { UiContext } from './UiContext';
+import { settings } from './settings';
 
 export const NO_CONNECTION_MESSAGE = 'Please check internet connection';
 export const NETWORK_ERROR_MESSAGE = 'Some Error, check internet connection';

@@ -1,4 +1,4 @@
-import { openExternal } from '../platform/links';
+import { openExternal } from './links';
 import { settings } from '../core/settings';
 
 /** Opens a link outside the app; resolves false when nothing opened it. */
