@@ -65,7 +65,7 @@ interface Exchange {
 }
 
 interface Sending {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'HEAD' | 'POST';
   readonly headers: Record<string, string>;
   readonly body?: string;
   readonly cache?: RequestCache;
@@ -145,12 +145,12 @@ interface SharedGet extends Exchange {
   waiting: number;
 }
 
-/** Identical GETs in flight, by address, headers and cache mode. */
+/** Identical GETs (and HEADs) in flight, by method, address, headers, cache and request mode. */
 const getsInFlight = new Map<string, SharedGet>();
 
-function getKey(url: string, headers: Record<string, string>, cache: RequestCache | undefined): string {
-  const sorted = Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify([url, sorted, cache ?? null]);
+function getKey(sending: Sending, url: string): string {
+  const sorted = Object.entries(sending.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([sending.method, url, sorted, sending.cache ?? null, sending.mode ?? null]);
 }
 
 /**
@@ -160,7 +160,7 @@ function getKey(url: string, headers: Record<string, string>, cache: RequestCach
  * starts after that is a new request.
  */
 function sharedGet(url: string, sending: Sending, timeoutMs: number): Promise<RawResponse> {
-  const key = getKey(url, sending.headers, sending.cache);
+  const key = getKey(sending, url);
   let shared = getsInFlight.get(key);
   if (!shared || shared.lastsUntil < Date.now() + timeoutMs) {
     const started = startExchange(url, sending, timeoutMs * SHARED_CONNECTION_FACTOR);
@@ -225,6 +225,19 @@ export class Api {
     return sharedGet(
       buildUrl(url, queryParameters),
       { method: 'GET', headers, cache: options.cache, mode: options.mode },
+      options.timeoutMs ?? settings.requestTimeoutMs,
+    );
+  }
+
+  /**
+   * Asks for the address's answer without its body (a reachability check
+   * needs only that an answer came). Shared like a GET, with identical HEADs.
+   */
+  static head(url: string, options: RequestOptions = {}): Promise<RawResponse> {
+    const headers = options.headers ?? { ...fixedHeaders('application/x-www-form-urlencoded'), ...options.extraHeaders };
+    return sharedGet(
+      url,
+      { method: 'HEAD', headers, cache: options.cache, mode: options.mode },
       options.timeoutMs ?? settings.requestTimeoutMs,
     );
   }

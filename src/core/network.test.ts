@@ -38,8 +38,8 @@ describe('checknetwork', () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
     await checknetwork(context, { url, timeoutMs: 1000, isOnline: () => true });
     expect(context.shown).toEqual(expected);
-    // an outside address: no headers, so no token
-    expect(fetch).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'GET', cache: 'no-store', headers: {} }));
+    // an outside address: no headers, so no token; and no body to download
+    expect(fetch).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'HEAD', cache: 'no-store', headers: {} }));
   });
 
   it('warns at once, without a request, when the device is offline', async () => {

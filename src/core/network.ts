@@ -25,7 +25,7 @@ async function probe(options: ReachabilityOptions): Promise<Outcome> {
   const url = options.url ?? settings.reachabilityUrl;
   const timeoutMs = options.timeoutMs ?? settings.reachabilityTimeoutMs;
   // The address may be set to any service: no headers, never the token.
-  return request<Outcome>(() => Api.get(url, {}, { headers: {}, timeoutMs, cache: 'no-store' }), {
+  return request<Outcome>(() => Api.head(url, { headers: {}, timeoutMs, cache: 'no-store' }), {
     signOutOn401: false,
     // Any HTTP answer means the network is there.
     read: () => 'reachable',

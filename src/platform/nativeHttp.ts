@@ -40,7 +40,7 @@ export interface NativeHttpPlugin {
 
 export interface NativeRequest {
   url: string;
-  method: 'GET' | 'POST';
+  method: 'GET' | 'HEAD' | 'POST';
   headers: Record<string, string>;
   body?: string;
   /** How long the phone's own connection may wait, connecting and then reading. */
