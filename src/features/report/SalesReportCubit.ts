@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
-import { searchBack, type PageReader } from '../../core/money/searchBack';
-import { dayStart, sumByDay, type DayRange, type Preset, type Report } from './reportDays';
+import type { PageReader } from '../../core/money/searchBack';
+import { dayStart, reportOf, type DayFigures, type DayRange, type Preset, type Report } from './reportDays';
+import { readSalesDays, type SalesDaysOptions } from './salesDays';
 
 export interface SalesReportState {
   readonly isLoading: boolean;
@@ -9,26 +10,27 @@ export interface SalesReportState {
   readonly preset: Preset;
   readonly range: DayRange;
   readonly report: Report | null;
+  /** Pages are still coming: the figures shown so far may be incomplete. */
+  readonly reading: boolean;
   /** The history ran past the pages the report follows: the oldest days may miss stakes. */
   readonly partial: boolean;
 }
 
 export const REPORT_FAILED = 'The sales report could not be loaded. Check your connection and try again.';
 
-/** The report follows the history no further back than this many pages. */
-export const REPORT_MAX_PAGES = 50;
+export { REPORT_MAX_PAGES } from './salesDays';
 
 interface Loaded {
   readonly since: number;
-  readonly records: readonly unknown[];
-  readonly covered: boolean;
+  readonly days: ReadonlyMap<string, DayFigures>;
+  readonly complete: boolean;
 }
 
 /**
- * The sales report of the page that made it: the stake history is read back
- * to the first day of the range (further pages only while the last was full
- * and did not reach it; a page that brings no stake not seen before ends it)
- * and kept, so a shorter range sends nothing again.
+ * The sales report of the page that made it. The sums of finished days come
+ * from the phone and only the rest is read from the stake history (several
+ * pages at once, the figures drawn as they come); what this page read is held,
+ * so a shorter range sends nothing again.
  */
 export class SalesReportCubit extends Cubit<SalesReportState> {
   private loaded: Loaded | null = null;
@@ -38,8 +40,9 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     private readonly history: PageReader,
     preset: Preset,
     range: DayRange,
+    private readonly options: Pick<SalesDaysOptions, 'store' | 'backendNow' | 'inFlight'> = {},
   ) {
-    super({ isLoading: false, isError: false, message: '', preset, range, report: null, partial: false });
+    super({ isLoading: false, isError: false, message: '', preset, range, report: null, reading: false, partial: false });
   }
 
   async show(preset: Preset, range: DayRange): Promise<void> {
@@ -47,15 +50,22 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     const since = dayStart(range.from);
     const have = this.loaded;
     if (have && have.since <= since) return this.present(preset, range, have);
-    this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range });
-    const found = await searchBack(this.history, since, REPORT_MAX_PAGES);
+    this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range, reading: false });
+    const found = await readSalesDays(range, {
+      ...this.options,
+      pages: this.history,
+      onProgress: (days) => {
+        if (ticket !== this.ticket) return;
+        this.emit({ isLoading: false, isError: false, message: '', preset, range, report: reportOf(days), reading: true, partial: false });
+      },
+    });
     // A period chosen since: its own reading decides what shows.
     if (ticket !== this.ticket) return;
     if (!found.ok) {
-      this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null });
+      this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null, reading: false });
       return;
     }
-    this.loaded = { since, records: found.records, covered: found.covered };
+    this.loaded = { since, days: new Map(found.days.map((d) => [d.day, d])), complete: found.complete };
     this.present(preset, range, this.loaded);
   }
 
@@ -66,14 +76,17 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
   }
 
   private present(preset: Preset, range: DayRange, loaded: Loaded): void {
+    const days: DayFigures[] = [];
+    for (const d of loaded.days.values()) if (d.day >= range.from && d.day <= range.to) days.push(d);
     this.emit({
       isLoading: false,
       isError: false,
       message: '',
       preset,
       range,
-      report: sumByDay(loaded.records, range),
-      partial: !loaded.covered,
+      report: reportOf(days),
+      reading: false,
+      partial: !loaded.complete,
     });
   }
 }
