@@ -218,12 +218,22 @@ const PARTS: readonly Part[] = [
     run: async (browser, standin) => {
       const rp = await reportBench(browser, standin, RUNS);
       return [
-        {
-          figure: 'sales report, 30 days of 500 stakes: data → chart painted',
-          value: ms(rp.painted),
-          budget: '≤ 300 ms',
-          ok: rp.painted <= 300,
-        },
+        ...rp.byStakes.flatMap(({ stakes, first, second }) => [
+          {
+            figure: `"30 days" of ${stakes} stakes, first time: tap → whole figures`,
+            value: ms(first.ms),
+            budget: stakes === 2000 ? '≤ 1000 ms' : '(reported)',
+            ok: stakes !== 2000 || first.ms <= 1000,
+          },
+          { figure: `  stake pages asked`, value: String(first.pages), budget: '(reported)', ok: true },
+          {
+            figure: `"30 days" of ${stakes} stakes, report opened again`,
+            value: ms(second.ms),
+            budget: stakes === 2000 ? '≤ 300 ms' : '(reported)',
+            ok: stakes !== 2000 || second.ms <= 300,
+          },
+          { figure: `  stake pages asked`, value: String(second.pages), budget: '(reported)', ok: true },
+        ]),
         {
           figure: 'report chunk fetched before the report opens',
           value: String(rp.chunkBeforeOpen),

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import type { PageReader } from '../../core/money/searchBack';
-import { dayStart, reportOf, type DayFigures, type DayRange, type Preset, type Report } from './reportDays';
+import { addDays, dayStart, reportOf, type DayFigures, type DayRange, type Preset, type Report } from './reportDays';
 import { readSalesDays, type SalesDaysOptions } from './salesDays';
 
 export interface SalesReportState {
@@ -23,14 +23,15 @@ export { REPORT_MAX_PAGES } from './salesDays';
 interface Loaded {
   readonly since: number;
   readonly days: ReadonlyMap<string, DayFigures>;
-  readonly complete: boolean;
+  readonly incomplete: ReadonlySet<string>;
 }
 
 /**
  * The sales report of the page that made it. The sums of finished days come
  * from the phone and only the rest is read from the stake history (several
  * pages at once, the figures drawn as they come); what this page read is held,
- * so a shorter range sends nothing again.
+ * so a shorter range sends nothing again and a longer one reads only the days
+ * it adds.
  */
 export class SalesReportCubit extends Cubit<SalesReportState> {
   private loaded: Loaded | null = null;
@@ -51,9 +52,12 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     const have = this.loaded;
     if (have && have.since <= since) return this.present(preset, range, have);
     this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range, reading: false });
+    const known = new Map<string, DayFigures>();
+    for (const [d, f] of have?.days ?? []) if (!have?.incomplete.has(d)) known.set(d, f);
     const found = await readSalesDays(range, {
       ...this.options,
       pages: this.history,
+      known,
       onProgress: (days) => {
         if (ticket !== this.ticket) return;
         this.emit({ isLoading: false, isError: false, message: '', preset, range, report: reportOf(days), reading: true, partial: false });
@@ -65,7 +69,9 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
       this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null, reading: false });
       return;
     }
-    this.loaded = { since, days: new Map(found.days.map((d) => [d.day, d])), complete: found.complete };
+    const days = new Map(known);
+    for (const d of found.days) days.set(d.day, d);
+    this.loaded = { since, days, incomplete: new Set(found.incomplete) };
     this.present(preset, range, this.loaded);
   }
 
@@ -77,7 +83,8 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
 
   private present(preset: Preset, range: DayRange, loaded: Loaded): void {
     const days: DayFigures[] = [];
-    for (const d of loaded.days.values()) if (d.day >= range.from && d.day <= range.to) days.push(d);
+    for (let d = range.from; d <= range.to; d = addDays(d, 1))
+      days.push(loaded.days.get(d) ?? { day: d, count: 0, amount: 0, commission: 0 });
     this.emit({
       isLoading: false,
       isError: false,
@@ -86,7 +93,7 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
       range,
       report: reportOf(days),
       reading: false,
-      partial: !loaded.complete,
+      partial: days.some((d) => loaded.incomplete.has(d.day)),
     });
   }
 }

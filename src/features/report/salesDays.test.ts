@@ -12,7 +12,11 @@ const stamp = (ms: number) => new Date(ms).toISOString().replace('Z', '000Z');
 
 /** `n` stakes of GHS 1.00, one every `gap` ms back from NOW − 1 min, newest first, 100 a page. */
 function history(n: number, gap: number) {
-  const all = Array.from({ length: n }, (_, i) => ({ reference: `s${i}`, created_at: stamp(NOW - 60_000 - i * gap), amount_text: 'GHS 1.00' }));
+  const all = Array.from({ length: n }, (_, i) => ({
+    reference: `s${i}`,
+    created_at: stamp(NOW - 60_000 - i * gap),
+    amount_text: 'GHS 1.00',
+  }));
   const asked: number[] = [];
   const read = async (page: number): Promise<ApiResponse<ListPage>> => {
     asked.push(page);

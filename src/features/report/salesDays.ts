@@ -26,6 +26,8 @@ export type SalesDays =
       readonly days: readonly DayFigures[];
       /** Every day's figures are whole; false when the history could not be followed back far enough. */
       readonly complete: boolean;
+      /** The days whose figures may miss stakes (the oldest, when not complete). */
+      readonly incomplete: readonly string[];
       /** History pages asked for. */
       readonly pages: number;
     }
@@ -43,6 +45,8 @@ export const keptDayStore: DayStore = { agent: keptDaysAgent, load: keptDays, sa
 export interface SalesDaysOptions {
   readonly pages: PageReader;
   readonly store?: DayStore;
+  /** Days already counted whole by the caller (this page's own reading): not read again. */
+  readonly known?: ReadonlyMap<string, DaySums>;
   /** The earliest the backend's time can be now (ms), null when unknown: a day is finished once it is over by it. */
   readonly backendNow?: () => number | null;
   readonly inFlight?: number;
@@ -61,12 +65,13 @@ const daysOf = (range: DayRange): string[] => {
 export async function readSalesDays(range: DayRange, o: SalesDaysOptions): Promise<SalesDays> {
   const store = o.store ?? keptDayStore;
   const agent = store.agent();
-  const have = await store.load().catch((): KeptDays => ({}));
+  const have: Record<string, DaySums> = { ...(await store.load().catch((): KeptDays => ({}))) };
+  for (const [d, sums] of o.known ?? []) have[d] = sums;
   const days = daysOf(range);
   const unknown = days.filter((d) => !have[d]);
   const figures = (read: Map<string, DaySums>): DayFigures[] =>
     days.map((day) => ({ day, ...(have[day] ?? read.get(day) ?? { count: 0, amount: 0, commission: 0 }) }));
-  if (unknown.length === 0) return { ok: true, days: figures(new Map()), complete: true, pages: 0 };
+  if (unknown.length === 0) return { ok: true, days: figures(new Map()), complete: true, incomplete: [], pages: 0 };
 
   const since = dayStart(unknown[0]);
   const span = { from: unknown[0], to: range.to };
@@ -81,15 +86,15 @@ export async function readSalesDays(range: DayRange, o: SalesDaysOptions): Promi
   const finished: Record<string, DaySums> = {};
   for (const d of unknown) {
     const s = sums.get(d);
-    if (s && whole(d) && over !== null && dayStart(d) + DAY_MS <= over) finished[d] = { count: s.count, amount: s.amount, commission: s.commission };
+    if (s && whole(d) && over !== null && dayStart(d) + DAY_MS <= over)
+      finished[d] = { count: s.count, amount: s.amount, commission: s.commission };
   }
   await store.save(agent, finished).catch(() => undefined);
-  return { ok: true, days: figures(sums), complete: unknown.every(whole), pages: read.pages };
+  const incomplete = unknown.filter((d) => !whole(d));
+  return { ok: true, days: figures(sums), complete: incomplete.length === 0, incomplete, pages: read.pages };
 }
 
-type ReadBack =
-  | { ok: true; records: unknown[]; covered: boolean; oldest: number; pages: number }
-  | { ok: false; pages: number };
+type ReadBack = { ok: true; records: unknown[]; covered: boolean; oldest: number; pages: number } | { ok: false; pages: number };
 
 /**
  * The history from the newest stake back past `since`, several pages in
