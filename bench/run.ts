@@ -84,6 +84,12 @@ const PARTS: readonly Part[] = [
         { figure: 'first visit: age button shown (service worker blocked)', value: ms(shown), budget: '≤ 3200 ms', ok: shown <= 3200 },
         { figure: 'first visit: age button shown (service worker allowed)', value: ms(shownSw), budget: '≤ 3200 ms', ok: shownSw <= 3200 },
         {
+          figure: "first visit: intro's logo painted with the age button",
+          value: `${first.filter((r) => r.logoWithButton === 1).length} of ${first.length}`,
+          budget: 'every run',
+          ok: first.every((r) => r.logoWithButton === 1),
+        },
+        {
           figure: 'age button tapped at once → sign-in title and phone field visible',
           value: ms(tap),
           budget: '≤ 100 ms',

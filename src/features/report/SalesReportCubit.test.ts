@@ -4,7 +4,6 @@ import type { ApiResponse } from '../../core/ApiResponse';
 import type { ListPage } from '../../core/lists/pages';
 import { REPORT_FAILED, SalesReportCubit } from './SalesReportCubit';
 import { presetRange } from './reportDays';
-import { PAGES_IN_FLIGHT } from './salesDays';
 
 const NOW = Date.parse('2024-03-10T12:00:00Z');
 const stake = (reference: string, day: string) => ({ reference, created_at: `${day}T10:00:00.000000Z`, amount_text: 'GHS 1.00' });
@@ -27,7 +26,7 @@ describe('SalesReportCubit', () => {
     expect(cubit.state.range).toEqual(presetRange('month', NOW));
   });
 
-  it('a backend that gives the same full page whatever page is asked is read as many times as pages were in flight, not fifty, and the report says it may miss stakes', async () => {
+  it('a backend that gives the same full page whatever page is asked is read twice, not fifty times, and the report says it may miss stakes', async () => {
     const stakes = Array.from({ length: 100 }, (_, i) => stake(`r${i}`, '2024-03-09'));
     const asked: number[] = [];
     const cubit = new SalesReportCubit(
@@ -39,8 +38,7 @@ describe('SalesReportCubit', () => {
       presetRange('month', NOW),
     );
     await cubit.show('month', presetRange('month', NOW));
-    // page 1 and 2 bring the same stakes: what was in flight then is all that is asked
-    expect(asked.length).toBeLessThanOrEqual(PAGES_IN_FLIGHT + 1);
+    expect(asked).toEqual([1, 2]);
     expect(cubit.state).toMatchObject({ partial: true, report: { total: { count: 100 } } });
   });
 
@@ -54,7 +52,7 @@ describe('SalesReportCubit', () => {
 
   it.each([
     // Page 1 reaches back past March 4: a week needs no more (66 of its stakes are in the week).
-    ['a range the first page reaches back past', 'week', [full(1), full(2)], [1, 2], { partial: false, count: 66 }],
+    ['a range the first page reaches back past', 'week', [full(1), full(2)], [1], { partial: false, count: 66 }],
     // Two pages reach back to February 21: 30 days need page 3, whose short page ends the history.
     ['a longer range', 'month', [full(1), full(2), full(3).slice(0, 10)], [1, 2, 3, 4], { partial: false, count: 210 }],
   ] as const)('%s: the pages in flight end at the first that reaches back or is short', async (_n, preset, pages, asked, shown) => {

@@ -87,28 +87,31 @@ describe('readSalesDays', () => {
 
   it('pages that come out of order give the same figures; the figures shown meanwhile never exceed the final ones', async () => {
     const h = history(1000, HOUR);
-    const order = [3, 1, 5, 2, 4];
     const waiting = new Map<number, () => void>();
     const shown: number[] = [];
+    let done = false;
     const reading = readSalesDays(month, {
       pages: (p) => new Promise((resolve) => waiting.set(p, () => void h.read(p).then(resolve))),
       store: memoryStore(),
       backendNow: () => NOW,
       onProgress: (days) => shown.push(counts(days)),
-    });
-    while (waiting.size < 5) await new Promise((r) => setTimeout(r, 0));
-    for (const p of order) waiting.get(p)!();
-    // the range begins on 10 February: 1000 hourly stakes reach back ~41 days, pages 1 to 8
-    for (let p = 6; p <= 8; p++) {
-      while (!waiting.has(p)) await new Promise((r) => setTimeout(r, 0));
-      waiting.get(p)!();
+    }).finally(() => (done = true));
+    let most = 0;
+    while (!done) {
+      await new Promise((r) => setTimeout(r, 0));
+      most = Math.max(most, waiting.size);
+      // the newest of the pages in flight answers first
+      for (const p of [...waiting.keys()].sort((x, y) => y - x)) {
+        waiting.get(p)!();
+        waiting.delete(p);
+      }
     }
-    const done = await reading;
-    const final = done.ok ? counts(done.days) : -1;
+    const r = await reading;
     // hourly from 11:59 on 10 March back to 10 February 00:00
-    expect(final).toBe(708);
+    expect(r.ok && counts(r.days)).toBe(708);
+    expect(most).toBe(5);
+    expect(Math.max(...shown)).toBeLessThanOrEqual(708);
     expect(shown.length).toBeGreaterThan(1);
-    expect(Math.max(...shown)).toBeLessThanOrEqual(final);
   });
 
   it('a reading stopped by the page bound keeps only the days it reached past, and says it is not complete', async () => {

@@ -98,7 +98,8 @@ type ReadBack = { ok: true; records: unknown[]; covered: boolean; oldest: number
 
 /**
  * The history from the newest stake back past `since`, several pages in
- * flight. Pages are taken in order: the reading ends at the first page that
+ * flight: the first page alone, then as many as the time the pages read so
+ * far span says the range takes (never more than `inFlight` at once). Pages are taken in order: the reading ends at the first page that
  * reaches back past `since`, is empty or not full, says no more follows,
  * brings nothing new (a backend that ignores "page": then the history is not
  * known to be whole), or at the page bound. Pages asked for
@@ -107,8 +108,6 @@ type ReadBack = { ok: true; records: unknown[]; covered: boolean; oldest: number
 function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<ReadBack> {
   const maxPages = o.maxPages ?? REPORT_MAX_PAGES;
   const wide = Math.max(1, o.inFlight ?? PAGES_IN_FLIGHT);
-  // A day or two back: the first page likely reaches it alone.
-  const first = span.to <= addDays(span.from, 1) ? 1 : wide;
   return new Promise((resolve) => {
     const arrived = new Map<number, ListPage | null>();
     const seen = new Set<string>();
@@ -117,6 +116,9 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
     let next = 1;
     let taken = 0;
     let oldest = Infinity;
+    let newest = -Infinity;
+    // The pages the range likely takes, reckoned from the time the pages read so far span.
+    let likely = 1;
     let asked = 0;
     let ended = false;
 
@@ -126,8 +128,7 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
       resolve(r);
     };
     const ask = () => {
-      const limit = taken === 0 && arrived.size === 0 ? first : wide;
-      while (!ended && next <= maxPages && next - taken - 1 < limit) {
+      while (!ended && next <= Math.min(maxPages, likely) && next - taken - 1 < wide) {
         const page = next++;
         asked++;
         o.pages(page).then(
@@ -158,11 +159,14 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
           added++;
           const at = madeAt(item);
           if (at !== null && at < oldest) oldest = at;
+          if (at !== null && at > newest) newest = at;
         }
         if (oldest < since || d.items.length === 0) return end({ ok: true, records, covered: true, oldest, pages: asked });
         if (added === 0) return end({ ok: true, records, covered: p === 1, oldest, pages: asked });
         if (d.more === false || d.items.length < SEARCH_PER_PAGE) return end({ ok: true, records, covered: true, oldest, pages: asked });
         if (p >= maxPages) return end({ ok: true, records, covered: false, oldest, pages: asked });
+        const per = newest > oldest ? (newest - oldest) / p : 0;
+        likely = Math.max(p + 1, per > 0 ? Math.ceil((newest - since) / per) : p + 1);
       }
       ask();
     };
