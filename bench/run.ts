@@ -263,16 +263,16 @@ const PARTS: readonly Part[] = [
           ok: h.atFrom <= 10 * 1024 * 1024,
         },
         {
-          figure: `heap growth per 100 sales, sale ${h.from} to ${h.sales}`,
+          figure: `total heap growth per 100 sales, sale ${h.from} to ${h.sales} (engine's code and records included)`,
           value: mib(h.growthPer100),
           budget: '< 0.2 MiB',
           ok: h.growthPer100 < 0.2 * 1024 * 1024,
         },
         {
-          figure: '  of it, by heap snapshots: the page’s objects per 100 sales',
-          value: mib(h.snapshot.objects),
-          budget: '(reported)',
-          ok: true,
+          figure: 'the page’s own objects per 100 sales, by heap snapshots (list full)',
+          value: kib(h.snapshot.objects),
+          budget: '≤ 10 KiB',
+          ok: h.snapshot.objects <= 10 * 1024,
         },
         { figure: '  code the engine compiled per 100 sales', value: mib(h.snapshot.code), budget: '(reported)', ok: true },
         {
