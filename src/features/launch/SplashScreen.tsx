@@ -26,7 +26,7 @@ export function SplashScreen() {
     void openBox(USER_BOX).then((box) => {
       const road = startRoad(box);
       if (road === '/intro') startIntroEarly();
-      ui.navigator.prefetch(road);
+      void ui.navigator.prefetch(road);
     });
     const timer = setTimeout(() => void checkLoggedIn(), Math.max(0, settings.splashDelayMs - splashShownForMs()));
     async function checkLoggedIn() {

@@ -18,8 +18,6 @@ export interface SalesReportState {
 
 export const REPORT_FAILED = 'The sales report could not be loaded. Check your connection and try again.';
 
-export { REPORT_MAX_PAGES } from './salesDays';
-
 interface Loaded {
   readonly since: number;
   readonly days: ReadonlyMap<string, DayFigures>;

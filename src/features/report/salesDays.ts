@@ -98,8 +98,9 @@ type ReadBack = { ok: true; records: unknown[]; covered: boolean; oldest: number
 
 /**
  * The history from the newest stake back past `since`, several pages in
- * flight: the first page alone, then as many as the time the pages read so
- * far span says the range takes (never more than `inFlight` at once). Pages are taken in order: the reading ends at the first page that
+ * flight: one after another until a second page shows that the backend
+ * pages, then as many as the time the pages read so far span says the range
+ * takes (never more than `inFlight` at once). Pages are taken in order: the reading ends at the first page that
  * reaches back past `since`, is empty or not full, says no more follows,
  * brings nothing new (a backend that ignores "page": then the history is not
  * known to be whole), or at the page bound. Pages asked for
@@ -119,6 +120,8 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
     let newest = -Infinity;
     // The pages the range likely takes, reckoned from the time the pages read so far span.
     let likely = 1;
+    // A later page brought stakes the first did not: the backend pages, so several may be asked at once.
+    let paged = false;
     let asked = 0;
     let ended = false;
 
@@ -128,7 +131,7 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
       resolve(r);
     };
     const ask = () => {
-      while (!ended && next <= Math.min(maxPages, likely) && next - taken - 1 < wide) {
+      while (!ended && next <= Math.min(maxPages, likely) && next - taken - 1 < (paged ? wide : 1)) {
         const page = next++;
         asked++;
         o.pages(page).then(
@@ -165,6 +168,7 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
         if (added === 0) return end({ ok: true, records, covered: p === 1, oldest, pages: asked });
         if (d.more === false || d.items.length < SEARCH_PER_PAGE) return end({ ok: true, records, covered: true, oldest, pages: asked });
         if (p >= maxPages) return end({ ok: true, records, covered: false, oldest, pages: asked });
+        if (p >= 2) paged = true;
         const per = newest > oldest ? (newest - oldest) / p : 0;
         likely = Math.max(p + 1, per > 0 ? Math.ceil((newest - since) / per) : p + 1);
       }
