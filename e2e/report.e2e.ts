@@ -63,7 +63,8 @@ test('the report from the Stakes tab: 7 days by default, 30 days follows the pag
   // 63 stakes of GHS 2.00, each with a commission of 0.40.
   await expect(report.locator('.zr-figures')).toHaveText(/^63\s*Stakes\s*GHS 126\.00\s*Amount staked\s*GHS 25\.20\s*Commission$/);
   await expect(report.getByText(/^Best day: /)).toContainText('GHS 120.00');
-  expect(pages).toEqual(['100/1']);
+  // more than two days back: the second page is asked with the first
+  expect(pages).toEqual(['100/1', '100/2']);
   await page.screenshot({ path: 'test-results/report-390.png' });
 
   await report.getByRole('button', { name: '30 days' }).click();
@@ -71,8 +72,8 @@ test('the report from the Stakes tab: 7 days by default, 30 days follows the pag
   await expect(report.getByRole('table').locator('tbody tr')).toHaveCount(30);
   await expect(report.getByRole('rowheader', { name: /\(best day\)$/ })).toHaveCount(1);
   // pages further on may already be in flight when the short one ends the history
-  expect(pages.slice(0, 3)).toEqual(['100/1', '100/1', '100/2']);
-  expect(pages.slice(3).every((p) => /^100\/[3-6]$/.test(p))).toBe(true);
+  expect(pages.slice(0, 4)).toEqual(['100/1', '100/2', '100/1', '100/2']);
+  expect(pages.slice(4).every((p) => /^100\/[3-6]$/.test(p))).toBe(true);
   const read = pages.length;
 
   await report.getByRole('button', { name: 'Today' }).click();

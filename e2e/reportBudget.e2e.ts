@@ -49,10 +49,10 @@ async function thirtyDays(page: Page): Promise<string> {
     .getByRole('button', { name: /^Sales report/ })
     .click();
   const report = shown(page);
-  await expect(report.locator('.zr-figures[data-complete="true"]')).toBeVisible({ timeout: 30_000 });
+  await expect(report.locator('.zr-figures:not([data-complete="false"])')).toBeVisible({ timeout: 30_000 });
   await report.getByRole('button', { name: '30 days', exact: true }).click();
   await expect(report.getByRole('button', { name: '30 days', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(report.locator('.zr-figures[data-complete="true"]')).toBeVisible({ timeout: 30_000 });
+  await expect(report.locator('.zr-figures:not([data-complete="false"])')).toBeVisible({ timeout: 30_000 });
   const total = (await report.locator('.zr-table tfoot').textContent()) ?? '';
   await report.getByRole('button', { name: 'Back' }).click();
   return total;

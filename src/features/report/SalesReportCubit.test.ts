@@ -52,7 +52,7 @@ describe('SalesReportCubit', () => {
 
   it.each([
     // Page 1 reaches back past March 4: a week needs no more (66 of its stakes are in the week).
-    ['a range the first page reaches back past', 'week', [full(1), full(2)], [1], { partial: false, count: 66 }],
+    ['a range the first page reaches back past', 'week', [full(1), full(2)], [1, 2], { partial: false, count: 66 }],
     // Two pages reach back to February 21: 30 days need page 3, whose short page ends the history.
     ['a longer range', 'month', [full(1), full(2), full(3).slice(0, 10)], [1, 2, 3, 4], { partial: false, count: 210 }],
   ] as const)('%s: the pages in flight end at the first that reaches back or is short', async (_n, preset, pages, asked, shown) => {

@@ -98,8 +98,8 @@ type ReadBack = { ok: true; records: unknown[]; covered: boolean; oldest: number
 
 /**
  * The history from the newest stake back past `since`, several pages in
- * flight: one after another until a second page shows that the backend
- * pages, then as many as the time the pages read so far span says the range
+ * flight: the first page (with the second, for more than two days) until a
+ * second page shows that the backend pages, then as many as the time the pages read so far span says the range
  * takes (never more than `inFlight` at once). Pages are taken in order: the reading ends at the first page that
  * reaches back past `since`, is empty or not full, says no more follows,
  * brings nothing new (a backend that ignores "page": then the history is not
@@ -119,7 +119,9 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
     let oldest = Infinity;
     let newest = -Infinity;
     // The pages the range likely takes, reckoned from the time the pages read so far span.
-    let likely = 1;
+    // (more than two days back: the first page will not hold them, so the second is asked with it)
+    const first = span.to > addDays(span.from, 1) ? Math.min(2, wide) : 1;
+    let likely = first;
     // A later page brought stakes the first did not: the backend pages, so several may be asked at once.
     let paged = false;
     let asked = 0;
@@ -131,7 +133,7 @@ function readBack(since: number, span: DayRange, o: SalesDaysOptions): Promise<R
       resolve(r);
     };
     const ask = () => {
-      while (!ended && next <= Math.min(maxPages, likely) && next - taken - 1 < (paged ? wide : 1)) {
+      while (!ended && next <= Math.min(maxPages, paged ? likely : first) && next - taken - 1 < wide) {
         const page = next++;
         asked++;
         o.pages(page).then(
