@@ -53,8 +53,11 @@ describe('readSalesDays', () => {
     expect(h.asked.length).toBeLessThanOrEqual(20 + 5);
 
     h.asked.length = 0;
-    const second = await readSalesDays(month, { pages: h.read, store, backendNow: () => NOW });
+    const shown: (readonly DayFigures[])[] = [];
+    const second = await readSalesDays(month, { pages: h.read, store, backendNow: () => NOW, onProgress: (d) => shown.push(d) });
     expect(h.asked).toEqual([1]);
+    // while today's page comes, the kept days show with it: the whole range, every time
+    expect(shown.map((d) => d.length)).toEqual([30]);
     expect(second).toEqual({ ...first, pages: 1 });
   });
 

@@ -75,7 +75,9 @@ export async function readSalesDays(range: DayRange, o: SalesDaysOptions): Promi
 
   const since = dayStart(unknown[0]);
   const span = { from: unknown[0], to: range.to };
-  const read = await readBack(since, span, o);
+  // the figures so far over the whole range: the kept days with what the pages brought
+  const progress = o.onProgress && ((got: readonly DayFigures[]) => o.onProgress?.(figures(new Map(got.map((d) => [d.day, d])))));
+  const read = await readBack(since, span, { ...o, onProgress: progress });
   if (!read.ok) return { ok: false, pages: read.pages };
 
   // A day is whole once the reading reached back past its first moment (or the list ended).
