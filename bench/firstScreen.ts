@@ -10,6 +10,8 @@ export interface FirstScreenRun {
   appSplash: number;
   /** Navigation to the age button painted, ms. */
   ageButtonShown: number;
+  /** Whether the intro's logo was loaded and on the page in the frame the age button first painted (1) or not (0). */
+  logoWithButton: number;
   /**
    * The age button tapped as soon as it showed (its pointerdown), to the frame
    * after the sign-in's title and phone field are visible, ms.
@@ -34,6 +36,7 @@ async function observeScreens(context: BrowserContext): Promise<void> {
     w.__tap = 0;
     w.__signIn = 0;
     w.__signInLoose = 0;
+    w.__logoWithButton = -1;
     // -1 while the element waits for its frame, then the time it was painted
     const painted = (key: string) => {
       w[key] = -1;
@@ -53,6 +56,8 @@ async function observeScreens(context: BrowserContext): Promise<void> {
         const dash = document.querySelector('.zp-stack > .zp-page:last-child[data-route="/dashbase"] nav');
         if (age || dash) {
           painted('__firstScreen');
+          const logo = document.querySelector<HTMLImageElement>('.zl-intro img');
+          w.__logoWithButton = logo && logo.complete && logo.naturalWidth > 0 ? 1 : 0;
         }
       }
       if (w.__tap && !w.__signInLoose && document.querySelector('.zp-stack > .zp-page:last-child[data-route="/login"] input')) {
@@ -125,6 +130,7 @@ export async function firstVisit(browser: Browser, baseURL: string, serviceWorke
   const signIn = await mark(page, '__signIn');
   const signInLoose = await mark(page, '__signInLoose');
   const appSplash = await mark(page, '__appSplash');
+  const logoWithButton = await page.evaluate(() => (window as unknown as Record<string, number>).__logoWithButton);
   const { markupSplash, bytes } = await page.evaluate((until) => {
     const paints = performance.getEntriesByType('paint');
     const fcp = paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? 0;
@@ -138,6 +144,7 @@ export async function firstVisit(browser: Browser, baseURL: string, serviceWorke
     markupSplash,
     appSplash,
     ageButtonShown,
+    logoWithButton,
     tapToSignIn: signIn - tapAt,
     tapToSignInLoose: signInLoose - tapAt,
   };

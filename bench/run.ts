@@ -84,6 +84,12 @@ const PARTS: readonly Part[] = [
         { figure: 'first visit: age button shown (service worker blocked)', value: ms(shown), budget: '≤ 3200 ms', ok: shown <= 3200 },
         { figure: 'first visit: age button shown (service worker allowed)', value: ms(shownSw), budget: '≤ 3200 ms', ok: shownSw <= 3200 },
         {
+          figure: "first visit: intro's logo painted with the age button",
+          value: `${first.filter((r) => r.logoWithButton === 1).length} of ${first.length}`,
+          budget: 'every run',
+          ok: first.every((r) => r.logoWithButton === 1),
+        },
+        {
           figure: 'age button tapped at once → sign-in title and phone field visible',
           value: ms(tap),
           budget: '≤ 100 ms',
@@ -218,12 +224,22 @@ const PARTS: readonly Part[] = [
     run: async (browser, standin) => {
       const rp = await reportBench(browser, standin, RUNS);
       return [
-        {
-          figure: 'sales report, 30 days of 500 stakes: data → chart painted',
-          value: ms(rp.painted),
-          budget: '≤ 300 ms',
-          ok: rp.painted <= 300,
-        },
+        ...rp.byStakes.flatMap(({ stakes, first, second }) => [
+          {
+            figure: `"30 days" of ${stakes} stakes, first time: tap → whole figures`,
+            value: ms(first.ms),
+            budget: stakes === 2000 ? '≤ 1000 ms' : '(reported)',
+            ok: stakes !== 2000 || first.ms <= 1000,
+          },
+          { figure: `  stake pages asked`, value: String(first.pages), budget: '(reported)', ok: true },
+          {
+            figure: `"30 days" of ${stakes} stakes, report opened again`,
+            value: ms(second.ms),
+            budget: stakes === 2000 ? '≤ 300 ms' : '(reported)',
+            ok: stakes !== 2000 || second.ms <= 300,
+          },
+          { figure: `  stake pages asked`, value: String(second.pages), budget: '(reported)', ok: true },
+        ]),
         {
           figure: 'report chunk fetched before the report opens',
           value: String(rp.chunkBeforeOpen),
@@ -247,16 +263,16 @@ const PARTS: readonly Part[] = [
           ok: h.atFrom <= 10 * 1024 * 1024,
         },
         {
-          figure: `heap growth per 100 sales, sale ${h.from} to ${h.sales}`,
+          figure: `total heap growth per 100 sales, sale ${h.from} to ${h.sales} (engine's code and records included)`,
           value: mib(h.growthPer100),
           budget: '< 0.2 MiB',
           ok: h.growthPer100 < 0.2 * 1024 * 1024,
         },
         {
-          figure: '  of it, by heap snapshots: the page’s objects per 100 sales',
-          value: mib(h.snapshot.objects),
-          budget: '(reported)',
-          ok: true,
+          figure: 'the page’s own objects per 100 sales, by heap snapshots (list full)',
+          value: kib(h.snapshot.objects),
+          budget: '≤ 10 KiB',
+          ok: h.snapshot.objects <= 10 * 1024,
         },
         { figure: '  code the engine compiled per 100 sales', value: mib(h.snapshot.code), budget: '(reported)', ok: true },
         {

@@ -63,18 +63,22 @@ test('the report from the Stakes tab: 7 days by default, 30 days follows the pag
   // 63 stakes of GHS 2.00, each with a commission of 0.40.
   await expect(report.locator('.zr-figures')).toHaveText(/^63\s*Stakes\s*GHS 126\.00\s*Amount staked\s*GHS 25\.20\s*Commission$/);
   await expect(report.getByText(/^Best day: /)).toContainText('GHS 120.00');
-  expect(pages).toEqual(['100/1']);
+  // more than two days back: the second page is asked with the first
+  expect(pages).toEqual(['100/1', '100/2']);
   await page.screenshot({ path: 'test-results/report-390.png' });
 
   await report.getByRole('button', { name: '30 days' }).click();
   await expect(report.getByRole('table', { name: 'Sales per day' }).locator('tfoot')).toContainText('133');
   await expect(report.getByRole('table').locator('tbody tr')).toHaveCount(30);
   await expect(report.getByRole('rowheader', { name: /\(best day\)$/ })).toHaveCount(1);
-  expect(pages).toEqual(['100/1', '100/1', '100/2']);
+  // pages further on may already be in flight when the short one ends the history
+  expect(pages.slice(0, 4)).toEqual(['100/1', '100/2', '100/1', '100/2']);
+  expect(pages.slice(4).every((p) => /^100\/[3-6]$/.test(p))).toBe(true);
+  const read = pages.length;
 
   await report.getByRole('button', { name: 'Today' }).click();
   await expect(report.getByRole('table').locator('tfoot')).toContainText('GHS 6.00');
-  expect(pages).toHaveLength(3);
+  expect(pages).toHaveLength(read);
 });
 
 test('a chosen range with no stakes shows zeros; a failed load says so and can be tried again', async ({
@@ -174,5 +178,6 @@ test('against a backend that ignores "page", 30 days reads the history twice and
   await report.getByRole('button', { name: '30 days' }).click();
   await expect(report.getByText(/the first days may be incomplete/)).toBeVisible();
   await page.waitForTimeout(500);
-  expect(pages.slice(before)).toEqual(['100/1', '100/2']);
+  expect(pages.slice(before, before + 2)).toEqual(['100/1', '100/2']);
+  expect(pages.slice(before + 2).every((p) => /^100\/[3-6]$/.test(p))).toBe(true);
 });

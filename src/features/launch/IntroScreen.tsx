@@ -6,6 +6,7 @@ import { TextWidget } from '../../kit/TextWidget';
 import { buttonLoadingWidget } from '../../kit/buttonLoadingWidget';
 import { buttonWidget } from '../../kit/buttonWidget';
 import { CountryService } from './CountryService';
+import { INTRO_LOGO, takeEarlyCountry } from './earlyCountry';
 
 type Gate = 'checking' | 'unchecked' | 'retrying';
 
@@ -23,8 +24,8 @@ export function IntroScreen() {
   const check = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    // The country gate: a late answer after the intro was left is dropped.
-    void new CountryService().checkCountry().then((verdict) => {
+    // The country gate (its first check began with the splash): a late answer after the intro was left is dropped.
+    void (takeEarlyCountry() ?? new CountryService().checkCountry()).then((verdict) => {
       running.current = false;
       if (!route.isCurrent()) return;
       if (verdict === 'denied') ui.navigator.replaceNamed('/unapproved_country', { transition: 'fade' });
@@ -50,7 +51,7 @@ export function IntroScreen() {
   return (
     <div className="zl-intro">
       <div className="zl-grow" />
-      <img src="/assets/images/zabra_color.svg" width={150} height={150} alt="Zabra" />
+      <img src={INTRO_LOGO} width={150} height={150} alt="Zabra" />
       <TextWidget text={'Powered by Kestrel Games in\npartnership with VOZ'} color="#FFFFFF" size={16} font="regular" textAlign="center" />
       <TextWidget text="AGENT APP" color="#FFFFFF" size={20} font="bold" textAlign="center" />
       <TextWidget

@@ -6,6 +6,7 @@ import { initStore, openBox, registerRecordTypes, USER_BOX } from '../../core/st
 import type { Box } from '../../core/store/Box';
 import { AuthController } from '../auth/AuthController';
 import { splashShownForMs } from './splashClock';
+import { startIntroEarly } from './earlyCountry';
 
 /** Where a start leads: a first start to the intro, a signed-out agent to sign-in, else on by the phone's check. */
 export function startRoad(box: Box): '/intro' | '/login' | '/dashbase' | '/otp' {
@@ -22,7 +23,11 @@ export function SplashScreen() {
   useEffect(() => {
     // Fetch what comes next while the splash waits, so no tap waits for code.
     initStore();
-    void openBox(USER_BOX).then((box) => ui.navigator.prefetch(startRoad(box)));
+    void openBox(USER_BOX).then((box) => {
+      const road = startRoad(box);
+      if (road === '/intro') startIntroEarly();
+      void ui.navigator.prefetch(road);
+    });
     const timer = setTimeout(() => void checkLoggedIn(), Math.max(0, settings.splashDelayMs - splashShownForMs()));
     async function checkLoggedIn() {
       initStore();

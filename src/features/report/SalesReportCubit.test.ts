@@ -14,14 +14,15 @@ const lost: ApiResponse<ListPage> = { status: 'error', message: 'lost', data: nu
 describe('SalesReportCubit', () => {
   it('a period chosen while another loads: the later one shows, whichever answer comes last', async () => {
     const waiting: ((r: ApiResponse<ListPage>) => void)[] = [];
-    const cubit = new SalesReportCubit(() => new Promise((r) => waiting.push(r)), 'today', presetRange('today', NOW));
+    const cubit = new SalesReportCubit(() => new Promise((r) => waiting.push(r)), 'today', presetRange('today', NOW), { inFlight: 1 });
     const week = cubit.show('week', presetRange('week', NOW));
     const month = cubit.show('month', presetRange('month', NOW));
+    while (waiting.length < 2) await new Promise((r) => setTimeout(r, 0));
     waiting[1](ok([stake('m', '2024-02-20')]));
     await month;
     waiting[0](ok([stake('w', '2024-03-09')]));
     await week;
-    expect(cubit.state).toMatchObject({ preset: 'month', isLoading: false, report: { total: { count: 1 } } });
+    expect(cubit.state).toMatchObject({ preset: 'month', isLoading: false, reading: false, report: { total: { count: 1 } } });
     expect(cubit.state.range).toEqual(presetRange('month', NOW));
   });
 
@@ -51,15 +52,16 @@ describe('SalesReportCubit', () => {
 
   it.each([
     // Page 1 reaches back past March 4: a week needs no more (66 of its stakes are in the week).
-    ['a range the first page reaches back past', 'week', [full(1), full(2)], [1], { partial: false, count: 66 }],
+    ['a range the first page reaches back past', 'week', [full(1), full(2)], [1, 2], { partial: false, count: 66 }],
     // Two pages reach back to February 21: 30 days need page 3, whose short page ends the history.
-    ['a longer range', 'month', [full(1), full(2), full(3).slice(0, 10)], [1, 2, 3], { partial: false, count: 210 }],
-  ] as const)('%s: a further page only while the last was full and did not reach back', async (_n, preset, pages, asked, shown) => {
+    ['a longer range', 'month', [full(1), full(2), full(3).slice(0, 10)], [1, 2, 3, 4], { partial: false, count: 210 }],
+  ] as const)('%s: the pages in flight end at the first that reaches back or is short', async (_n, preset, pages, asked, shown) => {
     const sent: number[] = [];
     const cubit = new SalesReportCubit(
       async (page) => (sent.push(page), ok([...(pages[page - 1] ?? [])])),
       preset,
       presetRange(preset, NOW),
+      { inFlight: 2 },
     );
     await cubit.show(preset, presetRange(preset, NOW));
     expect(sent).toEqual(asked);

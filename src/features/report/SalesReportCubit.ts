@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
-import { searchBack, type PageReader } from '../../core/money/searchBack';
-import { dayStart, sumByDay, type DayRange, type Preset, type Report } from './reportDays';
+import type { PageReader } from '../../core/money/searchBack';
+import { addDays, dayStart, reportOf, type DayFigures, type DayRange, type Preset, type Report } from './reportDays';
+import { readSalesDays, type SalesDaysOptions } from './salesDays';
 
 export interface SalesReportState {
   readonly isLoading: boolean;
@@ -9,26 +10,26 @@ export interface SalesReportState {
   readonly preset: Preset;
   readonly range: DayRange;
   readonly report: Report | null;
+  /** Pages are still coming: the figures shown so far may be incomplete. */
+  readonly reading: boolean;
   /** The history ran past the pages the report follows: the oldest days may miss stakes. */
   readonly partial: boolean;
 }
 
 export const REPORT_FAILED = 'The sales report could not be loaded. Check your connection and try again.';
 
-/** The report follows the history no further back than this many pages. */
-export const REPORT_MAX_PAGES = 50;
-
 interface Loaded {
   readonly since: number;
-  readonly records: readonly unknown[];
-  readonly covered: boolean;
+  readonly days: ReadonlyMap<string, DayFigures>;
+  readonly incomplete: ReadonlySet<string>;
 }
 
 /**
- * The sales report of the page that made it: the stake history is read back
- * to the first day of the range (further pages only while the last was full
- * and did not reach it; a page that brings no stake not seen before ends it)
- * and kept, so a shorter range sends nothing again.
+ * The sales report of the page that made it. The sums of finished days come
+ * from the phone and only the rest is read from the stake history (several
+ * pages at once, the figures drawn as they come); what this page read is held,
+ * so a shorter range sends nothing again and a longer one reads only the days
+ * it adds.
  */
 export class SalesReportCubit extends Cubit<SalesReportState> {
   private loaded: Loaded | null = null;
@@ -38,8 +39,9 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     private readonly history: PageReader,
     preset: Preset,
     range: DayRange,
+    private readonly options: Pick<SalesDaysOptions, 'store' | 'backendNow' | 'inFlight'> = {},
   ) {
-    super({ isLoading: false, isError: false, message: '', preset, range, report: null, partial: false });
+    super({ isLoading: false, isError: false, message: '', preset, range, report: null, reading: false, partial: false });
   }
 
   async show(preset: Preset, range: DayRange): Promise<void> {
@@ -47,15 +49,27 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
     const since = dayStart(range.from);
     const have = this.loaded;
     if (have && have.since <= since) return this.present(preset, range, have);
-    this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range });
-    const found = await searchBack(this.history, since, REPORT_MAX_PAGES);
+    this.emit({ ...this.state, isLoading: true, isError: false, message: '', preset, range, reading: false });
+    const known = new Map<string, DayFigures>();
+    for (const [d, f] of have?.days ?? []) if (!have?.incomplete.has(d)) known.set(d, f);
+    const found = await readSalesDays(range, {
+      ...this.options,
+      pages: this.history,
+      known,
+      onProgress: (days) => {
+        if (ticket !== this.ticket) return;
+        this.emit({ isLoading: false, isError: false, message: '', preset, range, report: reportOf(days), reading: true, partial: false });
+      },
+    });
     // A period chosen since: its own reading decides what shows.
     if (ticket !== this.ticket) return;
     if (!found.ok) {
-      this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null });
+      this.emit({ ...this.state, isLoading: false, isError: true, message: REPORT_FAILED, report: null, reading: false });
       return;
     }
-    this.loaded = { since, records: found.records, covered: found.covered };
+    const days = new Map(known);
+    for (const d of found.days) days.set(d.day, d);
+    this.loaded = { since, days, incomplete: new Set(found.incomplete) };
     this.present(preset, range, this.loaded);
   }
 
@@ -66,14 +80,18 @@ export class SalesReportCubit extends Cubit<SalesReportState> {
   }
 
   private present(preset: Preset, range: DayRange, loaded: Loaded): void {
+    const days: DayFigures[] = [];
+    for (let d = range.from; d <= range.to; d = addDays(d, 1))
+      days.push(loaded.days.get(d) ?? { day: d, count: 0, amount: 0, commission: 0 });
     this.emit({
       isLoading: false,
       isError: false,
       message: '',
       preset,
       range,
-      report: sumByDay(loaded.records, range),
-      partial: !loaded.covered,
+      report: reportOf(days),
+      reading: false,
+      partial: days.some((d) => loaded.incomplete.has(d.day)),
     });
   }
 }

@@ -118,7 +118,7 @@ export function SalesReportScreen() {
           <div className="zr-loading" aria-busy="true" aria-label="Loading the sales report" />
         ) : (
           <>
-            <div className="zr-figures" ref={figures}>
+            <div className="zr-figures" ref={figures} data-complete={s.reading ? 'false' : 'true'}>
               <Figure value={String(r.total.count)} caption="Stakes" />
               <Figure value={formatPesewas(r.total.amount)} caption="Amount staked" />
               <Figure value={formatPesewas(r.total.commission)} caption="Commission" />
@@ -142,6 +142,16 @@ export function SalesReportScreen() {
                 textAlign="center"
               />
             )}
+            {s.reading ? (
+              <TextWidget
+                as="p"
+                className="zr-reading"
+                text="Still reading your stakes: the figures may be incomplete."
+                color={AppColors.appColorGrey}
+                size={13}
+                font="regular"
+              />
+            ) : null}
             {s.partial ? (
               <TextWidget
                 as="p"

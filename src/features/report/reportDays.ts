@@ -86,7 +86,11 @@ export function sumByDay(records: readonly unknown[], range: DayRange): Report {
     row.amount += money.amount;
     row.commission += money.commission;
   }
-  const list = [...days].map(([day, f]) => ({ day, ...f }));
+  return reportOf([...days].map(([day, f]) => ({ day, ...f })));
+}
+
+/** The totals and the best day of a run of days. */
+export function reportOf(list: readonly DayFigures[]): Report {
   const total = list.reduce(
     (t, d) => ({ count: t.count + d.count, amount: t.amount + d.amount, commission: t.commission + d.commission }),
     {
