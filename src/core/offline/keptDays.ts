@@ -15,7 +15,7 @@ export type KeptDays = Readonly<Record<string, DaySums>>;
  * Kept with the other lists of the agent, under the agent's key, so that
  * signing out forgets it with them.
  */
-const NAME = 'salesDays' as KeptName;
+const NAME: KeptName = 'salesDays';
 
 /** No more days than this are kept: the oldest go first. */
 export const KEPT_DAYS_MAX = 400;

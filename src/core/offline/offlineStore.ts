@@ -9,7 +9,8 @@ export interface Kept<T = unknown> {
 }
 
 /** The lists and figures kept for reading without a network. Never the token or the PIN. */
-export type KeptName = 'stakes' | 'transactions' | 'players' | 'playersActive' | 'playersInactive' | 'draws' | 'game' | 'stats' | 'wallet';
+export type KeptName =
+  'stakes' | 'transactions' | 'players' | 'playersActive' | 'playersInactive' | 'draws' | 'game' | 'stats' | 'wallet' | 'salesDays';
 
 /** Where the kept data lives: IndexedDB on the phone, memory in tests. */
 export interface KeptBackend {
