@@ -1,8 +1,20 @@
 import { whenIdle } from '../idle';
-import { memo, useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
 import { BottomSheetFrame } from '../../kit/BottomSheetFrame';
+import { newPageShown, reducedMotion, shrinkAway, shrinkingPage } from './shrinkBack';
+import './pageLook.css';
 
 interface Layer {
   page: PageEntry;
@@ -48,7 +60,50 @@ const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden
  */
 function edges(navigator: Navigator, page: PageEntry): CSSProperties {
   const look = navigator.barOf(page);
-  return { '--zp-top': look.color, '--zp-bottom': look.bottom ?? look.color } as CSSProperties;
+  const style: Record<string, string> = { '--zp-top': look.color, '--zp-bottom': look.bottom ?? look.color };
+  // A page that grows out of a button grows from its centre (and shrinks back into it).
+  if (page.from) {
+    style['--zp-from-x'] = `${page.from.left}px`;
+    style['--zp-from-bottom'] = `${page.from.bottom}px`;
+    style['--zp-reach'] = `${page.from.reach}px`;
+  }
+  return style as CSSProperties;
+}
+
+/**
+ * Pages that grew out of a button shrink back into it when they leave: the
+ * page itself goes at once, a still picture of it shrinks over the page
+ * shown now (see shrinkBack). Nothing shrinks where the phone asks for
+ * reduced motion; a page shown meanwhile (the round button tapped again)
+ * takes the picture away at once.
+ */
+function useShrinkBack(navigator: Navigator, stack: readonly Entry[]) {
+  const pages = useRef<HTMLDivElement>(null);
+  const leavingLayer = useRef<HTMLDivElement>(null);
+  // The stack as the pages on screen show it: a change is compared with it before it is drawn.
+  const drawn = useRef<readonly Entry[]>(stack);
+  const removals = useRef<(() => void)[]>([]);
+  useLayoutEffect(() => {
+    drawn.current = stack;
+  }, [stack]);
+  useEffect(
+    () => () => {
+      for (const r of removals.current.splice(0)) r();
+    },
+    [],
+  );
+  const beforeDrawn = useCallback(() => {
+    const before = drawn.current;
+    const after = navigator.stack;
+    if (newPageShown(before, after)) for (const r of removals.current.splice(0)) r();
+    const leaving = shrinkingPage(before, after);
+    const page = leaving && pages.current?.querySelector<HTMLElement>(`:scope > [data-page-id="${leaving.id}"]`);
+    if (!page || !leavingLayer.current || reducedMotion()) return;
+    removals.current.push(shrinkAway(leavingLayer.current, page));
+    // the same change seen again before it is drawn shrinks nothing more
+    drawn.current = after;
+  }, [navigator]);
+  return { pages, leavingLayer, beforeDrawn };
 }
 
 /**
@@ -58,46 +113,61 @@ function edges(navigator: Navigator, page: PageEntry): CSSProperties {
  * the page under a sheet and sheets under a sheet are inert.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const shrink = useRef<() => void>(() => undefined);
+  const subscribe = useCallback(
+    (fn: () => void) =>
+      navigator.subscribe(() => {
+        // while the pages on screen still show the stack before the change
+        shrink.current();
+        fn();
+      }),
+    [navigator],
+  );
   const stack = useSyncExternalStore(
-    (fn) => navigator.subscribe(fn),
+    subscribe,
     () => navigator.stack,
     () => navigator.stack,
   );
+  const { pages, leavingLayer, beforeDrawn } = useShrinkBack(navigator, stack);
+  shrink.current = beforeDrawn;
   const all = layers(stack);
   return (
-    <div className="zp-stack">
-      {all.map((layer, i) => {
-        const shown = i === all.length - 1;
-        // A page with a sheet over it is inert; of its sheets only the top one is live.
-        const covered = layer.sheets.length > 0;
-        return (
-          <div
-            key={layer.page.id}
-            className={`zp-page zp-enter-${layer.page.transition}`}
-            data-route={layer.page.name ?? ''}
-            data-page-id={layer.page.id}
-            aria-hidden={shown ? undefined : true}
-            inert={shown ? undefined : true}
-            style={shown ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...HIDDEN }}
-          >
-            <div className="zp-page-body" inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
-              <EntryContent navigator={navigator} entry={layer.page} />
+    <>
+      <div className="zp-stack" ref={pages}>
+        {all.map((layer, i) => {
+          const shown = i === all.length - 1;
+          // A page with a sheet over it is inert; of its sheets only the top one is live.
+          const covered = layer.sheets.length > 0;
+          return (
+            <div
+              key={layer.page.id}
+              className={`zp-page zp-enter-${layer.page.transition}`}
+              data-route={layer.page.name ?? ''}
+              data-page-id={layer.page.id}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+              style={shown ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...HIDDEN }}
+            >
+              <div className="zp-page-body" inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
+                <EntryContent navigator={navigator} entry={layer.page} />
+              </div>
+              {layer.sheets.map((sheet, j) => (
+                <BottomSheetFrame
+                  key={sheet.id}
+                  live={j === layer.sheets.length - 1}
+                  dragHandle={sheet.options.dragHandle}
+                  heightFraction={sheet.options.heightFraction}
+                  label={sheet.options.label}
+                  onDismiss={sheet.options.dismissible ? () => navigator.remove(sheet.id) : undefined}
+                >
+                  <EntryContent navigator={navigator} entry={sheet} />
+                </BottomSheetFrame>
+              ))}
             </div>
-            {layer.sheets.map((sheet, j) => (
-              <BottomSheetFrame
-                key={sheet.id}
-                live={j === layer.sheets.length - 1}
-                dragHandle={sheet.options.dragHandle}
-                heightFraction={sheet.options.heightFraction}
-                label={sheet.options.label}
-                onDismiss={sheet.options.dismissible ? () => navigator.remove(sheet.id) : undefined}
-              >
-                <EntryContent navigator={navigator} entry={sheet} />
-              </BottomSheetFrame>
-            ))}
-          </div>
-        );
-      })}
-    </div>
+          );
+        })}
+      </div>
+      <div className="zp-leaving" ref={leavingLayer} aria-hidden="true" />
+    </>
   );
 }
