@@ -108,6 +108,12 @@ const PARTS: readonly Part[] = [
           budget: `≤ 100 ms (fastest ${ms(sale.openPlayMin)})`,
           ok: sale.openPlayMax <= 100,
         },
+        {
+          figure: "round button → play screen's tiles and options painted",
+          value: ms(sale.openPlayBody),
+          budget: '(reported)',
+          ok: true,
+        },
         { figure: 'round button tap: interaction', value: ms(sale.openInteraction), budget: '≤ 100 ms', ok: sale.openInteraction <= 100 },
         { figure: 'sale road: worst interaction', value: ms(sale.worstInteraction), budget: '≤ 100 ms', ok: sale.worstInteraction <= 100 },
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },

@@ -13,7 +13,8 @@ import {
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
 import { BottomSheetFrame } from '../../kit/BottomSheetFrame';
-import { newPageShown, reducedMotion, shrinkAway, shrinkingPage } from './shrinkBack';
+import { newPageShown, shrinkAway, shrinkingPage } from './shrinkBack';
+import { reducedMotion } from './motion';
 import './pageLook.css';
 
 interface Layer {
@@ -32,13 +33,15 @@ function layers(stack: readonly Entry[]): Layer[] {
 
 /** One entry's content, built once and kept while the entry lives. */
 const EntryContent = memo(function EntryContent({ navigator, entry }: { navigator: Navigator; entry: Entry }) {
+  const grows = entry.kind === 'page' && entry.transition === 'grow';
   const handle = useMemo<RouteHandle>(
     () => ({
       id: entry.id,
+      grows,
       isActive: () => navigator.isActive(entry.id),
       isCurrent: () => navigator.isCurrent(entry.id),
     }),
-    [navigator, entry.id],
+    [navigator, entry.id, grows],
   );
   const content = useMemo<ReactNode>(() => entry.builder(), [entry]);
   // While a page shows, the screens its road reaches next are fetched: once

@@ -14,11 +14,6 @@ const topPage = (stack: readonly Entry[]): PageEntry | undefined => {
   return undefined;
 };
 
-/** Whether the phone asks for reduced motion. */
-export function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /**
  * The page that leaves between two stacks and shrinks back into the button it
  * grew from: the page shown, when it entered by growing, is gone, and the page
