@@ -86,6 +86,23 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await signInQuietly(page, request, baseURL as string);
 });
 
+test('the play screen grows out of the round button over the dashboard, which is hidden once it has grown', async ({ page }) => {
+  // at once after the tap: the page grows, the dashboard still drawn under it
+  const during = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('.zd-play')!.click();
+    await new Promise((r) => requestAnimationFrame(r));
+    const [dashboard, play] = Array.from(document.querySelectorAll<HTMLElement>('.zp-stack > .zp-page'));
+    return {
+      growing: play.getAnimations().map((a) => (a as CSSAnimation).animationName),
+      dashboardDrawn: dashboard.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions),
+      dashboardInert: dashboard.inert,
+    };
+  });
+  expect(during).toEqual({ growing: ['zp-grow'], dashboardDrawn: true, dashboardInert: true });
+  await expect(shown(page).getByRole('button', { name: /^Pick 6/ })).toBeEnabled();
+  await expect(page.locator('.zp-stack > .zp-page').first()).toBeHidden();
+});
+
 test('the back arrow and the back action shrink the play screen into the round button, then nothing is left', async ({ page }) => {
   await watchShrinks(page);
   const button = await roundButton(page);

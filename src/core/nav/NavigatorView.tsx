@@ -5,15 +5,17 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
+  type AnimationEvent,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
 import { BottomSheetFrame } from '../../kit/BottomSheetFrame';
-import { newPageShown, shrinkAway, shrinkingPage } from './shrinkBack';
+import { GROW_MS, newPageShown, shrinkAway, shrinkingPage } from './shrinkBack';
 import { reducedMotion } from './motion';
 import './pageLook.css';
 
@@ -110,6 +112,37 @@ function useShrinkBack(navigator: Navigator, stack: readonly Entry[]) {
 }
 
 /**
+ * While a page grows in, the page it grows over stays drawn under it (inert
+ * and out of screen readers' reach as any page below), so that it grows out
+ * of that page's button rather than out of a blank screen; once it has grown,
+ * the page below is hidden as usual. Returns the page growing in now, if any,
+ * and the handler of the end of its growing.
+ */
+function useGrowingIn(top: PageEntry | undefined) {
+  const grown = useRef(new Set<number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const growing = top !== undefined && top.transition === 'grow' && !grown.current.has(top.id) && !reducedMotion() ? top.id : null;
+  const done = useCallback((id: number) => {
+    if (grown.current.has(id)) return;
+    grown.current.add(id);
+    redraw();
+  }, []);
+  // at the latest a little after its time (a page kept in the background runs no animation)
+  useEffect(() => {
+    if (growing === null) return undefined;
+    const timer = setTimeout(() => done(growing), GROW_MS + 200);
+    return () => clearTimeout(timer);
+  }, [growing, done]);
+  const ended = useCallback(
+    (id: number, e: AnimationEvent<HTMLDivElement>) => {
+      if (e.target === e.currentTarget) done(id);
+    },
+    [done],
+  );
+  return { growing, ended };
+}
+
+/**
  * Draws the stack: every page stays mounted (so forms and tabs keep their
  * state), only the top one is shown; each sheet is drawn above the page it was
  * opened on. Only the top entry takes touches, keys and the focus: pages below,
@@ -134,11 +167,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { pages, leavingLayer, beforeDrawn } = useShrinkBack(navigator, stack);
   shrink.current = beforeDrawn;
   const all = layers(stack);
+  const { growing, ended } = useGrowingIn(all[all.length - 1]?.page);
   return (
     <>
       <div className="zp-stack" ref={pages}>
         {all.map((layer, i) => {
           const shown = i === all.length - 1;
+          // the page a page grows out of stays drawn under it while it grows
+          const drawn = shown || (growing !== null && i === all.length - 2);
           // A page with a sheet over it is inert; of its sheets only the top one is live.
           const covered = layer.sheets.length > 0;
           return (
@@ -149,7 +185,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               data-page-id={layer.page.id}
               aria-hidden={shown ? undefined : true}
               inert={shown ? undefined : true}
-              style={shown ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...HIDDEN }}
+              style={drawn ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...HIDDEN }}
+              onAnimationEnd={layer.page.transition === 'grow' ? (e) => ended(layer.page.id, e) : undefined}
             >
               <div className="zp-page-body" inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
                 <EntryContent navigator={navigator} entry={layer.page} />

@@ -1,5 +1,8 @@
 import { reachOf, type Entry, type PageEntry } from './Navigator';
 
+/** How long a page takes to grow out of its button, ms (the page look's zp-grow). */
+export const GROW_MS = 300;
+
 /** How long a page takes to shrink back into the button it grew from, ms. */
 export const SHRINK_MS = 250;
 
