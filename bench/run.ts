@@ -109,7 +109,7 @@ const PARTS: readonly Part[] = [
           ok: sale.openPlayMax <= 100,
         },
         {
-          figure: "round button → play screen's tiles and options painted",
+          figure: "round button → the frame that draws the play screen's tiles and options",
           value: ms(sale.openPlayBody),
           budget: '(reported)',
           ok: true,

@@ -8,7 +8,7 @@ import { pathOf, recordTraffic } from './traffic';
 export interface SaleRoadFigures {
   /** The tap on the round button until the play screen is painted. */
   openPlay: number;
-  /** The tap until the screen's body (tiles and options) is painted too. */
+  /** The tap until the frame that draws the screen's body (tiles and options) begins. */
   openPlayBody: number;
   /** The fastest and the slowest of those runs. */
   openPlayMin: number;
@@ -165,16 +165,13 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
       }
     });
     look.observe(document, { childList: true, subtree: true });
-    // and until its body (the play-type tiles, the options) is painted: it may come a frame after
+    // and until its body (the play-type tiles, the options) is in a frame: it may come a frame
+    // after the page; the time is the start of the first frame that draws it
     const body = new MutationObserver(() => {
       if (!o.tap || o.body) return;
       if (document.querySelector('.zp-stack > .zp-page:last-child[data-route=""] .zg-types')) {
         body.disconnect();
-        requestAnimationFrame(() => {
-          const c = new MessageChannel();
-          c.port1.onmessage = () => (o.body = performance.now());
-          c.port2.postMessage(0);
-        });
+        requestAnimationFrame(() => (o.body = performance.now()));
       }
     });
     body.observe(document, { childList: true, subtree: true });

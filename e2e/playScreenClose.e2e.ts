@@ -95,12 +95,17 @@ test('the play screen grows out of the round button over the dashboard, which is
     return {
       growing: play.getAnimations().map((a) => (a as CSSAnimation).animationName),
       dashboardDrawn: dashboard.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions),
-      dashboardInert: dashboard.inert,
+      dashboardHiddenFromReaders: dashboard.getAttribute('aria-hidden'),
+      // a touch beside the circle lands on nothing of the dashboard
+      touchBeside: document.elementFromPoint(10, 10)?.className,
     };
   });
-  expect(during).toEqual({ growing: ['zp-grow'], dashboardDrawn: true, dashboardInert: true });
+  expect(during).toEqual({ growing: ['zp-grow'], dashboardDrawn: true, dashboardHiddenFromReaders: 'true', touchBeside: 'zp-shield' });
   await expect(shown(page).getByRole('button', { name: /^Pick 6/ })).toBeEnabled();
-  await expect(page.locator('.zp-stack > .zp-page').first()).toBeHidden();
+  const dashboard = page.locator('.zp-stack > .zp-page').first();
+  await expect(dashboard).toBeHidden();
+  expect(await dashboard.evaluate((d) => d.inert)).toBe(true);
+  await expect(page.locator('.zp-shield')).toHaveCount(0);
 });
 
 test('the back arrow and the back action shrink the play screen into the round button, then nothing is left', async ({ page }) => {

@@ -173,8 +173,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       <div className="zp-stack" ref={pages}>
         {all.map((layer, i) => {
           const shown = i === all.length - 1;
-          // the page a page grows out of stays drawn under it while it grows
-          const drawn = shown || (growing !== null && i === all.length - 2);
+          // The page a page grows out of stays drawn under it while it grows. A shield over it
+          // takes the touches that reach it past the growing circle; it is made inert only once
+          // hidden (inert, or any style of its own, on a drawn page would have the browser work out
+          // the style of its every element again, in the tap's first frame).
+          const under = growing !== null && i === all.length - 2;
           // A page with a sheet over it is inert; of its sheets only the top one is live.
           const covered = layer.sheets.length > 0;
           return (
@@ -183,9 +186,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               className={`zp-page zp-enter-${layer.page.transition}`}
               data-route={layer.page.name ?? ''}
               data-page-id={layer.page.id}
+              data-growing={shown && growing === layer.page.id ? '' : undefined}
               aria-hidden={shown ? undefined : true}
-              inert={shown ? undefined : true}
-              style={drawn ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...HIDDEN }}
+              inert={shown || under ? undefined : true}
+              style={shown ? edges(navigator, layer.page) : { ...edges(navigator, layer.page), ...(under ? {} : HIDDEN) }}
               onAnimationEnd={layer.page.transition === 'grow' ? (e) => ended(layer.page.id, e) : undefined}
             >
               <div className="zp-page-body" inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
@@ -203,6 +207,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
                   <EntryContent navigator={navigator} entry={sheet} />
                 </BottomSheetFrame>
               ))}
+              {under ? <div className="zp-shield" aria-hidden="true" /> : null}
             </div>
           );
         })}
