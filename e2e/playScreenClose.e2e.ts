@@ -104,7 +104,7 @@ test('the play screen grows out of the round button over the dashboard, which is
   await expect(shown(page).getByRole('button', { name: /^Pick 6/ })).toBeEnabled();
   const dashboard = page.locator('.zp-stack > .zp-page').first();
   await expect(dashboard).toBeHidden();
-  expect(await dashboard.evaluate((d) => d.inert)).toBe(true);
+  expect(await dashboard.evaluate((d) => (d as HTMLElement).inert)).toBe(true);
   await expect(page.locator('.zp-shield')).toHaveCount(0);
 });
 
