@@ -174,6 +174,28 @@ test('tapped again while it shrinks, the round button opens a play screen of its
   await expectDashboardAlone(page);
 });
 
+test('closed while it still grows, it shrinks from the size it had reached, not from the whole screen', async ({ page }) => {
+  await watchShrinks(page);
+  const grownTo = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('.zd-play')!.click();
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    const play = document.querySelector<HTMLElement>('.zp-stack > .zp-page:last-child')!;
+    const clip = getComputedStyle(play).clipPath;
+    document.querySelector<HTMLElement>('.zp-stack > .zp-page:last-child [aria-label="Back"]')!.click();
+    return clip;
+  });
+  expect(grownTo).toMatch(/^circle\(/);
+  await expectRoute(page, '/dashbase');
+  await expect.poll(async () => (await shrinks(page)).filter((s) => s.lasted > 0).length).toBe(1);
+  const [s] = await shrinks(page);
+  // the circle that covers the whole screen: to its farthest corner from the button
+  const viewport = page.viewportSize()!;
+  const reach = Math.hypot(Math.max(s.at.x, viewport.width - s.at.x), viewport.height - s.at.bottom);
+  // it had not covered the screen yet: its picture starts at the size it had reached
+  expect(s.radii[0]).toBeLessThan(reach * 0.9);
+  await expectDashboardAlone(page);
+});
+
 test.describe('with the phone set to reduce motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

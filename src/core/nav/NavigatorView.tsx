@@ -15,9 +15,7 @@ import {
 import type { Entry, Navigator, PageEntry, SheetEntry } from './Navigator';
 import { RouteReactContext, type RouteHandle } from './RouteContext';
 import { BottomSheetFrame } from '../../kit/BottomSheetFrame';
-import { GROW_MS, newPageShown, shrinkAway, shrinkingPage } from './shrinkBack';
-import { reducedMotion } from './motion';
-import './pageLook.css';
+import { GROW_MS, growLook, newPageShown, shrinkingPage } from './growLook';
 
 interface Layer {
   page: PageEntry;
@@ -103,8 +101,9 @@ function useShrinkBack(navigator: Navigator, stack: readonly Entry[]) {
     if (newPageShown(before, after)) for (const r of removals.current.splice(0)) r();
     const leaving = shrinkingPage(before, after);
     const page = leaving && pages.current?.querySelector<HTMLElement>(`:scope > [data-page-id="${leaving.id}"]`);
-    if (!page || !leavingLayer.current || reducedMotion()) return;
-    removals.current.push(shrinkAway(leavingLayer.current, page));
+    const look = growLook();
+    if (!page || !leavingLayer.current || !look) return;
+    removals.current.push(look.shrinkAway(leavingLayer.current, page));
     // the same change seen again before it is drawn shrinks nothing more
     drawn.current = after;
   }, [navigator]);
@@ -121,7 +120,7 @@ function useShrinkBack(navigator: Navigator, stack: readonly Entry[]) {
 function useGrowingIn(top: PageEntry | undefined) {
   const grown = useRef(new Set<number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const growing = top !== undefined && top.transition === 'grow' && !grown.current.has(top.id) && !reducedMotion() ? top.id : null;
+  const growing = top !== undefined && top.transition === 'grow' && !grown.current.has(top.id) && growLook() !== null ? top.id : null;
   const done = useCallback((id: number) => {
     if (grown.current.has(id)) return;
     grown.current.add(id);

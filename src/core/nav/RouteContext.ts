@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { reducedMotion } from './motion';
+import { growLook } from './growLook';
 
 export interface RouteHandle {
   /** The navigator entry of the page or sheet this component is drawn in. */
@@ -23,10 +23,11 @@ export function useRoute(): RouteHandle {
 /**
  * Whether the page this is drawn in is growing in: its first frames show only
  * a small circle of it around the button it grows out of, so what lies beyond
- * may be drawn a frame later. False where the phone asks for reduced motion
- * (the page shows whole at once) and outside a page.
+ * may be drawn a frame later. False where pages do not grow (the phone asks
+ * for reduced motion, or their look has not come: the page shows whole at
+ * once) and outside a page.
  */
 export function useGrowsIn(): boolean {
   const r = useContext(RouteReactContext);
-  return r?.grows === true && !reducedMotion();
+  return r?.grows === true && growLook() !== null;
 }

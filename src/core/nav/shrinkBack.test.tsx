@@ -3,7 +3,10 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type Entry } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { SHRINK_MS, shrinkingPage } from './shrinkBack';
+import { shrinkingPage } from './growLook';
+import { SHRINK_MS } from './shrinkBack';
+// the look of growing pages, as the dashboard brings it
+import './growingPages';
 
 const page = (id: number, transition: 'grow' | 'slide' = 'slide'): Entry => ({
   kind: 'page',

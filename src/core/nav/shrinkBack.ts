@@ -1,40 +1,23 @@
-import { reachOf, type Entry, type PageEntry } from './Navigator';
-
-/** How long a page takes to grow out of its button, ms (the page look's zp-grow). */
-export const GROW_MS = 300;
+import { reachOf } from './growingOrigin';
 
 /** How long a page takes to shrink back into the button it grew from, ms. */
 export const SHRINK_MS = 250;
 
 /** The class of a leaving page's picture while it shrinks. */
-export const SHRINKING = 'zp-leave-grow';
-
-const topPage = (stack: readonly Entry[]): PageEntry | undefined => {
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const e = stack[i];
-    if (e.kind === 'page') return e;
-  }
-  return undefined;
-};
+const SHRINKING = 'zp-leave-grow';
 
 /**
- * The page that leaves between two stacks and shrinks back into the button it
- * grew from: the page shown, when it entered by growing, is gone, and the page
- * shown now was already under it (back, its close button, its removal). A
- * page replaced by a new one, or a stack replaced whole, leaves at once.
+ * The radius of the circle a page is clipped to now, in px, while it is still
+ * growing; null once it has grown (or where it never clips).
  */
-export function shrinkingPage(before: readonly Entry[], after: readonly Entry[]): PageEntry | null {
-  const leaving = topPage(before);
-  if (!leaving || leaving.transition !== 'grow' || after.some((e) => e.id === leaving.id)) return null;
-  const shown = topPage(after);
-  if (!shown || !before.some((e) => e.id === shown.id)) return null;
-  return leaving;
-}
-
-/** Whether the change shows a page that was not there before (a push, a replace): it goes over any leaving picture. */
-export function newPageShown(before: readonly Entry[], after: readonly Entry[]): boolean {
-  const shown = topPage(after);
-  return shown !== undefined && !before.some((e) => e.id === shown.id);
+function radiusNow(page: HTMLElement, box: DOMRect): number | null {
+  if (typeof page.getAnimations !== 'function' || !page.getAnimations().some((a) => a.playState === 'running')) return null;
+  // "circle(123px at …)", or while it moves from a share of the page to px, "circle(calc(40% + 12px) at …)"
+  const shape = /^circle\((?:calc\()?(?:([\d.]+)%)?(?: \+ )?(?:([\d.]+)px)?/.exec(getComputedStyle(page).clipPath);
+  if (!shape || (shape[1] === undefined && shape[2] === undefined)) return null;
+  // a circle's share of the page is a share of its diagonal over the square root of 2
+  const reference = Math.hypot(box.width, box.height) / Math.SQRT2;
+  return Math.round((Number(shape[1] ?? 0) / 100) * reference + Number(shape[2] ?? 0));
 }
 
 /**
@@ -69,11 +52,14 @@ export function pictureOf(page: HTMLElement): { picture: HTMLElement; settle: ()
     }
   }
   for (const [el, value] of typed) el.value = value;
-  // The circle starts where it just covers the page as it is now (the screen may have turned since it grew).
+  // The circle starts where it just covers the page as it is now (the screen may have turned
+  // since it grew), or, closed while still growing, at the size it had grown to.
   const box = page.getBoundingClientRect();
   const left = parseFloat(page.style.getPropertyValue('--zp-from-x'));
   const bottom = parseFloat(page.style.getPropertyValue('--zp-from-bottom'));
-  if (Number.isFinite(left) && Number.isFinite(bottom) && box.width > 0)
+  const grown = radiusNow(page, box);
+  if (grown !== null) picture.style.setProperty('--zp-reach', `${grown}px`);
+  else if (Number.isFinite(left) && Number.isFinite(bottom) && box.width > 0)
     picture.style.setProperty('--zp-reach', `${reachOf(box.width, box.height, left, bottom)}px`);
   // Scroll positions hold only once the picture is in the document.
   const settle = () => {

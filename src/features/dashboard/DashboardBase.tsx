@@ -1,6 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useUi, type UiContext } from '../../core/UiContext';
-import { growOriginOf } from '../../core/nav/Navigator';
+// the play screen grows out of the round button: the look of growing pages comes with the dashboard
+import { growOriginOf } from '../../core/nav/growingPages';
 import { RegistryContext } from '../../core/useCubit';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
 import { useFitText } from '../../kit/useFitText';
