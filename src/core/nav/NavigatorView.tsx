@@ -111,10 +111,10 @@ function useShrinkBack(navigator: Navigator, stack: readonly Entry[]) {
 }
 
 /**
- * While a page grows in, the page it grows over stays drawn under it (inert
- * and out of screen readers' reach as any page below), so that it grows out
- * of that page's button rather than out of a blank screen; once it has grown,
- * the page below is hidden as usual. Returns the page growing in now, if any,
+ * While a page grows in, the page it grows over stays drawn under it (out of
+ * screen readers' reach as any page below, its touches taken by a shield), so
+ * that it grows out of that page's button rather than out of a blank screen;
+ * once it has grown, the page below is hidden and inert as usual. Returns the page growing in now, if any,
  * and the handler of the end of its growing.
  */
 function useGrowingIn(top: PageEntry | undefined) {
@@ -126,11 +126,16 @@ function useGrowingIn(top: PageEntry | undefined) {
     grown.current.add(id);
     redraw();
   }, []);
-  // at the latest a little after its time (a page kept in the background runs no animation)
+  // at the latest a little after its time (a page kept in the background runs no animation),
+  // or as soon as another page covers it: it does not grow again when it shows again
   useEffect(() => {
     if (growing === null) return undefined;
+    const grownPages = grown.current;
     const timer = setTimeout(() => done(growing), GROW_MS + 200);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      grownPages.add(growing);
+    };
   }, [growing, done]);
   const ended = useCallback(
     (id: number, e: AnimationEvent<HTMLDivElement>) => {
