@@ -108,6 +108,18 @@ const PARTS: readonly Part[] = [
       if (!sale) return [];
       return [
         { figure: 'round button → play screen painted', value: ms(sale.openPlay), budget: '≤ 100 ms', ok: sale.openPlay <= 100 },
+        {
+          figure: 'round button → play screen painted, slowest run',
+          value: ms(sale.openPlayMax),
+          budget: `≤ 100 ms (fastest ${ms(sale.openPlayMin)})`,
+          ok: sale.openPlayMax <= 100,
+        },
+        {
+          figure: "round button → the frame that draws the play screen's tiles and options",
+          value: ms(sale.openPlayBody),
+          budget: '(reported)',
+          ok: true,
+        },
         { figure: 'round button tap: interaction', value: ms(sale.openInteraction), budget: '≤ 100 ms', ok: sale.openInteraction <= 100 },
         { figure: 'sale road: worst interaction', value: ms(sale.worstInteraction), budget: '≤ 100 ms', ok: sale.worstInteraction <= 100 },
         { figure: 'sale road: layout shift', value: sale.layoutShift.toFixed(4), budget: '≤ 0.01', ok: sale.layoutShift <= 0.01 },

@@ -8,6 +8,11 @@ import { pathOf, recordTraffic } from './traffic';
 export interface SaleRoadFigures {
   /** The tap on the round button until the play screen is painted. */
   openPlay: number;
+  /** The tap until the frame that draws the screen's body (tiles and options) begins. */
+  openPlayBody: number;
+  /** The fastest and the slowest of those runs. */
+  openPlayMin: number;
+  openPlayMax: number;
   /** The longest event of that tap (input delay, handler, next paint). */
   openInteraction: number;
   worstInteraction: number;
@@ -31,7 +36,15 @@ function playChunkBytes(): number {
 }
 
 type Steady = { requests: number; bytes: number; after: number; twice: number };
-type Figures = { worst: number; cls: number; pricing: number; opening: { painted: number; interaction: number }; steady: Steady };
+type Figures = {
+  worst: number;
+  cls: number;
+  pricing: number;
+  opening: { painted: number; interaction: number; body: number };
+  steady: Steady;
+};
+/** One event of the tap that opens the play screen, on the page's clock. */
+type OpenEvent = { name: string; start: number; began: number; end: number; handled: number };
 
 /** The agent closes the slip with a tap above it; the sale ends on the stake list. */
 async function closeSlip(page: Page): Promise<void> {
@@ -121,15 +134,21 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   // timing measures) is the first to show it; where it comes later, the first frame after it came.
   await page.evaluate(() => {
     const w = window as unknown as {
-      __open: { tap: number; inserted: number; frame: number; events: { start: number; end: number; handled: number }[] };
+      __open: { tap: number; inserted: number; frame: number; body: number; events: OpenEvent[] };
     };
-    w.__open = { tap: 0, inserted: 0, frame: 0, events: [] };
+    w.__open = { tap: 0, inserted: 0, frame: 0, body: 0, events: [] };
     const o = w.__open;
     document.addEventListener('pointerdown', () => (o.tap = performance.now()), { capture: true, once: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceEventTiming[]) {
         if (e.name === 'click' || e.name.startsWith('pointer'))
-          o.events.push({ start: e.startTime, end: e.startTime + e.duration, handled: e.processingEnd });
+          o.events.push({
+            name: e.name,
+            start: e.startTime,
+            began: e.processingStart,
+            end: e.startTime + e.duration,
+            handled: e.processingEnd,
+          });
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     const look = new MutationObserver(() => {
@@ -146,6 +165,16 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
       }
     });
     look.observe(document, { childList: true, subtree: true });
+    // and until its body (the play-type tiles, the options) is in a frame: it may come a frame
+    // after the page; the time is the start of the first frame that draws it
+    const body = new MutationObserver(() => {
+      if (!o.tap || o.body) return;
+      if (document.querySelector('.zp-stack > .zp-page:last-child[data-route=""] .zg-types')) {
+        body.disconnect();
+        requestAnimationFrame(() => (o.body = performance.now()));
+      }
+    });
+    body.observe(document, { childList: true, subtree: true });
   });
   await page.locator('nav').getByRole('button', { name: 'Play Zabra', exact: true }).last().tap();
   await page.waitForFunction(() => (window as unknown as { __open: { frame: number } }).__open.frame > 0, null, {
@@ -161,15 +190,24 @@ async function oneSale(browser: Browser, standin: StandIn, run: number): Promise
   const opening = await page.evaluate(() => {
     const w = window as unknown as {
       __events: { name: string; duration: number }[];
-      __open: { tap: number; inserted: number; frame: number; events: { start: number; end: number; handled: number }[] };
+      __open: { tap: number; inserted: number; frame: number; body: number; events: OpenEvent[] };
     };
     const o = w.__open;
     const d = Math.max(0, ...w.__events.filter((e) => e.name === 'click' || e.name.startsWith('pointer')).map((e) => e.duration));
     w.__events = [];
     const during = o.events.filter((e) => e.start <= o.inserted + 1 && o.inserted <= e.handled + 1);
     const painted = during.length ? Math.max(...during.map((e) => e.end)) - o.tap : o.frame - o.tap;
-    return { painted, interaction: d };
+    // where the time went: waiting for the page's thread, the handlers, the frame after them
+    const detail = during
+      .map(
+        (e) =>
+          `${e.name} +${Math.round(e.start - o.tap)}: wait ${Math.round(e.began - e.start)}, handlers ${Math.round(e.handled - e.began)}, frame ${Math.round(e.end - e.handled)}`,
+      )
+      .join('; ');
+    return { painted, interaction: d, detail, body: o.body - o.tap };
   });
+  if (process.env.BENCH_VERBOSE)
+    console.log(`open ${Math.round(opening.painted)} ms, body ${Math.round(opening.body)} ms (${opening.detail || 'no slow event'})`);
   await play.getByRole('button', { name: /^Pick 6/ }).tap();
   for (const n of [7, 19, 33, 41]) await play.getByRole('button', { name: String(n), exact: true }).tap();
   await play
@@ -236,6 +274,9 @@ export async function saleRoad(browser: Browser, standin: StandIn, runs: number)
   const pricing = all.map((f) => f.pricing);
   return {
     openPlay: median(all.map((f) => f.opening.painted)),
+    openPlayBody: median(all.map((f) => f.opening.body)),
+    openPlayMin: Math.min(...all.map((f) => f.opening.painted)),
+    openPlayMax: Math.max(...all.map((f) => f.opening.painted)),
     openInteraction: median(all.map((f) => f.opening.interaction)),
     worstInteraction: median(all.map((f) => f.worst)),
     layoutShift: median(all.map((f) => f.cls)),

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectRoute, PLAYER_OTP, shown } from './fixtures';
 import { signInQuietly } from './helpers/session';
-import { fillForm, openForm } from './helpers/wallet';
+import { fillForm, openForm, openWalletTab } from './helpers/wallet';
 import { pullDown } from './helpers/pullDown';
-import { systemTextSize } from './helpers/phoneEdges';
+import { sideways, systemTextSize } from './helpers/phoneEdges';
 import { openPlay, priceStandardSale, tapFirstDay, tapNumbers } from './helpers/sale';
 
 const tab = (page: Page) => page.locator('.zd-tab:not([hidden])');
@@ -260,3 +260,46 @@ test("the e-mail's message is never under its mark", async ({ page, request, bas
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
   for (const mark of marks) expect(mark.bottom <= m.y + 0.5 || mark.top >= m.y + m.height - 0.5).toBe(true);
 });
+
+/**
+ * Page zoom at 200 % (the browser's zoom, or the phone's own "page zoom"
+ * setting): the page is laid out for half the phone's width, a 390 px phone
+ * draws a 195 px page and a 320 px one a 160 px page. The wallet tab, reached
+ * from the bar's last entry and walked through with the keyboard, never
+ * slides sideways and nothing of it runs past the screen's edge.
+ */
+for (const phone of [390, 320] as const) {
+  const width = phone / 2;
+  test.describe(`a ${phone} px phone zoomed to 200 %`, () => {
+    test.use({ viewport: { width, height: phone === 390 ? 422 : 320 } });
+
+    test('the wallet tab stays in place', async ({ page, request, baseURL }) => {
+      await signInQuietly(page, request, baseURL as string);
+      const wallet = await openWalletTab(page);
+      await expect(wallet.getByTestId('wallet-balance')).toHaveText(/^GHS /);
+      const slid = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('.zp-app, .zp-app *'))
+            .filter((e) => e.scrollLeft !== 0)
+            .map((e) => `${e.className}: ${e.scrollLeft} px`),
+        );
+      const pastTheEdge = () =>
+        page.evaluate(() => {
+          const edge = document.documentElement.clientWidth;
+          const top = document.querySelector('.zp-stack > .zp-page:last-child')!;
+          return Array.from(top.querySelectorAll<HTMLElement>('*'))
+            .filter((e) => e.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions))
+            .filter((e) => e.getBoundingClientRect().right > edge + 0.5)
+            .map((e) => `${e.tagName.toLowerCase()}.${e.className} ${Math.round(e.getBoundingClientRect().right)}>${edge}`)
+            .slice(0, 5);
+        });
+      expect(await slid()).toEqual([]);
+      expect(await pastTheEdge()).toEqual([]);
+      expect(await sideways(page)).toEqual([]);
+      // The focus taken through the tab's bar, card and list scrolls nothing sideways either.
+      for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+      expect(await slid()).toEqual([]);
+      await page.screenshot({ path: `test-results/wallet-zoom200-${phone}.png` });
+    });
+  });
+}

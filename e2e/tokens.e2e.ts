@@ -61,6 +61,16 @@ for (const width of [280, 320, 390]) {
         await check('customer');
         await shown(page).getByRole('button', { name: 'Back' }).click();
 
+        // The wallet's balance is one token too: "GHS 500.00" never breaks at its space.
+        await openTab(page, 'Wallet');
+        await expect(tab(page).getByTestId('wallet-balance')).toHaveText('GHS 500.00');
+        await check('wallet');
+        // and so are the amounts of its transactions
+        const transaction = tab(page).getByTestId('transaction-card').first();
+        await expect(transaction.locator('.zw-tx-title')).toHaveText(/^GHS \d/);
+        await transaction.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        await check('wallet-list');
+
         await openTab(page, 'Home');
         await tab(page).getByRole('button', { name: 'More' }).click();
         await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();

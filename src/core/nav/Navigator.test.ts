@@ -54,17 +54,25 @@ describe('Navigator', () => {
     expect(n.stack).toHaveLength(1);
   });
 
-  it('fetches a road ahead: the road first, then where it leads; a page of the table is known by its key', async () => {
+  it('fetches a road ahead: the road and where it leads side by side; a page of the table is known by its key', async () => {
     const loaded: string[] = [];
     const next: Record<string, string[]> = { '/intro': ['/login'], '/login': ['/otp'], PlayScreen: ['DashboardBase'] };
+    let introCame = () => undefined as void;
     const table: RouteTable = {
       build: () => () => null,
       page: (key) => () => key,
-      load: (t) => Promise.resolve(void loaded.push(t)),
+      load: (t) => {
+        loaded.push(t);
+        // the road's own code is slow to come: where it leads is asked for meanwhile
+        return t === '/intro' ? new Promise<void>((r) => (introCame = r)) : Promise.resolve();
+      },
       next: (t) => next[t] ?? [],
     };
     const n = new Navigator(table);
-    await n.prefetch('/intro');
+    const ahead = n.prefetch('/intro');
+    expect(loaded).toEqual(['/intro', '/login']);
+    introCame();
+    await ahead;
     // one step ahead only: the sign-in's own road waits until it shows
     expect(loaded).toEqual(['/intro', '/login']);
     n.pushNamed('/a');

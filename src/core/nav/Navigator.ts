@@ -24,6 +24,8 @@ export interface PageEntry {
   readonly builder: Builder;
   /** The animation it enters with. */
   readonly transition: Transition;
+  /** Where a page that grows in grows from, and shrinks back into when it leaves. */
+  readonly from?: GrowOrigin;
 }
 
 export interface SheetEntry {
@@ -37,8 +39,23 @@ export interface SheetEntry {
 export type Entry = PageEntry | SheetEntry;
 export type Transition = 'slide' | 'fade' | 'grow' | 'none';
 
+/**
+ * The centre of what a growing page grows out of (the dashboard's round
+ * button), in CSS px from the page's left edge and from its bottom edge: from
+ * the bottom, so that it stays on the button when the screen's height changes
+ * (the keyboard). `reach` is how far its farthest corner lies from it: the
+ * radius that covers the whole page.
+ */
+export interface GrowOrigin {
+  readonly left: number;
+  readonly bottom: number;
+  readonly reach: number;
+}
+
 export interface PushOptions {
   transition?: Transition;
+  /** With 'grow': where the page grows from; the round button's usual place when absent. */
+  from?: GrowOrigin;
 }
 
 type Listener = () => void;
@@ -78,15 +95,18 @@ export class Navigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private entry(name: string | undefined, builder: Builder, transition: Transition, target = name): PageEntry {
-    return { kind: 'page', id: this.nextId++, name, target, builder, transition };
+  private entry(name: string | undefined, builder: Builder, transition: Transition, target = name, from?: GrowOrigin): PageEntry {
+    return { kind: 'page', id: this.nextId++, name, target, builder, transition, ...(from ? { from } : {}) };
   }
 
   // Code ahead -------------------------------------------------------------
 
-  /** Fetches a road's first screen and then the screens it reaches next. */
+  /**
+   * Fetches a road's first screen and the screens it reaches next, side by
+   * side: a slow line pays one round trip for them, not one after the other.
+   */
   prefetch(target: RouteTarget): Promise<unknown> {
-    return this.routes.load(target).then(() => this.fetchNext(target));
+    return Promise.all([this.routes.load(target), this.fetchNext(target)]);
   }
 
   /** Fetches the code of the screens the entry's road reaches next. */
@@ -124,7 +144,7 @@ export class Navigator {
   }
 
   pushPage<K extends PageKey>(key: K, props: PageProps[K], options: PushOptions = {}): number {
-    return this.add(this.entry(undefined, this.page(key, props), options.transition ?? 'slide', key));
+    return this.add(this.entry(undefined, this.page(key, props), options.transition ?? 'slide', key, options.from));
   }
 
   pushPageAndRemoveAll<K extends PageKey>(key: K, props: PageProps[K], options: PushOptions = {}): number {

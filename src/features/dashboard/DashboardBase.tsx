@@ -1,5 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useUi, type UiContext } from '../../core/UiContext';
+// the play screen grows out of the round button: the look of growing pages comes with the dashboard
+import { growOriginOf } from '../../core/nav/growingPages';
 import { RegistryContext } from '../../core/useCubit';
 import { authAppbarWidget } from '../../kit/authAppbarWidget';
 import { useFitText } from '../../kit/useFitText';
@@ -57,8 +59,10 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
     if (registry) startMoneyOutcomes(registry, ui);
   }, [registry, ui]);
 
+  // The play screen grows out of the round button, and shrinks back into it when it closes.
+  const playButton = useRef<HTMLButtonElement>(null);
   const openPlay = useCallback(() => {
-    ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow' });
+    ui.navigator.pushPage('PlayScreen', {}, { transition: 'grow', from: growOriginOf(playButton.current) });
   }, [ui]);
 
   const select = useCallback(
@@ -100,7 +104,7 @@ export function DashboardBase({ tabIndex }: DashboardBaseProps) {
             return (
               <div key={tab.label} className="zd-mid">
                 {entry}
-                <button type="button" className="zd-play" aria-label="Play Zabra" onClick={openPlay}>
+                <button type="button" className="zd-play" aria-label="Play Zabra" onClick={openPlay} ref={playButton}>
                   <img src="/assets/images/six_trans.svg" width={30} height={30} alt="" />
                 </button>
               </div>

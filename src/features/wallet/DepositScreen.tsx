@@ -36,7 +36,8 @@ export function DepositScreen() {
 
   const doDeposit = () => {
     if (cubit.state.isLoading) return;
-    if (!formKey.validate()) return;
+    // A field in error is brought into view with the focus on it.
+    if (!formKey.validateAndReveal()) return;
     void new GeneralFunctions().checknetwork(ui);
     void cubit.deposit(amount.text, formKey.value('channelField') ?? '', ui);
   };

@@ -24,7 +24,8 @@ export const TransactionCard = memo(function TransactionCard({ record, onOpen }:
           <TypeIcon isCredit={t.isCredit} />
         </span>
         <span className="zw-tx-main">
-          <span className="zw-tx-title">{t.amountText}</span>
+          {/* One token: never broken at its space; where it does not fit beside the status, the status goes under it. */}
+          <span className="zw-tx-title zk-token">{t.amountText}</span>
           <span className="zw-tx-sub">{t.createdAt}</span>
         </span>
         <span className="zw-tx-status" style={{ color: t.statusColor }}>

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useUi } from '../../core/UiContext';
-import { useCubit, useCubitState } from '../../core/useCubit';
+import { storedOr, useStored } from '../../core/store/useStored';
 import { AppColors } from '../../kit/AppColors';
 import { TextWidget } from '../../kit/TextWidget';
 import { buttonPrefixIconWidget } from '../../kit/buttonPrefixIconWidget';
-import { NO_BALANCE, storedText } from './storedFigures';
+import { useFitText } from '../../kit/useFitText';
+import { NO_BALANCE } from './storedFigures';
 import { TopUpIcon, WithdrawIcon } from './walletIcons';
-import { WalletCubit } from './WalletCubit';
 import './wallet.css';
 
 /** The width a button needs to show its icon and label whole: what it holds, its gap and its padding. */
@@ -54,21 +54,25 @@ function useStackedWhenCut(row: RefObject<HTMLDivElement | null>): boolean {
   return stacked;
 }
 
+const BALANCE_KEYS = ['balance_text'] as const;
+
 /**
- * The balance card with the ways into a deposit and a withdrawal. It reads
- * the stored balance each time it draws, and draws again whenever a wallet
- * load ends, so the figure shown is the latest stored one.
+ * The balance card with the ways into a deposit and a withdrawal. It follows
+ * the stored balance: whoever stores a new one (a wallet load, a sale, a
+ * sign-out), the card shows it. The balance is one token ("GHS 500.00" never
+ * breaks at its space): where it does not fit the card's width, it shrinks.
  */
 export function WalletCardWidget(): ReactElement {
   const ui = useUi();
   const actions = useRef<HTMLDivElement>(null);
   const stacked = useStackedWhenCut(actions);
-  useCubitState(useCubit(WalletCubit));
-  const balanceText = storedText('balance_text') || NO_BALANCE;
+  const balanceText = storedOr(useStored(BALANCE_KEYS).balance_text, NO_BALANCE);
+  const balance = useRef<HTMLDivElement>(null);
+  useFitText(balance, '.zk-text', [balanceText]);
   return (
     <section className="zw-card" aria-label="Wallet balance">
-      <div data-testid="wallet-balance">
-        <TextWidget as="p" text={balanceText} color={AppColors.black} size={28} font="bold" textAlign="start" />
+      <div data-testid="wallet-balance" ref={balance}>
+        <TextWidget as="p" text={balanceText} color={AppColors.black} size={28} font="bold" textAlign="start" token fit />
       </div>
       <TextWidget as="p" text="Your wallet balance" color={AppColors.appColorDark} size={14} font="regular" textAlign="start" />
       <div className={stacked ? 'zw-card-actions zw-card-actions--stacked' : 'zw-card-actions'} ref={actions}>

@@ -57,11 +57,15 @@ export function WithdrawScreen() {
   /** Checks the form and the limit stored now (a load that ended after the last build counts), then sends. */
   const doWithdraw = (maximum: unknown) => {
     if (cubit.state.isLoading) return;
-    if (!formKey.validate()) return;
+    // A field in error is brought into view with the focus on it.
+    if (!formKey.validateAndReveal()) return;
     void new GeneralFunctions().checknetwork(ui);
-    const problem = limitMessage(checkWithdrawalLimit(amount.text, maximum));
+    const check = checkWithdrawalLimit(amount.text, maximum);
+    const problem = limitMessage(check);
     if (problem !== null) {
       ui.messenger.show(snackWidgetError(problem));
+      // An amount above the limit, or not a number, is what must change: the agent is taken to it.
+      if (check !== 'unknownMaximum') formKey.reveal('amountField');
       // A limit that is not stored yet: ask for it, so the next tap can decide.
       if (storedValue('maximum_withdrawal') === null) void wallet.getWallet();
       return;

@@ -9,6 +9,7 @@ import { UssdOffer } from '../../../kit/UssdOffer';
 import { createFormKey } from '../../../kit/form/FormKey';
 import { snackWidgetError } from '../../../kit/snackbar/snackWidgetError';
 import { useUi } from '../../../core/UiContext';
+import { useGrowsIn } from '../../../core/nav/RouteContext';
 import { BRAND_SHORT_NAME } from '../../../core/settings';
 import { boxIfOpen } from '../../../core/store/Hive';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/useCubit';
@@ -132,11 +133,19 @@ export function PlayScreen() {
     road.doTpDiscovery(sale);
   }, [cubit, ui, own, road]);
 
-  // Once a game is in, the board and the lower part are drawn unseen, off the agent's taps.
+  // The screen grows out of the round button: its first frame shows only a small circle of its
+  // foot, so the tap paints the page and its bar alone, and the body comes with the next frame,
+  // long before the circle reaches it. Shown whole at once where it does not grow.
+  const growsIn = useGrowsIn();
+  const [bodyDrawn, setBodyDrawn] = useState(!growsIn);
+  useEffect(() => setBodyDrawn(true), []);
+
+  // Once a game is in (the one held while it loads again counts), the board and the lower part
+  // are drawn unseen, after the body and off the agent's taps: the first option tap only shows them.
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
-    if (!prepared && !loading && game.loaded) setPrepared(true);
-  }, [prepared, loading, game.loaded]);
+    if (bodyDrawn && !prepared && game.loaded) setPrepared(true);
+  }, [bodyDrawn, prepared, game.loaded]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const disconnected = connection === 'InternetDisconnected';
@@ -168,43 +177,47 @@ export function PlayScreen() {
       {disconnected ? <NoNetworkWidget /> : null}
       <div className="zg-scroll" ref={scrollRef} hidden={disconnected} onClick={unfocus}>
         <Form formKey={own.stakeForm} className="zg-form">
-          {/* The backend is out of reach: a sale can still be made by USSD (offline, the no-network view offers it). */}
-          {gameState.noAnswer && !disconnected ? <UssdOffer /> : null}
-          <TextWidget
-            as="h2"
-            className="zg-heading"
-            text="Select Game to play"
-            color={AppColors.appColorDarkBlue}
-            size={18}
-            font="semibold"
-          />
-          <TypeTiles cubit={cubit} enabled={!loading} onStandard={cubit.handleStandardClick} onPerm={onPerm} onDirect={onDirect} />
-          <OptionSection cubit={cubit} game={game} loading={loading} onOption={cubit.gamePlayType} onRetry={loadGameData} />
-          <BoardSection
-            cubit={cubit}
-            connection={connection}
-            loading={loading}
-            prepared={prepared ? game.highestBall : 0}
-            onTap={cubit.tapNumber}
-          />
-          <LowerPart
-            cubit={cubit}
-            game={game}
-            loading={loading}
-            prepared={prepared}
-            balanceText={storedBalanceText}
-            amountController={own.amountController}
-            phoneController={own.phoneController}
-            phoneForm={own.phoneForm}
-            onQuickPick={cubit.quickPick}
-            onClear={cubit.clearSelection}
-            onDay={cubit.tapDay}
-            onAmountChanged={cubit.amountChanged}
-            onPhoneChanged={cubit.phoneChanged}
-            onTopUp={onTopUp}
-            onPlay={onPlay}
-          />
-          <DoubtNotice kind="stake" button="Play" />
+          {bodyDrawn ? (
+            <>
+              {/* The backend is out of reach: a sale can still be made by USSD (offline, the no-network view offers it). */}
+              {gameState.noAnswer && !disconnected ? <UssdOffer /> : null}
+              <TextWidget
+                as="h2"
+                className="zg-heading"
+                text="Select Game to play"
+                color={AppColors.appColorDarkBlue}
+                size={18}
+                font="semibold"
+              />
+              <TypeTiles cubit={cubit} enabled={!loading} onStandard={cubit.handleStandardClick} onPerm={onPerm} onDirect={onDirect} />
+              <OptionSection cubit={cubit} game={game} loading={loading} onOption={cubit.gamePlayType} onRetry={loadGameData} />
+              <BoardSection
+                cubit={cubit}
+                connection={connection}
+                loading={loading}
+                prepared={prepared ? game.highestBall : 0}
+                onTap={cubit.tapNumber}
+              />
+              <LowerPart
+                cubit={cubit}
+                game={game}
+                loading={loading}
+                prepared={prepared}
+                balanceText={storedBalanceText}
+                amountController={own.amountController}
+                phoneController={own.phoneController}
+                phoneForm={own.phoneForm}
+                onQuickPick={cubit.quickPick}
+                onClear={cubit.clearSelection}
+                onDay={cubit.tapDay}
+                onAmountChanged={cubit.amountChanged}
+                onPhoneChanged={cubit.phoneChanged}
+                onTopUp={onTopUp}
+                onPlay={onPlay}
+              />
+              <DoubtNotice kind="stake" button="Play" />
+            </>
+          ) : null}
         </Form>
       </div>
       {disconnected ? null : <PullIndicator scrollRef={scrollRef} onRefresh={loadGameData} busy={loading} />}
